@@ -1,0 +1,137 @@
+// The engine: one set of timers, loader, stage, scenes and registries, driven by a host's frames.
+
+import { ClassRegistry } from './ClassRegistry';
+import type { Host } from './Host';
+import { Loader } from './Loader';
+import { componentRegistry } from './Node';
+import type { Runtime } from './Runtime';
+import { SkinRegistry } from './SkinRegistry';
+import { Stage } from './Stage';
+import { Timer } from './Timer';
+import { TweenManager } from './Tween';
+
+/** Draws the stage each frame (browser only). */
+export interface StageRenderer {
+  render(stage: Stage): void;
+}
+
+/** Width of a text in design pixels, for layout. */
+export type TextMeasure = (text: string, fontSize: number, font: string, bold: boolean) => number;
+
+/** Rough text width without a canvas: CJK characters are one em, others about half. */
+export const approxMeasure: TextMeasure = (text, fontSize) => {
+  let w = 0;
+  for (const ch of text) w += ch.charCodeAt(0) > 0x2e80 ? fontSize : fontSize * 0.55;
+  return w;
+};
+
+type Hook = (wallDelta: number) => void;
+
+export class Engine {
+  private static _host: Host | null = null;
+  /** the game timer: follows the time scale */
+  static timer: Timer;
+  /** the system timer: real time, never scaled */
+  static systemTimer: Timer;
+  static tween: TweenManager;
+  static loader: Loader;
+  static stage: Stage;
+  static classes: ClassRegistry;
+  static skins: SkinRegistry;
+  static renderer: StageRenderer | null = null;
+  static defaultFont = 'Microsoft YaHei';
+  static measureText: TextMeasure = approxMeasure;
+  /** frames run since init */
+  static frameNumber = 0;
+  /** called with each uncaught error of a frame (the browser shows an alert) */
+  static onError: ((e: unknown) => void) | null = null;
+
+  private static queue: (() => void)[] = [];
+  private static preFrame: Hook[] = [];
+  private static postFrame: Hook[] = [];
+
+  static get host(): Host {
+    if (!Engine._host) throw new Error('Engine.init has not run');
+    return Engine._host;
+  }
+
+  static get inited(): boolean {
+    return Engine._host !== null;
+  }
+
+  static get runtime(): Runtime {
+    return Engine.host.runtime;
+  }
+
+  /** Starts the engine on a host: makes the timers, loader, stage and registries and starts the frames. */
+  static init(host: Host): void {
+    Engine._host = host;
+    Engine.timer = new Timer();
+    Engine.systemTimer = new Timer();
+    Engine.tween = new TweenManager(Engine.timer);
+    Engine.loader = new Loader(host, (fn) => Engine.post(fn));
+    Engine.stage = new Stage();
+    Engine.classes = new ClassRegistry();
+    Engine.skins = new SkinRegistry();
+    Engine.frameNumber = 0;
+    Engine.queue = [];
+    Engine.preFrame = [];
+    Engine.postFrame = [];
+    componentRegistry.active.clear();
+    Engine.stage.resize(host.runtime.screenWidth, host.runtime.screenHeight);
+    host.start((dt) => Engine.frame(dt));
+  }
+
+  /** Queues a callback for the main loop; it runs at the start of the next frame. */
+  static post(fn: () => void): void {
+    Engine.queue.push(fn);
+  }
+
+  /** Adds a hook run at the start (before timers) or end (after component updates) of every frame. */
+  static addFrameHook(when: 'pre' | 'post', fn: Hook): void {
+    (when === 'pre' ? Engine.preFrame : Engine.postFrame).push(fn);
+  }
+
+  /** One frame: main-loop callbacks, timers, tweens, component updates, drawing. */
+  static frame(wallDelta: number): void {
+    Engine.frameNumber++;
+    Engine.guard(() => {
+      for (const h of Engine.preFrame) h(wallDelta);
+    });
+    // callbacks queued during this drain wait for the next frame
+    const q = Engine.queue;
+    Engine.queue = [];
+    for (const fn of q) Engine.guard(fn);
+    Engine.guard(() => Engine.systemTimer.update(wallDelta));
+    Engine.guard(() => Engine.timer.update(wallDelta));
+    Engine.updateComponents();
+    Engine.guard(() => {
+      for (const h of Engine.postFrame) h(wallDelta);
+    });
+    if (Engine.renderer) Engine.guard(() => Engine.renderer!.render(Engine.stage));
+  }
+
+  private static updateComponents(): void {
+    const list = [...componentRegistry.active];
+    for (const c of list) {
+      if (!c._active || c.destroyed) continue;
+      if (!c._started) {
+        c._started = true;
+        Engine.guard(() => c.onStart());
+        if (!c._active || c.destroyed) continue;
+      }
+      Engine.guard(() => c.onUpdate());
+    }
+    for (const c of list) if (c._active && !c.destroyed && c._started) Engine.guard(() => c.onLateUpdate());
+  }
+
+  /** Runs fn; an error is reported and does not stop the frame. */
+  static guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      if (Engine.onError) Engine.onError(e);
+      else console.error(e);
+    }
+  }
+}

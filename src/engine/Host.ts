@@ -1,0 +1,64 @@
+// What the engine needs from the machine it runs on: clock, files, storage, sound, HTTP, runtime facts.
+
+import type { Runtime } from './Runtime';
+
+export type FileKind = 'text' | 'bytes';
+
+/** A file answer: ok with data, or a failure with a reason. */
+export type FileAnswer =
+  | { ok: true; data: string | ArrayBuffer }
+  | { ok: false; error: string; status?: number };
+
+export interface KVStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+export interface SoundRequest {
+  url: string;
+  loop: boolean;
+  volume: number;
+  /** music plays on its own channel; sounds are short effects */
+  music: boolean;
+}
+
+/** One playing sound as the backend sees it. */
+export interface SoundVoice {
+  stop(): void;
+  setVolume(v: number): void;
+}
+
+export interface SoundBackend {
+  /** Starts a sound; `ended` is called when a non-looping sound finishes by itself. */
+  play(req: SoundRequest, ended: () => void): SoundVoice;
+  /** Silences (true) or restores (false) all output. */
+  setMuted(muted: boolean): void;
+}
+
+export interface HttpAnswer {
+  /** HTTP status, 0 when the request failed or timed out */
+  status: number;
+  text: string;
+}
+
+export interface HttpBackend {
+  post(url: string, body: string, timeoutMs: number, done: (answer: HttpAnswer) => void): void;
+}
+
+export interface Host {
+  readonly kind: 'headless' | 'browser';
+  readonly runtime: Runtime;
+  readonly storage: KVStore;
+  readonly sound: SoundBackend;
+  readonly http: HttpBackend;
+  /** Wall-clock time in ms. */
+  now(): number;
+  /** Reads a shipped file; the answer may come later, on the main loop. */
+  readFile(url: string, kind: FileKind, done: (answer: FileAnswer) => void): void;
+  /** Starts delivering frames to the engine (the browser's animation frames; headless does nothing: tests step). */
+  start(frame: (wallDelta: number) => void): void;
+  /** Publishes a value under a global name for a native host. */
+  publish(name: string, value: unknown): void;
+}
