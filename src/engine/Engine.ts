@@ -9,6 +9,7 @@ import { SkinRegistry } from './SkinRegistry';
 import { Stage } from './Stage';
 import { Timer } from './Timer';
 import { TweenManager } from './Tween';
+import { installViews } from './installViews';
 
 /** Draws the stage each frame (browser only). */
 export interface StageRenderer {
@@ -78,6 +79,7 @@ export class Engine {
     Engine.preFrame = [];
     Engine.postFrame = [];
     componentRegistry.active.clear();
+    installViews();
     Engine.stage.resize(host.runtime.screenWidth, host.runtime.screenHeight);
     host.start((dt) => Engine.frame(dt));
   }

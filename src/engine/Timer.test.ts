@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { Timer } from './Timer';
+
+describe('Timer', () => {
+  it('runs frame loops every n frames and frame one-shots once', () => {
+    const t = new Timer();
+    const calls: string[] = [];
+    const owner = {};
+    t.frameLoop(2, owner, () => calls.push('loop'));
+    t.frameOnce(1, owner, () => calls.push('once'));
+    for (let i = 0; i < 4; i++) t.update(16);
+    expect(calls).toEqual(['once', 'loop', 'loop']);
+  });
+
+  it('keys handlers by owner and function: a second registration replaces the first', () => {
+    const t = new Timer();
+    const owner = {};
+    let n = 0;
+    const f = () => n++;
+    t.once(100, owner, f);
+    t.once(200, owner, f);
+    t.update(150);
+    expect(n).toBe(0);
+    t.update(60);
+    expect(n).toBe(1);
+    expect(t.count).toBe(0);
+  });
+
+  it('handlers without an owner are never merged', () => {
+    const t = new Timer();
+    let n = 0;
+    const f = () => n++;
+    t.frameOnce(2, null, f);
+    t.frameOnce(2, null, f);
+    t.update(16);
+    t.update(16);
+    expect(n).toBe(2);
+  });
+
+  it('follows the time scale and stands still at scale 0', () => {
+    const t = new Timer();
+    const owner = {};
+    let n = 0;
+    t.loop(50, owner, () => n++);
+    t.scale = 2;
+    t.update(25);
+    expect(n).toBe(1);
+    expect(t.currTimer).toBe(50);
+    expect(t.delta).toBe(50);
+    t.scale = 0;
+    for (let i = 0; i < 10; i++) t.update(100);
+    expect(n).toBe(1);
+    expect(t.currTimer).toBe(50);
+    expect(t.delta).toBe(0);
+  });
+
+  it('clear and clearAll stop handlers, also from inside a running handler', () => {
+    const t = new Timer();
+    const a = {};
+    const b = {};
+    const calls: string[] = [];
+    const fb = () => calls.push('b');
+    t.frameLoop(1, a, () => {
+      calls.push('a');
+      t.clear(b, fb);
+    });
+    t.frameLoop(1, b, fb);
+    t.update(16);
+    t.clearAll(a);
+    t.update(16);
+    expect(calls).toEqual(['a']);
+  });
+
+  it('an ms loop that falls behind catches up one run per frame', () => {
+    const t = new Timer();
+    let n = 0;
+    t.loop(50, {}, () => n++);
+    t.update(200);
+    expect(n).toBe(1);
+    t.update(0.0001);
+    t.update(0.0001);
+    t.update(0.0001);
+    expect(n).toBe(4);
+  });
+});

@@ -1,0 +1,241 @@
+// Host for the browser: animation frames, fetch, localStorage, Web Audio tones, pointer input, blur and focus.
+
+import { Engine } from '../Engine';
+import type { FileAnswer, FileKind, Host, HttpAnswer, HttpBackend, KVStore, SoundBackend, SoundRequest, SoundVoice } from '../Host';
+import { Runtime, RuntimeEvents } from '../Runtime';
+import { CanvasRenderer, cssFont } from './CanvasRenderer';
+import { hashText } from './SkinPainter';
+
+class BrowserStorage implements KVStore {
+  getItem(key: string): string | null {
+    try { return localStorage.getItem(key); } catch { return null; }
+  }
+  setItem(key: string, value: string): void {
+    try { localStorage.setItem(key, value); } catch (e) { console.error('storage write failed', e); }
+  }
+  removeItem(key: string): void {
+    try { localStorage.removeItem(key); } catch { /* storage unavailable */ }
+  }
+  clear(): void {
+    try { localStorage.clear(); } catch { /* storage unavailable */ }
+  }
+}
+
+/** Sounds made from their file names: a short tone or noise for effects, a soft chord loop for music. */
+class SynthSound implements SoundBackend {
+  private ctx: AudioContext | null = null;
+  private master: GainNode | null = null;
+  private muted = false;
+
+  private audio(): AudioContext | null {
+    if (this.ctx) return this.ctx;
+    try {
+      this.ctx = new AudioContext();
+      this.master = this.ctx.createGain();
+      this.master.gain.value = this.muted ? 0 : 1;
+      this.master.connect(this.ctx.destination);
+    } catch {
+      this.ctx = null;
+    }
+    return this.ctx;
+  }
+
+  resume(): void {
+    void this.audio()?.resume().catch(() => {});
+  }
+
+  setMuted(muted: boolean): void {
+    this.muted = muted;
+    if (this.master) this.master.gain.value = muted ? 0 : 1;
+  }
+
+  play(req: SoundRequest, ended: () => void): SoundVoice {
+    const ctx = this.audio();
+    if (!ctx || !this.master) {
+      const t = setTimeout(ended, 300);
+      return { stop: () => clearTimeout(t), setVolume: () => {} };
+    }
+    const gain = ctx.createGain();
+    gain.gain.value = req.volume;
+    gain.connect(this.master);
+    const h = hashText(req.url);
+    const nodes: AudioScheduledSourceNode[] = [];
+    const now = ctx.currentTime;
+    let length: number;
+    if (req.music) {
+      // a slow four-chord pad that loops for as long as the music plays
+      const base = 110 * Math.pow(2, (h % 7) / 12);
+      const env = ctx.createGain();
+      env.gain.value = 0.05;
+      env.connect(gain);
+      for (const step of [0, 4, 7]) {
+        const o = ctx.createOscillator();
+        o.type = 'triangle';
+        o.frequency.value = base * Math.pow(2, step / 12);
+        const lfo = ctx.createOscillator();
+        lfo.frequency.value = 0.25;
+        const lg = ctx.createGain();
+        lg.gain.value = 3;
+        lfo.connect(lg).connect(o.frequency);
+        o.connect(env);
+        o.start(now);
+        lfo.start(now);
+        nodes.push(o, lfo);
+      }
+      length = Infinity;
+    } else {
+      length = 0.08 + (h % 5) * 0.04;
+      const env = ctx.createGain();
+      env.gain.setValueAtTime(0.0001, now);
+      env.gain.exponentialRampToValueAtTime(0.2, now + 0.01);
+      env.gain.exponentialRampToValueAtTime(0.0001, now + length);
+      env.connect(gain);
+      const o = ctx.createOscillator();
+      o.type = (['sine', 'square', 'triangle', 'sawtooth'] as const)[h % 4];
+      o.frequency.setValueAtTime(300 + (h % 900), now);
+      o.frequency.exponentialRampToValueAtTime(120 + (h % 300), now + length);
+      o.connect(env);
+      o.start(now);
+      o.stop(now + length + 0.02);
+      nodes.push(o);
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      ended();
+    };
+    if (!req.music) {
+      if (req.loop) {
+        // a looping effect repeats its tone until stopped
+        const iv = setInterval(() => { if (!done) this.play({ ...req, loop: false }, () => {}); }, length * 1000 + 50);
+        return { stop: () => { done = true; clearInterval(iv); gain.disconnect(); }, setVolume: (v) => { gain.gain.value = v; } };
+      }
+      (nodes[0] as OscillatorNode).onended = finish;
+    }
+    return {
+      stop: () => {
+        done = true;
+        for (const n of nodes) { try { n.stop(); } catch { /* already stopped */ } }
+        gain.disconnect();
+      },
+      setVolume: (v) => { gain.gain.value = v; },
+    };
+  }
+}
+
+class FetchHttp implements HttpBackend {
+  post(url: string, body: string, timeoutMs: number, done: (answer: HttpAnswer) => void): void {
+    const ctl = new AbortController();
+    const t = setTimeout(() => ctl.abort(), timeoutMs);
+    fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'text/plain' }, signal: ctl.signal })
+      .then(async (r) => done({ status: r.status, text: await r.text() }))
+      .catch(() => done({ status: 0, text: '' }))
+      .finally(() => clearTimeout(t));
+  }
+}
+
+export class BrowserHost implements Host {
+  readonly kind = 'browser' as const;
+  readonly runtime = new Runtime();
+  readonly storage = new BrowserStorage();
+  readonly sound = new SynthSound();
+  readonly http = new FetchHttp();
+  readonly canvas: HTMLCanvasElement;
+  private last = 0;
+
+  constructor(container: HTMLElement = document.body) {
+    const c = document.createElement('canvas');
+    c.id = 'stage';
+    c.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;touch-action:none;display:block;';
+    container.appendChild(c);
+    this.canvas = c;
+    const ua = navigator.userAgent;
+    this.runtime.kind = 'browser';
+    this.runtime.os = /iPad/.test(ua) ? 'ipad' : /iPhone|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'other';
+    this.runtime.setQuery(location.search);
+    this.measureScreen();
+  }
+
+  now(): number {
+    return performance.now();
+  }
+
+  readFile(url: string, kind: FileKind, done: (answer: FileAnswer) => void): void {
+    fetch(url)
+      .then(async (r) => {
+        if (!r.ok) return done({ ok: false, error: `${r.status} ${r.statusText}: ${url}`, status: r.status });
+        done({ ok: true, data: kind === 'text' ? await r.text() : await r.arrayBuffer() });
+      })
+      .catch((e) => done({ ok: false, error: `${(e as Error).message}: ${url}` }));
+  }
+
+  publish(name: string, value: unknown): void {
+    (window as unknown as Record<string, unknown>)[name] = value;
+  }
+
+  start(frame: (dt: number) => void): void {
+    Engine.renderer = new CanvasRenderer(this.canvas);
+    Engine.measureText = makeMeasure();
+    Engine.onError = (e) => console.error(e);
+    this.bindInput();
+    window.addEventListener('resize', () => this.measureScreen());
+    window.addEventListener('blur', () => this.runtime.event(RuntimeEvents.BLUR));
+    window.addEventListener('focus', () => this.runtime.event(RuntimeEvents.FOCUS));
+    document.addEventListener('visibilitychange', () => this.runtime.event(RuntimeEvents.VISIBILITY, document.hidden));
+    this.runtime.on(RuntimeEvents.RESIZE, this, () => Engine.stage.resize(this.runtime.screenWidth, this.runtime.screenHeight));
+    this.last = performance.now();
+    const loop = (t: number) => {
+      let dt = t - this.last;
+      this.last = t;
+      // a frame after a long sleep of the tab counts as one ordinary frame
+      if (dt > 30000 || dt < 0) dt = 1000 / 60;
+      frame(dt);
+      requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  }
+
+  private measureScreen(): void {
+    const dpr = window.devicePixelRatio || 1;
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    this.canvas.width = Math.round(w * dpr);
+    this.canvas.height = Math.round(h * dpr);
+    this.runtime.setScreen(w, h, dpr);
+  }
+
+  private bindInput(): void {
+    const c = this.canvas;
+    const pos = (e: PointerEvent) => {
+      const r = c.getBoundingClientRect();
+      return { x: e.clientX - r.left, y: e.clientY - r.top };
+    };
+    c.addEventListener('pointerdown', (e) => {
+      this.runtime.notePointer();
+      this.sound.resume();
+      const p = pos(e);
+      Engine.guard(() => Engine.stage.pointerDown(p.x, p.y, e.pointerId));
+    });
+    c.addEventListener('pointermove', (e) => {
+      const p = pos(e);
+      Engine.guard(() => Engine.stage.pointerMove(p.x, p.y, e.pointerId));
+    });
+    const up = (e: PointerEvent) => {
+      const p = pos(e);
+      Engine.guard(() => Engine.stage.pointerUp(p.x, p.y, e.pointerId));
+    };
+    c.addEventListener('pointerup', up);
+    c.addEventListener('pointercancel', (e) => Engine.guard(() => Engine.stage.pointerCancel(e.pointerId)));
+    c.addEventListener('contextmenu', (e) => e.preventDefault());
+  }
+}
+
+function makeMeasure(): (text: string, size: number, font: string, bold: boolean) => number {
+  const ctx = document.createElement('canvas').getContext('2d');
+  if (!ctx) return (t, s) => t.length * s * 0.6;
+  return (text, size, font, bold) => {
+    ctx.font = `${bold ? 'bold ' : ''}${size}px ${cssFont(font)}`;
+    return ctx.measureText(text).width;
+  };
+}

@@ -1,0 +1,51 @@
+// Registers the widget types of view files and the loader kinds of scene and prefab files.
+
+import { Engine } from './Engine';
+import { Node } from './Node';
+import { Box } from './ui/Box';
+import { Image } from './ui/Image';
+import { Label } from './ui/Label';
+import { Prefab } from './ui/Prefab';
+import { Scene } from './ui/Scene';
+import { Scene3D } from './ui/Scene3D';
+import { View } from './ui/View';
+import { ViewBuilder, type ViewJSON } from './ui/ViewBuilder';
+
+export function installViews(): void {
+  ViewBuilder.registerType('Node', Node);
+  ViewBuilder.registerType('Sprite', Node);
+  ViewBuilder.registerType('Box', Box);
+  ViewBuilder.registerType('View', View);
+  ViewBuilder.registerType('Dialog', View);
+  ViewBuilder.registerType('Scene', Scene);
+  ViewBuilder.registerType('Image', Image);
+  ViewBuilder.registerType('Label', Label);
+  ViewBuilder.registerType('Text', Label);
+  ViewBuilder.registerType('Scene3D', Scene3D);
+  Scene._reset();
+  const isView = (d: unknown): d is ViewJSON => !!d && typeof d === 'object' && typeof (d as ViewJSON).type === 'string';
+  Engine.loader.registerKind('scene', {
+    file: 'text',
+    make: (url, data, done) => {
+      try {
+        const json = JSON.parse(data as string);
+        if (!isView(json)) done(false, null, `${url} is not a view file`);
+        else done(true, json);
+      } catch (e) {
+        done(false, null, `bad JSON in ${url}: ${(e as Error).message}`);
+      }
+    },
+  });
+  Engine.loader.registerKind('prefab', {
+    file: 'text',
+    make: (url, data, done) => {
+      try {
+        const json = JSON.parse(data as string);
+        if (!isView(json)) done(false, null, `${url} is not a view file`);
+        else done(true, new Prefab(url, json));
+      } catch (e) {
+        done(false, null, `bad JSON in ${url}: ${(e as Error).message}`);
+      }
+    },
+  });
+}
