@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startHeadless, type HeadlessHost } from '../engine/HeadlessHost';
+import { Debug } from './Debug';
+import { Event } from './Event';
+import { EventMgr } from './EventMgr';
+import { Handler } from './Handler';
+
+const A = 101;
+const B = 102;
+
+let host: HeadlessHost;
+let bus: EventMgr;
+let calls: string[];
+
+/** A plain listener that records its name and then runs body. */
+function listen(id: number, name: string, body?: (e: Event) => void): number {
+  return bus.addListener(
+    id,
+    Handler.create(null, (e: Event) => {
+      calls.push(name);
+      body?.(e);
+    }),
+  );
+}
+
+beforeEach(() => {
+  host = startHeadless();
+  EventMgr.Release();
+  bus = EventMgr.getInstance();
+  calls = [];
+});
+
+describe('EventMgr', () => {
+  it('calls listeners in registration order with bound arguments before the event, and numbers listeners from 1', () => {
+    const owner = { seen: [] as unknown[] };
+    const first = bus.addListener(A, Handler.create(owner, function (this: typeof owner, tag: string, e: Event) {
+      this.seen.push(tag, e.data);
+    }, ['bound']));
+    const second = listen(A, 'second');
+    const other = listen(B, 'other');
+    expect([first, second, other]).toEqual([1, 2, 3]);
+    bus.dispatch(new Event(A, 0));
+    expect(owner.seen).toEqual(['bound', 0]);
+    expect(calls).toEqual(['second']);
+    bus.dispatch(new Event(999)); // no listeners: nothing happens
+  });
+
+  it('defers a registration made during its id\'s dispatch to the next frame', () => {
+    let lateId = 0;
+    listen(A, 'outer', () => {
+      if (!lateId) lateId = listen(A, 'late');
+    });
+    bus.dispatch(new Event(A));
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['outer', 'outer']);
+    expect(lateId).toBe(2);
+    host.step(1);
+    calls = [];
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['outer', 'late']);
+  });
+
+  it.each([
+    ['during the dispatch', true],
+    ['after the dispatch, before the replay', false],
+  ])('a deferred registration can be removed by its id %s', (_n, inside) => {
+    let lateId = 0;
+    listen(A, 'outer', () => {
+      if (lateId) return;
+      lateId = listen(A, 'late');
+      if (inside) bus.removeListener(A, lateId);
+    });
+    bus.dispatch(new Event(A));
+    if (!inside) bus.removeListener(A, lateId);
+    host.step(2);
+    calls = [];
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['outer']);
+  });
+
+  it('a listener that removes itself still runs for the rest of the frame, not after it', () => {
+    const id: number = listen(A, 'watcher', () => bus.removeListener(A, id));
+    listen(A, 'stay');
+    bus.dispatch(new Event(A));
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['watcher', 'stay', 'watcher', 'stay']);
+    host.step(1);
+    calls = [];
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['stay']);
+  });
+
+  it('removals for other ids take effect at once', () => {
+    const b = listen(B, 'b');
+    listen(A, 'a', () => bus.removeListener(B, b));
+    bus.dispatch(new Event(A));
+    bus.dispatch(new Event(B));
+    expect(calls).toEqual(['a']);
+  });
+
+  it('removing every listener of the id being dispatched waits a frame and then releases them', () => {
+    const h = Handler.create(null, () => calls.push('second'));
+    listen(A, 'first', () => bus.removeListener(A));
+    bus.addListener(A, h);
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['first', 'second']);
+    host.step(1);
+    calls = [];
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual([]);
+    expect(h.method).toBeNull();
+  });
+
+  it('a nested dispatch of the same id runs the whole list and the id stays marked until the outer one ends', () => {
+    let depth = 0;
+    listen(A, 'x', () => {
+      if (depth++ > 0) return;
+      bus.dispatch(new Event(A));
+      // still inside the outer dispatch: this registration must wait
+      listen(A, 'late');
+    });
+    listen(A, 'y');
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['x', 'x', 'y', 'y']);
+    calls = [];
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['x', 'y']);
+    host.step(1);
+    calls = [];
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['x', 'y', 'late']);
+  });
+
+  it('a deferred registration whose id list was forgotten meanwhile makes a new list', () => {
+    listen(A, 'old', () => {
+      bus.removeListener(A);
+      listen(A, 'new');
+    });
+    bus.dispatch(new Event(A));
+    host.step(1);
+    calls = [];
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['new']);
+  });
+
+  describe('once listeners', () => {
+    const once = (id: number, name: string) => bus.addListener(id, Handler.create(null, () => calls.push(name), null, true));
+
+    it('run once and leave the list after the dispatch that ran them', () => {
+      once(A, 'once');
+      listen(A, 'plain');
+      bus.dispatch(new Event(A));
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['once', 'plain', 'plain']);
+    });
+
+    it('are not removed by removeListener during their dispatch, and still run in it', () => {
+      let onceId = 0;
+      listen(A, 'first', () => bus.removeListener(A, onceId));
+      onceId = once(A, 'once');
+      bus.dispatch(new Event(A));
+      host.step(1);
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['first', 'once', 'first']);
+    });
+
+    it('a nested dispatch of the same id leaves the outer walk whole', () => {
+      once(A, 'once');
+      let nested = false;
+      listen(A, 'x', () => {
+        if (nested) return;
+        nested = true;
+        bus.dispatch(new Event(A));
+      });
+      listen(A, 'z');
+      bus.dispatch(new Event(A));
+      // inner: once is spent (silent), x, z; outer goes on with z
+      expect(calls).toEqual(['once', 'x', 'x', 'z', 'z']);
+      calls = [];
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['x', 'z']);
+    });
+
+    it('a spent listener dropped from the shared queue by another dispatch does nothing and leaves later', () => {
+      const h = Handler.create(null, () => {
+        calls.push('once');
+        bus.dispatch(new Event(B));
+      }, null, true);
+      bus.addListener(A, h);
+      listen(B, 'b');
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['once', 'b']);
+      calls = [];
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual([]);
+      expect(h.method).toBeNull();
+    });
+  });
+
+  describe('a listener that throws', () => {
+    it('is reported, the next listeners still run, and the id is unmarked when the dispatch ends', () => {
+      const err = vi.spyOn(Debug, 'error').mockImplementation(() => {});
+      let selfId = 0;
+      listen(A, 'remover', () => bus.removeListener(A, selfId));
+      selfId = listen(A, 'bad', () => {
+        throw new Error('boom');
+      });
+      listen(A, 'good');
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['remover', 'bad', 'good']);
+      expect(err).toHaveBeenCalledTimes(1);
+      expect(String(err.mock.calls[0][1])).toContain('boom');
+      // not marked any more: a registration takes effect at once
+      listen(A, 'now');
+      calls = [];
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['remover', 'bad', 'good', 'now']);
+      // the deferred removal of 'bad' replays on the next frame and is not deferred again
+      host.step(1);
+      calls = [];
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['remover', 'good', 'now']);
+      err.mockRestore();
+    });
+  });
+
+  it('removing an unknown listener or from an id without a list changes nothing', () => {
+    listen(A, 'a');
+    bus.removeListener(A, 42);
+    bus.removeListener(B, 1);
+    bus.removeListener(B);
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['a']);
+  });
+});

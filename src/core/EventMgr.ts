@@ -1,0 +1,157 @@
+// The program's event bus: listeners by event id, called in registration order before a send returns.
+
+import { Engine } from '../engine/Engine';
+import { Debug } from './Debug';
+import type { Event } from './Event';
+import type { Handler } from './Handler';
+import { KeyValuePair } from './KeyValuePair';
+import { Queue } from './Queue';
+import { Singleton } from './Singleton';
+
+/** A listener: (listener id, callback). */
+type Entry = KeyValuePair<number, Handler>;
+
+/**
+ * While an id is being dispatched its list does not change: registrations and removals for it wait
+ * one frame (on the engine's frame timer, so they follow the game speed). Changes for other ids
+ * take effect at once. Removal by owner is not offered: owners keep their (id, listener id) pairs.
+ */
+export class EventMgr extends Singleton {
+  /** listener-id counter shared by every id; never reset, so listener ids are unique for the run */
+  private _handlerId = 0;
+  private _listener = new Map<number, Entry[]>();
+  /** ids whose dispatch is under way, one entry per dispatch (an id twice while it dispatches inside itself) */
+  private _dispatchers: number[] = [];
+  /** registrations waiting for the next frame: (event id, entry) */
+  private _addArray: KeyValuePair<number, Entry>[] = [];
+  /** removals waiting for the next frame: (event id, listener id or null for all) */
+  private _delayDelArray: KeyValuePair<number, number>[] = [];
+  /** listener ids of once listeners that ran in the current dispatch */
+  private _delArray = new Queue<number>();
+
+  /** Files callback under id and returns its listener id; the bus owns the callback from now on. */
+  addListener(id: number, callback: Handler): number {
+    const entry: Entry = new KeyValuePair(++this._handlerId, callback);
+    const list = this._listener.get(id);
+    if (!list) {
+      this._listener.set(id, [entry]);
+    } else if (this._dispatchers.indexOf(id) < 0) {
+      list.push(entry);
+    } else {
+      this._addArray.push(new KeyValuePair(id, entry));
+      if (this._addArray.length === 1) Engine.timer.frameOnce(1, this, this.onDelayAdd);
+    }
+    return this._handlerId;
+  }
+
+  /**
+   * Removes the listener listenerId of id and releases its callback; without a listener id, every
+   * listener of id. While id is being dispatched the removal waits one frame (a once listener is
+   * left to its dispatch). A listener id not filed yet, because its registration waits for the next
+   * frame, is taken out of the waiting registrations.
+   */
+  removeListener(id: number, listenerId?: number | null): void {
+    const list = this._listener.get(id);
+    if (this._dispatchers.indexOf(id) >= 0) {
+      if (listenerId && list) {
+        const e = list.find((x) => x.key === listenerId);
+        if (e && e.value!.once) return;
+      }
+      this._delayDelArray.push(new KeyValuePair(id, listenerId ?? undefined));
+      if (this._delayDelArray.length === 1) Engine.timer.frameOnce(1, this, this.onDelayDel);
+      return;
+    }
+    if (!listenerId) {
+      if (!list) return;
+      for (const e of list) e.value!.recover();
+      this._listener.delete(id);
+      return;
+    }
+    if (list) {
+      const i = list.findIndex((x) => x.key === listenerId);
+      if (i >= 0) {
+        list[i].value!.recover();
+        list.splice(i, 1);
+        return;
+      }
+    }
+    const p = this._addArray.findIndex((x) => x.key === id && x.value!.key === listenerId);
+    if (p >= 0) {
+      this._addArray[p].value!.value!.recover();
+      this._addArray.splice(p, 1);
+    }
+  }
+
+  /**
+   * Calls every listener of the event's id, synchronously and in order. A listener that throws is
+   * reported and the next one still runs; the id is always unmarked when the dispatch ends, so
+   * changes deferred for it are not deferred again without end.
+   */
+  dispatch(event: Event<any>): void {
+    const id = event.eventId();
+    this._dispatchers.push(id);
+    try {
+      const list = this._listener.get(id);
+      if (!list) return;
+      this._delArray.clear();
+      for (let i = 0; i < list.length; i++) {
+        const h = list[i].value!;
+        try {
+          h.run(event);
+        } catch (e) {
+          Debug.error(`EventMgr: a listener of event ${id} failed:`, e);
+        }
+        if (h.once) this._delArray.Enqueue(list[i].key!);
+      }
+      if (!this._delArray.empty()) this.dropSpent(id);
+    } finally {
+      const k = this._dispatchers.indexOf(id);
+      if (k >= 0) this._dispatchers.splice(k, 1);
+    }
+  }
+
+  /** Files the registrations that waited for this frame. */
+  onDelayAdd(): void {
+    const pending = this._addArray;
+    this._addArray = [];
+    for (const p of pending) {
+      const id = p.key!;
+      let list = this._listener.get(id);
+      if (!list) {
+        list = [];
+        this._listener.set(id, list);
+      }
+      list.push(p.value!);
+    }
+  }
+
+  /** Carries out the removals that waited for this frame; removals deferred meanwhile wait for the next. */
+  onDelayDel(): void {
+    const pending = this._delayDelArray;
+    this._delayDelArray = [];
+    for (const p of pending) this.removeListener(p.key!, p.value);
+  }
+
+  /**
+   * Takes the spent once listeners out of id's list. The list is replaced rather than edited, since
+   * an outer dispatch of the same id may still be walking it; in that case the spent callbacks are
+   * not returned to the pool either, so that walk never reaches a handle that has been handed out anew.
+   */
+  private dropSpent(id: number): void {
+    const list = this._listener.get(id);
+    if (!list) {
+      this._delArray.clear();
+      return;
+    }
+    const nested = this._dispatchers.indexOf(id) !== this._dispatchers.lastIndexOf(id);
+    let next = list;
+    while (!this._delArray.empty()) {
+      const lid = this._delArray.Dequeue();
+      const i = next.findIndex((x) => x.key === lid);
+      if (i < 0) continue;
+      if (!nested) next[i].value!.recover();
+      next = next.slice(0, i).concat(next.slice(i + 1));
+    }
+    if (next !== list) this._listener.set(id, next);
+  }
+}

@@ -1,0 +1,50 @@
+// Callback handle: a method bound to its owner with optional leading arguments and a once flag; released handles are reused.
+
+export type HandlerMethod = (...args: any[]) => unknown;
+
+export class Handler {
+  private static _pool: Handler[] = [];
+
+  /** the receiver of the call */
+  caller: object | null = null;
+  method: HandlerMethod | null = null;
+  /** arguments passed before the ones given to run */
+  args: unknown[] | null = null;
+  /** a once handle is spent by its first run */
+  once = false;
+  private _spent = false;
+  private _pooled = false;
+
+  /** A handle from the pool (or a new one) for caller.method. */
+  static create(caller: object | null, method: HandlerMethod, args: unknown[] | null = null, once = false): Handler {
+    const h = Handler._pool.pop() ?? new Handler();
+    h._pooled = false;
+    h._spent = false;
+    h.caller = caller;
+    h.method = method;
+    h.args = args;
+    h.once = once;
+    return h;
+  }
+
+  /** Calls the method with the bound arguments followed by extra; a released or spent handle does nothing. */
+  run(...extra: unknown[]): unknown {
+    const fn = this.method;
+    if (!fn || this._spent) return undefined;
+    if (this.once) this._spent = true;
+    const all = this.args ? (extra.length ? this.args.concat(extra) : this.args) : extra;
+    return fn.apply(this.caller, all);
+  }
+
+  /** Forgets the call and returns the handle to the pool; it is never called again (until create hands it out anew). */
+  recover(): void {
+    if (this._pooled) return;
+    this.caller = null;
+    this.method = null;
+    this.args = null;
+    this.once = false;
+    this._spent = false;
+    this._pooled = true;
+    Handler._pool.push(this);
+  }
+}
