@@ -36,6 +36,24 @@ export function installViews(): void {
       }
     },
   });
+  // TrueType fonts: registered with the page's fonts where the browser can, named after the file
+  Engine.loader.registerKind('font', {
+    file: 'bytes',
+    make: (url, data, done) => {
+      const family = (url.split('/').pop() ?? url).replace(/\.[^.]+$/, '');
+      if (typeof FontFace === 'undefined' || typeof document === 'undefined') {
+        done(true, { family });
+        return;
+      }
+      new FontFace(family, data as ArrayBuffer)
+        .load()
+        .then((f) => {
+          document.fonts.add(f);
+          done(true, { family });
+        })
+        .catch((e: Error) => done(false, null, `font ${url}: ${e.message}`));
+    },
+  });
   Engine.loader.registerKind('prefab', {
     file: 'text',
     make: (url, data, done) => {

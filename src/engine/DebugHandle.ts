@@ -1,0 +1,55 @@
+// Test and development aid: finds view nodes by path and reports where they are on the screen.
+
+import { Engine } from './Engine';
+import type { Node } from './Node';
+import { Label } from './ui/Label';
+
+export interface NodeInfo {
+  path: string;
+  /** screen rectangle in CSS pixels */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  text: string | null;
+}
+
+/** Follows child names from the stage ("root/Init/barFrame"); "*" in a segment matches any name. */
+export function findNode(path: string): Node | null {
+  let n: Node | null = Engine.stage;
+  for (const seg of path.split('/').filter(Boolean)) {
+    if (!n) return null;
+    n = n.children.find((c) => seg === '*' || c.name === seg) ?? null;
+  }
+  return n;
+}
+
+/** The first node of that name anywhere on the stage, breadth first. */
+export function findByName(name: string): Node | null {
+  let level: readonly Node[] = [Engine.stage];
+  while (level.length) {
+    const next: Node[] = [];
+    for (const n of level) {
+      if (n.name === name) return n;
+      next.push(...n.children);
+    }
+    level = next;
+  }
+  return null;
+}
+
+export function nodeInfo(n: Node | null, path = ''): NodeInfo | null {
+  if (!n) return null;
+  const r = n.getStageRect();
+  const a = Engine.stage.stageToScreen(r.x, r.y);
+  const b = Engine.stage.stageToScreen(r.x + r.width, r.y + r.height);
+  return { path, x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y, visible: n.visibleInHierarchy, text: n instanceof Label ? n.text : null };
+}
+
+export const debugHandle = {
+  node: (path: string) => nodeInfo(findNode(path), path),
+  named: (name: string) => nodeInfo(findByName(name), name),
+  scenes: () => Engine.stage.children.flatMap((r) => r.children.map((c) => c.name)),
+  frame: () => Engine.frameNumber,
+};

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { Debug } from '../core/Debug';
+import { EventIDs } from '../core/EventIDs';
+import { EventMgr } from '../core/EventMgr';
+import { Global } from '../core/Global';
+import { Handler } from '../core/Handler';
+import { Engine } from '../engine/Engine';
+import { HeadlessHost, type HeadlessOptions } from '../engine/HeadlessHost';
+import { Scene } from '../engine/ui/Scene';
+import { GameConfig } from './GameConfig';
+import { HOST_EXPORTS_NAME, startGame } from './startGame';
+
+type Exports = { enterBackground(): void; enterForeground(): void; enterInitScene(): void };
+
+function boot(opts: HeadlessOptions = {}, native = false) {
+  GameConfig.scaleMode = 'fixedwidth';
+  Global.version = undefined;
+  Global.serverAddr = undefined;
+  const host = new HeadlessHost(opts);
+  if (native) host.runtime.kind = 'native';
+  startGame(host);
+  host.step(3);
+  return host;
+}
+
+describe('start-up', () => {
+  it.each([
+    { w: 1080, h: 1920, mode: 'fixedwidth', stageH: 1920 },
+    { w: 768, h: 1024, mode: 'fixedheight', stageH: 1920 },
+    { w: 900, h: 1950, mode: 'fixedwidth', stageH: (1950 * 1080) / 900 },
+  ])('fits a $w x $h screen with $mode', ({ w, h, mode, stageH }) => {
+    boot({ screenWidth: w, screenHeight: h });
+    expect(Engine.stage.scaleMode).toBe(mode);
+    expect(Engine.stage.alignH).toBe('center');
+    expect(Engine.stage.height).toBeCloseTo(stageH, 6);
+    if (mode === 'fixedheight') expect(Engine.stage.width).toBeCloseTo((w * 1920) / h, 6);
+  });
+
+  it('copies version and server address, silences the log and opens the start scene in a browser', () => {
+    const host = boot();
+    expect(Global.version).toBe('1.0.15');
+    expect(typeof Global.serverAddr).toBe('string');
+    expect(Debug.Level).toBe(0);
+    expect(Engine.defaultFont).toBe('Microsoft YaHei');
+    expect(Scene.opened().map((s) => s.openName)).toEqual(['Init.json']);
+    expect(host.reads).toContain('version.json');
+    expect(host.reads).toContain('fileconfig.json');
+    const label = (Scene.opened()[0] as unknown as { version: { text: string } }).version;
+    expect(label.text.startsWith('Ver: ')).toBe(true);
+  });
+
+  it('goes on without a version file, leaving version and server address unset', () => {
+    const host = boot({ root: '/nonexistent' });
+    expect(host.errors).toEqual([]);
+    expect(Global.version).toBeUndefined();
+    expect(Global.serverAddr).toBeUndefined();
+    expect(host.reads).toContain('fileconfig.json');
+  });
+
+  it('on the native runtime opens the native start scene and waits for the host to open the start scene', () => {
+    const host = boot({}, true);
+    expect(Scene.opened().map((s) => s.openName)).toEqual(['quorl.json']);
+    (host.published.get(HOST_EXPORTS_NAME) as Exports).enterInitScene();
+    host.step(1);
+    expect(Scene.opened().map((s) => s.openName)).toEqual(['Init.json']);
+  });
+});
+
+describe('host calls', () => {
+  function watch() {
+    const host = boot();
+    const seen: unknown[] = [];
+    EventMgr.getInstance().addListener(EventIDs.eid_DeviceActive, Handler.create(null, (e: { data: unknown }) => seen.push(e.data)));
+    return { host, seen, x: host.published.get(HOST_EXPORTS_NAME) as Exports };
+  }
+
+  it('sends background news once per change of state', () => {
+    const { host, seen, x } = watch();
+    x.enterBackground();
+    x.enterBackground();
+    expect(seen).toEqual([true]);
+    x.enterForeground();
+    x.enterForeground();
+    host.step(1);
+    expect(seen).toEqual([true]);
+    host.step(1);
+    expect(seen).toEqual([true, false]);
+    host.step(3);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('sends nothing for a foreground call while in the foreground', () => {
+    const { host, seen, x } = watch();
+    x.enterForeground();
+    host.step(5);
+    expect(seen).toEqual([]);
+  });
+
+  it('background then foreground in one frame: true at once, false two frames later', () => {
+    const { host, seen, x } = watch();
+    x.enterBackground();
+    x.enterForeground();
+    expect(seen).toEqual([true]);
+    host.step(2);
+    expect(seen).toEqual([true, false]);
+  });
+});
