@@ -127,6 +127,23 @@ export class Engine {
     for (const c of list) if (c._active && !c.destroyed && c._started) Engine.guard(() => c.onLateUpdate());
   }
 
+  /** Shows every uncaught error of the game in an alert (besides the console). */
+  static alertErrors(): void {
+    const report = (e: unknown) => {
+      console.error(e);
+      const msg = e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : String(e);
+      Engine.host.alert(msg);
+    };
+    Engine.onError = report;
+    Engine.host.watchUncaught(report);
+  }
+
+  /** Prepares 3D drawing where the host draws (the browser makes its WebGL context now, not at the first 3D scene). */
+  static start3D(): boolean {
+    const r = Engine.renderer as (StageRenderer & { init3D?(): boolean }) | null;
+    return r?.init3D ? r.init3D() : false;
+  }
+
   /** Runs fn; an error is reported and does not stop the frame. */
   static guard(fn: () => void): void {
     try {

@@ -129,6 +129,18 @@ export class HeadlessHost implements Host {
     this.published.set(name, value);
   }
 
+  /** messages shown as alerts */
+  readonly alerts: string[] = [];
+
+  alert(message: string): void {
+    this.alerts.push(message);
+    this.errors.push(message);
+  }
+
+  watchUncaught(_report: (e: unknown) => void): void {
+    // a headless run has no page: errors outside frames reach the test runner directly
+  }
+
   /** Runs n frames of dt ms each (a 60 Hz frame by default). */
   step(n = 1, dt = 1000 / 60): void {
     for (let i = 0; i < n; i++) {

@@ -61,4 +61,8 @@ export interface Host {
   start(frame: (wallDelta: number) => void): void;
   /** Publishes a value under a global name for a native host. */
   publish(name: string, value: unknown): void;
+  /** Shows a message the player must acknowledge (uncaught script errors). */
+  alert(message: string): void;
+  /** Calls report with every error no frame caught (window errors, rejected promises). */
+  watchUncaught(report: (e: unknown) => void): void;
 }

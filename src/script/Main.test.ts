@@ -4,6 +4,7 @@ import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
 import { Global } from '../core/Global';
 import { Handler } from '../core/Handler';
+import { DebugPanel } from '../engine/DebugPanel';
 import { Engine } from '../engine/Engine';
 import { HeadlessHost, type HeadlessOptions } from '../engine/HeadlessHost';
 import { Scene } from '../engine/ui/Scene';
@@ -12,12 +13,13 @@ import { HOST_EXPORTS_NAME, startGame } from './startGame';
 
 type Exports = { enterBackground(): void; enterForeground(): void; enterInitScene(): void };
 
-function boot(opts: HeadlessOptions = {}, native = false) {
+function boot(opts: HeadlessOptions = {}, native = false, query = '') {
   GameConfig.scaleMode = 'fixedwidth';
   Global.version = undefined;
   Global.serverAddr = undefined;
   const host = new HeadlessHost(opts);
   if (native) host.runtime.kind = 'native';
+  host.runtime.setQuery(query);
   startGame(host);
   host.step(3);
   return host;
@@ -47,6 +49,17 @@ describe('start-up', () => {
     expect(host.reads).toContain('fileconfig.json');
     const label = (Scene.opened()[0] as unknown as { version: { text: string } }).version;
     expect(label.text.startsWith('Ver: ')).toBe(true);
+  });
+
+  it('shows the debug panel for the page query debug=true and reports uncaught errors in an alert', () => {
+    const host = boot({}, false, '?debug=true');
+    expect(DebugPanel.shown).toBe(true);
+    Engine.timer.once(0, null, () => {
+      throw new Error('boom');
+    });
+    host.step(2);
+    expect(host.alerts).toHaveLength(1);
+    expect(host.alerts[0]).toContain('boom');
   });
 
   it('goes on without a version file, leaving version and server address unset', () => {

@@ -3,6 +3,7 @@
 import { Debug } from '../core/Debug';
 import { Global } from '../core/Global';
 import { g_bIsForQuorl } from '../data/BuildFlags';
+import { DebugPanel } from '../engine/DebugPanel';
 import { Engine } from '../engine/Engine';
 import { Scene } from '../engine/ui/Scene';
 import { GameConfig } from './GameConfig';
@@ -18,7 +19,8 @@ export class Main {
       GameConfig.scaleMode = 'fixedheight';
       GameConfig.alignH = 'center';
     }
-    // 2-3. the stage at the design size with the chosen fit
+    // 2-3. the engine with 3D, the stage at the design size with the chosen fit
+    Engine.start3D();
     const stage = Engine.stage;
     stage.designWidth = GameConfig.width;
     stage.designHeight = GameConfig.height;
@@ -36,8 +38,11 @@ export class Main {
       Engine.loader.load('font/MicrosoftYaHei.ttf', 'font', (r) => r.ok && this.onMsfontLoaded());
       Engine.loader.load('font/Alibaba-PuHuiTi.ttf', 'font', (r) => r.ok && this.onMsfontLoaded());
     }
-    // 7. developer panels
-    this.debugPanel = GameConfig.debug || (rt.isBrowser && rt.getQuery('debug') === 'true');
+    // 7. developer panels (no physics module and no separate frame statistics: the panel shows the frame rate)
+    this.debugPanel = GameConfig.debug || GameConfig.stat || (rt.isBrowser && rt.getQuery('debug') === 'true');
+    if (this.debugPanel) DebugPanel.show();
+    // 8. uncaught script errors are shown in an alert
+    Engine.alertErrors();
     // 9. versioned resources; the first scene opens once the version file has answered,
     // so the start screen can show the version
     Engine.loader.load<Record<string, unknown>>('version.json', 'json', (res) => {

@@ -174,6 +174,15 @@ export class BrowserHost implements Host {
     (window as unknown as Record<string, unknown>)[name] = value;
   }
 
+  alert(message: string): void {
+    window.alert(message);
+  }
+
+  watchUncaught(report: (e: unknown) => void): void {
+    window.addEventListener('error', (e) => report(e.error ?? e.message));
+    window.addEventListener('unhandledrejection', (e) => report(e.reason));
+  }
+
   start(frame: (dt: number) => void): void {
     Engine.renderer = new CanvasRenderer(this.canvas);
     Engine.measureText = makeMeasure();

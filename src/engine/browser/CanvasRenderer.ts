@@ -47,6 +47,11 @@ export class CanvasRenderer implements StageRenderer {
     return this.gl;
   }
 
+  /** Makes the WebGL context; false when the browser has none. */
+  init3D(): boolean {
+    return this.webgl !== null;
+  }
+
   render(stage: Stage): void {
     const { ctx, canvas } = this;
     const dpr = Engine.runtime.pixelRatio;
