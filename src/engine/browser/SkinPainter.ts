@@ -77,10 +77,24 @@ export class SkinPainter {
         g.addColorStop(1, hsl(hue + 30, 50, 10));
         ctx.fillStyle = g;
         ctx.fillRect(0, 0, w, h);
-        ctx.globalAlpha = 0.08;
+        // a soft glow in the upper half and faint diagonal light bands
+        const glow = ctx.createRadialGradient(w / 2, h * 0.35, 0, w / 2, h * 0.35, Math.max(w, h) * 0.6);
+        glow.addColorStop(0, hsl(hue + 20, 60, 55, 0.35));
+        glow.addColorStop(1, hsl(hue, 60, 30, 0));
+        ctx.fillStyle = glow;
+        ctx.fillRect(0, 0, w, h);
+        ctx.globalAlpha = 0.05;
         ctx.fillStyle = '#ffffff';
-        const step = Math.max(24, Math.round(Math.min(w, h) / 12));
-        for (let y = 0; y < h; y += step) for (let x = (y / step) % 2 ? step / 2 : 0; x < w; x += step) ctx.fillRect(x, y, step / 4, step / 4);
+        const band = Math.max(40, Math.round(Math.max(w, h) / 10));
+        for (let k = -h; k < w; k += band * 2) {
+          ctx.beginPath();
+          ctx.moveTo(k, 0);
+          ctx.lineTo(k + band, 0);
+          ctx.lineTo(k + band + h, h);
+          ctx.lineTo(k + h, h);
+          ctx.closePath();
+          ctx.fill();
+        }
         ctx.globalAlpha = 1;
         break;
       }
