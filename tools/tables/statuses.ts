@@ -1,0 +1,133 @@
+// Statuses ("StatusList"): the battle buffs, the statuses they hand out, the bound statuses of heroes and a few more.
+
+import { type Cell, type Sheet, sheet, range } from './lib';
+
+/** Attribute ids that status rows change. */
+export const ATTR = { MaxHP: 8, AttackSpeed: 15, MoveSpeed: 17, PhysicsAttackMax: 30, DamageAbsorb: 136, EnergySpeedPercent: 152 } as const;
+
+export interface AttrChange {
+  attr: number;
+  percent?: number;
+  flat?: number;
+}
+
+export interface StatusDef {
+  id: number;
+  name: string;
+  levels?: number[];
+  script?: number;
+  stacks?: boolean;
+  max: number;
+  /** ticks before the status ends, 0 for ever */
+  counts: number;
+  perSecond: number;
+  eachTime?: boolean;
+  /** "EffectType": a plain number or a ";" list */
+  effectType?: Cell;
+  cutOnDeath?: boolean;
+  effect?: string;
+  clientEffect?: Cell;
+  effectParam?: Cell;
+  changes?: AttrChange[];
+  immediately?: boolean;
+}
+
+const AVAIL = 11;
+
+/** A plain buff that changes attributes for the rest of the battle. */
+function attrBuff(id: number, name: string, stacks: boolean, changes: AttrChange[]): StatusDef {
+  return { id, name, stacks, max: stacks ? 999 : 1, counts: 0, perSecond: 0, changes };
+}
+
+/** A buff that only marks its holder; the rules and script objects test for it. */
+function marker(id: number, name: string, script?: number, max = 1): StatusDef {
+  return { id, name, script, max, counts: 0, perSecond: 0 };
+}
+
+/** The statuses of the 30 battle buffs (status id = buff id, level 1). */
+export const buffStatuses: StatusDef[] = [
+  attrBuff(1001, '攻击提升', true, [{ attr: ATTR.PhysicsAttackMax, percent: 10 }]),
+  attrBuff(1003, '生命提升', true, [{ attr: ATTR.MaxHP, percent: 10 }]),
+  marker(1004, '能量储备'),
+  { id: 1007, name: '怒火', script: 32, max: 1, counts: 0, perSecond: 200, eachTime: true },
+  marker(1008, '嗜血', 27),
+  { id: 1010, name: '护体光环', script: 34, max: 1, counts: 0, perSecond: 0, effect: 'effect/tx_zt_hutiguanghuan_buff.lh' },
+  marker(1012, '亡语爆炸', 17, 999),
+  marker(1013, '自动出牌', 46),
+  { id: 1016, name: '生命恢复', script: 42, stacks: true, max: 999, counts: 1, perSecond: 5000 },
+  attrBuff(1025, '攻速提升', true, [{ attr: ATTR.AttackSpeed, flat: 10 }]),
+  attrBuff(1026, '能量提升', true, [{ attr: ATTR.EnergySpeedPercent, flat: 10 }]),
+  attrBuff(1027, '强力攻击', true, [{ attr: ATTR.PhysicsAttackMax, percent: 20 }]),
+  attrBuff(1028, '急速攻击', true, [{ attr: ATTR.AttackSpeed, flat: 20 }]),
+  marker(1031, '致命一击'),
+  marker(1032, '冰霜之力'),
+  marker(1033, '灼烧之力'),
+  marker(1034, '弹射之力'),
+  { id: 1037, name: '能量之泉', script: 29, stacks: true, max: 999, counts: 1, perSecond: 5000 },
+  attrBuff(1038, '疾风步', false, [{ attr: ATTR.MoveSpeed, percent: 20 }]),
+  marker(1039, '冰霜新星', 28),
+  marker(1040, '雷霆之力'),
+  { id: 1041, name: '能量光辉', script: 33, max: 1, counts: 0, perSecond: 200, eachTime: true },
+  attrBuff(1042, '生命强化', true, [{ attr: ATTR.MaxHP, percent: 20 }]),
+  attrBuff(1043, '能量强化', true, [{ attr: ATTR.EnergySpeedPercent, flat: 20 }]),
+  { id: 1044, name: '重锤', script: 44, max: 1, counts: 0, perSecond: 0, cutOnDeath: true },
+  { id: 1045, name: '能量狂潮', script: 45, max: 1, counts: 200, perSecond: 100, eachTime: true, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, flat: 500 }] },
+  marker(1046, '自动选择', 47),
+  marker(1047, '能量增幅', 48),
+  marker(1048, '森林召唤', 49),
+  marker(1049, '雷神祝福', 50),
+];
+
+/** Statuses that the buffs' script objects hand out. */
+const bonusParts: StatusDef[] = [
+  { id: 10070, name: '怒火加速', stacks: true, max: 999, counts: 1, perSecond: 200, eachTime: true, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, flat: 10 }] },
+  { id: 10320, name: '冰霜减速', max: 1, counts: 1, perSecond: 2000, effectType: `${AVAIL};12`, cutOnDeath: true, effect: 'effect/tx_bingdong.lh', changes: [{ attr: ATTR.MoveSpeed, percent: -30 }] },
+  { id: 10330, name: '灼烧', script: 26, max: 1, counts: 3, perSecond: 1000, eachTime: true, effect: 'effect/tx_ty_zhuoshao_buff.lh', cutOnDeath: true },
+  { id: 10410, name: '光辉加速', max: 1, counts: 1, perSecond: 200, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, flat: 15 }] },
+  { id: 10440, name: '重锤充能', script: 43, stacks: true, max: 10, counts: 0, perSecond: 200, eachTime: true, cutOnDeath: true },
+];
+
+/** Statuses bound to heroes, and those of the revive, the trade and the scarecrow card. */
+const unitStatuses: StatusDef[] = [
+  { id: 5026, name: '商人来访', script: 15, stacks: true, max: 999, counts: 999, perSecond: 100, eachTime: true },
+  { id: 5028, name: '交易中', max: 1, counts: 0, perSecond: 999999, effectType: '4;12', clientEffect: 9 },
+  { id: 5038, name: '嘲讽', levels: range(1, 30), script: 30, max: 1, counts: 10, perSecond: 1000, eachTime: true, cutOnDeath: true },
+  { id: 5044, name: '复活无敌', max: 1, counts: 1, perSecond: 3000, effectType: `5;${AVAIL}`, clientEffect: 14, effectParam: 50, immediately: true },
+  { id: 5054, name: '自爆', script: 51, max: 1, counts: 0, perSecond: 100, eachTime: true, cutOnDeath: true },
+  { id: 5055, name: '疾跑', script: 56, max: 1, counts: 0, perSecond: 200, eachTime: true, cutOnDeath: true },
+  { id: 5059, name: '草人', max: 1, counts: 0, perSecond: 0, effectType: `4;${AVAIL}`, cutOnDeath: true },
+  { id: 5061, name: '奔跑加速', max: 1, counts: 0, perSecond: 0, cutOnDeath: true, changes: [{ attr: ATTR.MoveSpeed, percent: 50 }] },
+];
+
+export const statuses: StatusDef[] = [...buffStatuses, ...bonusParts, ...unitStatuses];
+
+export const STATUS_COLUMNS = ['StatusID', 'Level', 'StatusName', 'ScriptObj', 'CanOverlap', 'IsImmediately', 'ReplaceLevelRule', 'IsHoldOn',
+  'PerSecond', 'AttrChangeMaxCount', 'Counts', 'StatusMax', 'StatusEffect', 'StatusEffectEnd', 'EffectParent', 'EffectType', 'CutWay',
+  'CutWayParameter', 'CutOff', 'StatusType', 'StatusAnim', 'IdleAnim', 'RunAnim', 'WalkAnim', 'DeadAnim', 'FlyAnim', 'ClientEffect',
+  'EffectParam', 'Index1', 'Percent1', 'TransformValue1', 'Index2', 'Percent2', 'TransformValue2', 'Index3', 'Percent3',
+  'TransformValue3', 'Index4', 'Percent4', 'TransformValue4', 'Index5', 'Percent5', 'TransformValue5', 'Script', 'AllTime', 'StatusDesc'];
+
+export function statusSheet(): Sheet {
+  const recs: Record<string, Cell>[] = [];
+  for (const s of statuses) {
+    for (const level of s.levels ?? [1]) {
+      const rec: Record<string, Cell> = {
+        StatusID: s.id, Level: level, StatusName: s.name, ScriptObj: s.script ?? 0, CanOverlap: s.stacks ? 1 : 0,
+        IsImmediately: s.immediately ? 1 : 0, ReplaceLevelRule: 0, IsHoldOn: s.eachTime ? 1 : 0, PerSecond: s.perSecond,
+        AttrChangeMaxCount: 0, Counts: s.counts, StatusMax: s.max, StatusEffect: s.effect ?? 'null', StatusEffectEnd: 'null',
+        EffectParent: 1, EffectType: s.effectType ?? AVAIL, CutWay: s.cutOnDeath ? 1 : 'null', CutWayParameter: 'null', CutOff: 0,
+        StatusType: 0, StatusAnim: 'null', IdleAnim: 'null', RunAnim: 'null', WalkAnim: 'null', DeadAnim: 'null', FlyAnim: 'null',
+        ClientEffect: s.clientEffect ?? 'null', EffectParam: s.effectParam ?? 'null', Script: 'null',
+        AllTime: s.counts * s.perSecond, StatusDesc: 'null',
+      };
+      for (let i = 1; i <= 5; i++) {
+        const ch = s.changes?.[i - 1];
+        rec[`Index${i}`] = ch?.attr ?? 0;
+        rec[`Percent${i}`] = ch?.percent ?? 0;
+        rec[`TransformValue${i}`] = ch?.flat ?? 0;
+      }
+      recs.push(rec);
+    }
+  }
+  return sheet(STATUS_COLUMNS, recs);
+}
