@@ -1,0 +1,104 @@
+// The script-object registry: per-identifier behaviours by kind and id, and the dispatch of their hooks by name.
+
+import { eObjType } from '../../data/eObjType';
+import type { ArgMap } from './ArgMap';
+import { CardScriptObjRegistrars } from './CardScriptObjs';
+import { ScriptObjCatalog } from './ScriptObjCatalog';
+
+/** A hook: one map of named arguments (or none) in, an answer list (or nothing) out. */
+export type ScriptHook = (args: ArgMap | null) => unknown[] | void;
+
+/** A script object: its id within its kind, its kind, and its hooks by name. */
+export interface ScriptObject {
+  readonly nid: number;
+  readonly ntype: eObjType;
+  readonly hooks: Readonly<Record<string, ScriptHook>>;
+}
+
+/** Result code of a call that found no object or no hook. */
+export const eCallResult_NoFunction = -2;
+
+export class g_scriptObjMgr {
+  /** kind to its objects in registration order; never cleared */
+  private static typedScript = new Map<eObjType, ScriptObject[]>();
+
+  /** Appends an object to its kind's list; a second object with the same id is logged (unless forced) and answers from then on. */
+  static RegisterObj(kind: eObjType, obj: ScriptObject, force = false): void {
+    let list = g_scriptObjMgr.typedScript.get(kind);
+    if (!list) {
+      list = [];
+      g_scriptObjMgr.typedScript.set(kind, list);
+    }
+    if (!force && list.some((o) => o.nid === obj.nid)) {
+      console.log(`Duplicate ScriptObj, ObjID:${obj.nid},ObjType: ${kind}`);
+    }
+    list.push(obj);
+  }
+
+  /** The most recently registered object of that kind and id. */
+  static GetObj(nid: number, kind: eObjType): ScriptObject | undefined {
+    const list = g_scriptObjMgr.typedScript.get(kind);
+    if (!list) return undefined;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].nid === nid) return list[i];
+    return undefined;
+  }
+
+  /** Calls a hook of an object by kind and id: the hook's answer, or [-2] when the object or the hook is missing. */
+  static CallFunction(nid: number, kind: eObjType, hook: string, args: ArgMap | null): unknown[] | void {
+    const obj = g_scriptObjMgr.GetObj(nid, kind);
+    // only the object's own hooks count, never names inherited by every object
+    if (!obj || !Object.prototype.hasOwnProperty.call(obj.hooks, hook)) return [eCallResult_NoFunction];
+    const fn = obj.hooks[hook];
+    if (typeof fn !== 'function') return [eCallResult_NoFunction];
+    return fn(args);
+  }
+
+  static CallSkill(nid: number, hook: string, args: ArgMap | null): unknown[] | void {
+    return g_scriptObjMgr.CallFunction(nid, eObjType.Skill, hook, args);
+  }
+
+  static CallStatus(nid: number, hook: string, args: ArgMap | null): unknown[] | void {
+    return g_scriptObjMgr.CallFunction(nid, eObjType.Status, hook, args);
+  }
+
+  static CallBullet(nid: number, hook: string, args: ArgMap | null): unknown[] | void {
+    return g_scriptObjMgr.CallFunction(nid, eObjType.Bullet, hook, args);
+  }
+
+  static CallCard(nid: number, hook: string, args: ArgMap | null): unknown[] | void {
+    return g_scriptObjMgr.CallFunction(nid, eObjType.Card, hook, args);
+  }
+
+  static CallMap(nid: number, hook: string, args: ArgMap | null): unknown[] | void {
+    return g_scriptObjMgr.CallFunction(nid, eObjType.Map, hook, args);
+  }
+
+  static CallMonster(nid: number, hook: string, args: ArgMap | null): unknown[] | void {
+    return g_scriptObjMgr.CallFunction(nid, eObjType.Monster, hook, args);
+  }
+
+  static CallHero(nid: number, hook: string, args: ArgMap | null): unknown[] | void {
+    return g_scriptObjMgr.CallFunction(nid, eObjType.Hero, hook, args);
+  }
+
+  /** Registers the card objects, in the order of their script ids that the game has always used. */
+  static RegisterCardObj(): void {
+    for (const register of CardScriptObjRegistrars) register();
+  }
+
+  static RegisterSkillObj(): void {
+    for (const o of ScriptObjCatalog.skill) g_scriptObjMgr.RegisterObj(eObjType.Skill, o);
+  }
+
+  static RegisterStatusObj(): void {
+    for (const o of ScriptObjCatalog.status) g_scriptObjMgr.RegisterObj(eObjType.Status, o);
+  }
+
+  static RegisterBulletObj(): void {
+    for (const o of ScriptObjCatalog.bullet) g_scriptObjMgr.RegisterObj(eObjType.Bullet, o);
+  }
+
+  static RegisterHeroObj(): void {
+    for (const o of ScriptObjCatalog.hero) g_scriptObjMgr.RegisterObj(eObjType.Hero, o);
+  }
+}
