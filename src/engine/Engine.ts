@@ -6,6 +6,7 @@ import { Loader } from './Loader';
 import { componentRegistry } from './Node';
 import type { Runtime } from './Runtime';
 import { SkinRegistry } from './SkinRegistry';
+import { SoundManager } from './SoundManager';
 import { Stage } from './Stage';
 import { Timer } from './Timer';
 import { TweenManager } from './Tween';
@@ -14,6 +15,8 @@ import { installViews } from './installViews';
 /** Draws the stage each frame (browser only). */
 export interface StageRenderer {
   render(stage: Stage): void;
+  /** Compiles the GPU program of a 3D material ahead of its first use (where the host draws 3D). */
+  compileMaterial?(material: unknown): boolean;
 }
 
 /** Width of a text in design pixels, for layout. */
@@ -36,6 +39,8 @@ export class Engine {
   static systemTimer: Timer;
   static tween: TweenManager;
   static loader: Loader;
+  /** music and sound channels over the host's sound backend */
+  static sound: SoundManager;
   static stage: Stage;
   static classes: ClassRegistry;
   static skins: SkinRegistry;
@@ -71,6 +76,7 @@ export class Engine {
     Engine.systemTimer = new Timer();
     Engine.tween = new TweenManager(Engine.timer);
     Engine.loader = new Loader(host, (fn) => Engine.post(fn));
+    Engine.sound = new SoundManager(host.sound);
     Engine.stage = new Stage();
     Engine.classes = new ClassRegistry();
     Engine.skins = new SkinRegistry();

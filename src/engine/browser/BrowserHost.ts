@@ -82,7 +82,9 @@ class SynthSound implements SoundBackend {
         lfo.start(now);
         nodes.push(o, lfo);
       }
-      length = Infinity;
+      // music with a loop count plays one eight-second phrase per loop
+      length = req.loop ? Infinity : 8;
+      if (!req.loop) for (const n of nodes) n.stop(now + length);
     } else {
       length = 0.08 + (h % 5) * 0.04;
       const env = ctx.createGain();
@@ -105,6 +107,7 @@ class SynthSound implements SoundBackend {
       done = true;
       ended();
     };
+    if (req.music && !req.loop) (nodes[0] as OscillatorNode).onended = finish;
     if (!req.music) {
       if (req.loop) {
         // a looping effect repeats its tone until stopped
