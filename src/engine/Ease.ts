@@ -33,6 +33,8 @@ export const Ease = {
     if ((t /= d / 2) < 1) return (c / 2) * (t * t * (((s *= 1.525) + 1) * t - s)) + b;
     return (c / 2) * ((t -= 2) * t * (((s *= 1.525) + 1) * t + s) + 2) + b;
   },
+  circIn: (t: number, b: number, c: number, d: number) => -c * (Math.sqrt(1 - (t /= d) * t) - 1) + b,
+  circOut: (t: number, b: number, c: number, d: number) => c * Math.sqrt(1 - (t = t / d - 1) * t) + b,
   bounceOut: bounceOutFn,
   bounceIn: (t: number, b: number, c: number, d: number): number => c - bounceOutFn(d - t, 0, c, d) + b,
   elasticOut: (t: number, b: number, c: number, d: number) => {

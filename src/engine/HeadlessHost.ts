@@ -167,6 +167,7 @@ export class HeadlessHost implements Host {
   /** Presses and releases at a stage point (design pixels), as a player's tap. */
   tap(x: number, y: number): void {
     const s = Engine.stage.stageToScreen(x, y);
+    this.runtime.notePointer();
     Engine.stage.pointerDown(s.x, s.y);
     Engine.stage.pointerUp(s.x, s.y);
   }

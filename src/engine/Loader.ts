@@ -48,6 +48,20 @@ export class Loader {
     });
   }
 
+  /** The kind a path is loaded as when the caller names none, from its ending. */
+  static kindOf(url: string): LoadKind {
+    const ext = (url.split('?')[0].split('.').pop() ?? '').toLowerCase();
+    switch (ext) {
+      case 'json': return 'json';
+      case 'atlas': return 'atlas';
+      case 'prefab': return 'prefab';
+      case 'scene': return 'scene';
+      case 'png': case 'jpg': case 'jpeg': return 'image';
+      case 'txt': return 'text';
+      default: return 'bytes';
+    }
+  }
+
   /** Adds or replaces the maker of a kind. */
   registerKind(kind: LoadKind, handler: KindHandler): void {
     this.handlers.set(kind, handler);

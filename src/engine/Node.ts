@@ -92,6 +92,12 @@ export class Node extends EventDispatcher {
 
   /** the 2D filters (colour matrices, glows) applied when the node is drawn */
   filters: unknown[] | null = null;
+  /**
+   * A node whose shape clips this node when it is drawn: only the parts under the mask's drawings
+   * (or under its rectangle, for a mask without drawings) show. The mask is placed in this node's
+   * own coordinates and is not itself a child.
+   */
+  mask: Node | null = null;
 
   constructor() {
     super();

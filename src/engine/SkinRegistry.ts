@@ -20,6 +20,15 @@ export class SkinRegistry {
     this.textures.clear();
   }
 
+  /** Adds sizes for images that have no style entry yet (an atlas's frames); existing entries win. */
+  addDefaults(styles: Record<string, SkinStyle>): void {
+    for (const [url, st] of Object.entries(styles)) {
+      if (this.styles[url]) continue;
+      this.styles[url] = st;
+      this.textures.delete(url);
+    }
+  }
+
   style(url: string): SkinStyle | undefined {
     return this.styles[url];
   }

@@ -2,18 +2,21 @@
 
 import { Engine } from './Engine';
 import { Node } from './Node';
+import { Atlas } from './ui/Atlas';
 import { Box } from './ui/Box';
 import { Image } from './ui/Image';
 import { Label } from './ui/Label';
 import { Prefab } from './ui/Prefab';
 import { Scene } from './ui/Scene';
 import { Scene3D } from './ui/Scene3D';
+import { Spin } from './ui/Spin';
+import { Sprite } from './ui/Sprite';
 import { View } from './ui/View';
 import { ViewBuilder, type ViewJSON } from './ui/ViewBuilder';
 
 export function installViews(): void {
   ViewBuilder.registerType('Node', Node);
-  ViewBuilder.registerType('Sprite', Node);
+  ViewBuilder.registerType('Sprite', Sprite);
   ViewBuilder.registerType('Box', Box);
   ViewBuilder.registerType('View', View);
   ViewBuilder.registerType('Dialog', View);
@@ -22,6 +25,7 @@ export function installViews(): void {
   ViewBuilder.registerType('Label', Label);
   ViewBuilder.registerType('Text', Label);
   ViewBuilder.registerType('Scene3D', Scene3D);
+  Engine.classes.regClass('engine/Spin', Spin);
   Scene._reset();
   const isView = (d: unknown): d is ViewJSON => !!d && typeof d === 'object' && typeof (d as ViewJSON).type === 'string';
   Engine.loader.registerKind('scene', {
@@ -52,6 +56,31 @@ export function installViews(): void {
           done(true, { family });
         })
         .catch((e: Error) => done(false, null, `font ${url}: ${e.message}`));
+    },
+  });
+  // images have no files: an image resource is its drawn texture
+  Engine.loader.registerKind('image', {
+    file: 'none',
+    make: (url, _data, done) => done(true, Engine.skins.get(url)),
+  });
+  // atlases describe the images they hold; their sizes become the images' natural sizes
+  Engine.loader.registerKind('atlas', {
+    file: 'text',
+    make: (url, data, done) => {
+      let json: unknown;
+      try {
+        json = JSON.parse(data as string);
+      } catch (e) {
+        done(false, null, `bad JSON in ${url}: ${(e as Error).message}`);
+        return;
+      }
+      const atlas = Atlas.parse(url, json);
+      if (!atlas) {
+        done(false, null, `${url} is not an atlas file`);
+        return;
+      }
+      for (const [img, f] of atlas.frames) Engine.skins.addDefaults({ [img]: { width: f.width, height: f.height } });
+      done(true, atlas);
     },
   });
   Engine.loader.registerKind('prefab', {

@@ -6,8 +6,10 @@ import { Engine } from '../Engine';
 import type { Node } from '../Node';
 import type { Stage } from '../Stage';
 import { Image } from '../ui/Image';
+import type { Graphics, GraphicsCmd } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Scene3D } from '../ui/Scene3D';
+import { Sprite } from '../ui/Sprite';
 import { SkinPainter } from './SkinPainter';
 
 /** Something a widget can do to draw itself (widgets added later implement it). */
@@ -81,7 +83,9 @@ export class CanvasRenderer implements StageRenderer {
       ctx.rect(0, 0, n.width, n.height);
       ctx.clip();
     }
+    if (n.mask) this.clipToMask(n.mask);
     this.drawn++;
+    if (n instanceof Sprite && n.hasGraphics) this.drawGraphics(n.graphics);
     if (n instanceof Scene3D) this.draw3D(n);
     else if (n instanceof Image) {
       if (n.texture) this.painter.draw(ctx, n.texture, n.width, n.height);
@@ -89,6 +93,67 @@ export class CanvasRenderer implements StageRenderer {
     if (isSelfDrawing(n)) n.drawSelf(ctx, this);
     for (const c of n.children) this.drawNode(c, alpha);
     ctx.restore();
+  }
+
+  /** Restricts drawing to the mask's shapes, placed in the current node's coordinates. */
+  private clipToMask(mask: Node): void {
+    const ctx = this.ctx;
+    const saved = ctx.getTransform();
+    ctx.translate(mask.x, mask.y);
+    if (mask.rotation) ctx.rotate((mask.rotation * Math.PI) / 180);
+    if (mask.scaleX !== 1 || mask.scaleY !== 1) ctx.scale(mask.scaleX, mask.scaleY);
+    if (mask.pivotX || mask.pivotY) ctx.translate(-mask.pivotX, -mask.pivotY);
+    ctx.beginPath();
+    if (mask instanceof Sprite && mask.hasGraphics) this.tracePaths(mask.graphics.cmds);
+    else ctx.rect(0, 0, mask.width, mask.height);
+    ctx.setTransform(saved);
+    ctx.clip();
+  }
+
+  /** Adds the outlines of the drawing commands to the current path. */
+  private tracePaths(cmds: readonly GraphicsCmd[]): void {
+    const ctx = this.ctx;
+    const rad = Math.PI / 180;
+    for (const c of cmds) {
+      if (c.kind === 'pie') {
+        ctx.moveTo(c.x, c.y);
+        ctx.arc(c.x, c.y, c.radius, c.startAngle * rad, c.endAngle * rad, c.endAngle < c.startAngle);
+        ctx.closePath();
+      } else if (c.kind === 'rect') {
+        ctx.rect(c.x, c.y, c.width, c.height);
+      } else {
+        ctx.moveTo(c.x + c.radius, c.y);
+        ctx.arc(c.x, c.y, c.radius, 0, Math.PI * 2);
+        ctx.closePath();
+      }
+    }
+  }
+
+  private drawGraphics(g: Graphics): void {
+    const ctx = this.ctx;
+    for (const c of g.cmds) {
+      ctx.beginPath();
+      this.tracePaths([c]);
+      ctx.fillStyle = c.fill;
+      ctx.fill();
+    }
+  }
+
+  /** Compiles a material's GPU program with a throw-away point so its first real use does not stall. */
+  compileMaterial(material: unknown): boolean {
+    const gl = this.webgl;
+    if (!gl || !(material instanceof THREE.Material)) return false;
+    const geo = new THREE.BufferGeometry();
+    geo.setAttribute('position', new THREE.Float32BufferAttribute([0, 0, 0], 3));
+    const scene = new THREE.Scene();
+    scene.add(new THREE.Points(geo, material));
+    const cam = new THREE.PerspectiveCamera();
+    try {
+      gl.compile(scene, cam);
+    } finally {
+      geo.dispose();
+    }
+    return true;
   }
 
   private drawLabel(l: Label): void {
