@@ -1,0 +1,5 @@
+// Instance property bits of an avatar.
+
+export enum eInstanceProperty {
+  PlayOver = 1,
+}
