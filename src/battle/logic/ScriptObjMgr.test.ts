@@ -1,0 +1,94 @@
+// Tests of the script-object registry: registration, lookup of the newest object, dispatch by hook name, the card batch.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eObjType } from '../../data/eObjType';
+import type { ArgMap } from './ArgMap';
+import { CardScriptObj_18 } from './CardScriptObjs';
+import { GameLogicWorld } from './GameLogicWorld';
+import { g_scriptObjMgr, type ScriptObject } from './ScriptObjMgr';
+
+afterEach(() => vi.restoreAllMocks());
+
+const obj = (nid: number, ntype: eObjType, hooks: ScriptObject['hooks'] = {}): ScriptObject => ({ nid, ntype, hooks });
+
+describe('registry and dispatch', () => {
+  it('answers [-2] for a missing object, a missing hook and names every object inherits', () => {
+    g_scriptObjMgr.RegisterObj(eObjType.Skill, obj(1, eObjType.Skill, { PostFormulaBalanceToTarget: () => [-1] }));
+    const map: ArgMap = new Map();
+    expect(g_scriptObjMgr.CallSkill(0, 'PostFormulaBalanceToTarget', map)).toEqual([-2]);
+    expect(g_scriptObjMgr.CallSkill(5, 'PostFormulaBalanceToTarget', map)).toEqual([-2]);
+    expect(g_scriptObjMgr.CallSkill(1, 'OnSkillFireCut', map)).toEqual([-2]);
+    expect(g_scriptObjMgr.CallSkill(1, 'toString', map)).toEqual([-2]);
+    expect(g_scriptObjMgr.CallStatus(16, 'DoStart', map)).toEqual([-2]);
+    expect(g_scriptObjMgr.CallMonster(1, 'PlayerEnter', map)).toEqual([-2]);
+    expect(g_scriptObjMgr.CallSkill(1, 'PostFormulaBalanceToTarget', map)).toEqual([-1]);
+  });
+
+  it('passes the caller\'s map to the hook and returns the answer unchanged', () => {
+    const seen: (ArgMap | null)[] = [];
+    g_scriptObjMgr.RegisterObj(eObjType.Status, obj(11, eObjType.Status, {
+      OnFormulaBalanceToTarget: (m) => {
+        seen.push(m);
+        m?.set('MyPlayerID', 7);
+        return [-1, 0];
+      },
+      DoStart: () => undefined,
+    }));
+    const map: ArgMap = new Map([['nSkillHurt', 100]]);
+    expect(g_scriptObjMgr.CallStatus(11, 'OnFormulaBalanceToTarget', map)).toEqual([-1, 0]);
+    expect(seen[0]).toBe(map);
+    expect(map.get('MyPlayerID')).toBe(7);
+    expect(g_scriptObjMgr.CallFunction(11, eObjType.Status, 'DoStart', null)).toBeUndefined();
+  });
+
+  it('logs a second registration of an id, which then answers; forcing skips the log', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    g_scriptObjMgr.RegisterObj(eObjType.Map, obj(5, eObjType.Map, { OnEnterStage: () => ['first'] }));
+    expect(log).not.toHaveBeenCalled();
+    g_scriptObjMgr.RegisterObj(eObjType.Map, obj(5, eObjType.Map, { OnEnterStage: () => ['second'] }));
+    expect(log).toHaveBeenCalledWith('Duplicate ScriptObj, ObjID:5,ObjType: 4');
+    expect(g_scriptObjMgr.CallMap(5, 'OnEnterStage', new Map())).toEqual(['second']);
+    g_scriptObjMgr.RegisterObj(eObjType.Map, obj(5, eObjType.Map, { OnEnterStage: () => ['third'] }), true);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(g_scriptObjMgr.GetObj(5, eObjType.Map)!.hooks.OnEnterStage(null)).toEqual(['third']);
+  });
+
+  it('keeps kinds apart', () => {
+    g_scriptObjMgr.RegisterObj(eObjType.Hero, obj(3, eObjType.Hero, { PlayerEnter: () => ['hero'] }));
+    expect(g_scriptObjMgr.CallHero(3, 'PlayerEnter', null)).toEqual(['hero']);
+    expect(g_scriptObjMgr.CallBullet(3, 'PlayerEnter', null)).toEqual([-2]);
+    expect(g_scriptObjMgr.GetObj(3, eObjType.Bullet)).toBeUndefined();
+  });
+});
+
+describe('card objects', () => {
+  it('registers the 23 card objects in their batch order', () => {
+    const order: number[] = [];
+    const register = vi.spyOn(g_scriptObjMgr, 'RegisterObj');
+    g_scriptObjMgr.RegisterCardObj();
+    for (const [kind, o] of register.mock.calls) {
+      expect(kind).toBe(eObjType.Card);
+      expect(o.ntype).toBe(eObjType.Card);
+      order.push(o.nid);
+    }
+    expect(order).toEqual([4, 7, 2, 3, 12, 14, 11, 6, 13, 18, 1, 10, 20, 16, 17, 9, 15, 19, 21, 22, 23, 24, 25]);
+    expect(g_scriptObjMgr.GetObj(18, eObjType.Card)).toBe(CardScriptObj_18);
+    expect(g_scriptObjMgr.CallCard(5, 'OnBorn', new Map())).toEqual([-2]);
+    expect(g_scriptObjMgr.CallCard(8, 'OnBorn', new Map())).toEqual([-2]);
+  });
+
+  it('card 1108 puts a scarecrow with its own taunt at the play point for every play', () => {
+    const units: { uID: number; AddStatusBySrc: ReturnType<typeof vi.fn> }[] = [];
+    const create = vi.spyOn(GameLogicWorld.prototype, 'CreateGamePlayer').mockImplementation(() => {
+      const u = { uID: 100 + units.length, AddStatusBySrc: vi.fn() };
+      units.push(u);
+      return u as never;
+    });
+    const play = (x: number, y: number, level: number) =>
+      CardScriptObj_18.hooks.OnBorn(new Map<string, unknown>([['nPlayerID', 1], ['x', x], ['y', y], ['nLevel', level], ['nObj', 0]]));
+    play(2, 30, 4);
+    play(-1, 12, 4);
+    expect(create.mock.calls).toEqual([[1999, 1, 0, 2, 30, 0, 4], [1999, 1, 0, -1, 12, 0, 4]]);
+    expect(units.map((u) => u.AddStatusBySrc.mock.calls)).toEqual([[[5038, 4, 100, 1, 1]], [[5038, 4, 101, 1, 1]]]);
+  });
+});
