@@ -1,7 +1,9 @@
 // Loads one behaviour tree per hero id from "res/herobt/" when a battle loads, decodes it and hands it to the units of that hero.
 
+import { AssetMgr } from '../../../core/AssetMgr';
 import { Debug } from '../../../core/Debug';
 import { Singleton } from '../../../core/Singleton';
+import { GameTable } from '../../../data/GameTable';
 import { BehaviorNode } from './BehaviorNode';
 import { BehaviorTree } from './BehaviorTree';
 import { Condition_Missing, GetBTExportAPI } from './BTExportAPI';
@@ -31,10 +33,51 @@ function children(node: BTFileNode): unknown[] {
   return Array.isArray(node.arr) ? node.arr : [];
 }
 
+/** the folder of the tree files that the hero table names */
+const TREE_DIR = 'res/herobt/';
+
 export class BehaviorTreeMgr extends Singleton {
   mapHeroTree = new Map<number, BehaviorTree>();
   /** hero ids whose file has not answered yet */
   _resCount = 0;
+  /** grows with every load and every Dispose, so answers of an abandoned load change nothing */
+  private _loadRound = 0;
+
+  /**
+   * Loads and decodes the tree of every hero id through the asset cache (kept for the whole run)
+   * and calls the callback once every id has answered: at once, before returning, when every file
+   * is cached already or the hero table has no ids. Heroes sharing a file get trees of their own.
+   */
+  LoadHeroTree(callback: (() => void) | null = null): void {
+    const table = GameTable.getInstance();
+    const ids: number[] = [];
+    table.GetHeroWhiteList(ids);
+    const round = ++this._loadRound;
+    this._resCount = ids.length;
+    if (ids.length === 0) {
+      if (callback) callback();
+      return;
+    }
+    const answered = (): void => {
+      if (round !== this._loadRound) return;
+      this._resCount--;
+      if (this._resCount === 0 && callback) callback();
+    };
+    for (const id of ids) {
+      const hero = table.GetHeroData(id);
+      if (!hero) {
+        Debug.log('LoadHeroTree: not found ' + id);
+        answered();
+        continue;
+      }
+      AssetMgr.getInstance().loadRes(TREE_DIR + hero.strBtPath, 0, (json) => {
+        if (round !== this._loadRound) return;
+        if (json) this.AddHeroTree(json, id);
+        else Debug.log('LoadHeroTree: parse Hero erro ' + id);
+        answered();
+      });
+    }
+  }
 
   /** true when no answer is outstanding */
   CheckLoadComplete(): boolean {
@@ -105,6 +148,8 @@ export class BehaviorTreeMgr extends Singleton {
 
   /** Disposes every stored tree and forgets them. */
   Dispose(): void {
+    this._loadRound++;
+    this._resCount = 0;
     for (const tree of this.mapHeroTree.values()) tree.Dispose();
     this.mapHeroTree.clear();
   }
