@@ -147,8 +147,10 @@ describe('unforced path', () => {
 
   it('answers none for a missing cell and remembers the sizes for the probes', () => {
     const grid = new Grid();
-    expect(grid.findPath(null, grid.node(1, 1))).toBeNull();
-    expect(grid.findPath(grid.node(1, 1), undefined)).toBeNull();
+    const missing = undefined as unknown as GridNode;
+    expect(grid.findPath(missing, grid.node(1, 1))).toBeNull();
+    expect(grid.findPath(grid.node(1, 1), missing)).toBeNull();
+    expect(grid.findMaybePath(missing, grid.node(1, 1))).toEqual([]);
     grid.findPath(grid.node(0, 0), grid.node(3, 3), 5, 1, false, 1);
     expect([grid._actor_size, grid._end_actor_size, grid._interval_size, grid._block_mask]).toEqual([5, 1, 3, 1]);
   });

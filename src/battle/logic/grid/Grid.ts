@@ -184,7 +184,7 @@ export class Grid {
    * cell that touches the end when the end holds a unit; empty when there is no path.
    * None when a cell is missing.
    */
-  findPath(begin: GridNode | null | undefined, end: GridNode | null | undefined, bodySize = 3, endBodySize = 1, force = false, mask = 2): GridNode[] | null {
+  findPath(begin: GridNode, end: GridNode, bodySize = 3, endBodySize = 1, force = false, mask = 2): GridNode[] | null {
     if (!begin || !end) return null;
     this._actor_size = bodySize;
     this._end_actor_size = endBodySize;
@@ -408,7 +408,7 @@ export class Grid {
   }
 
   /** The first cell one step from begin toward end that the body can reach, as a list of at most one cell. */
-  findMaybePath(begin: GridNode | null | undefined, end: GridNode | null | undefined, bodySize = 3, endBodySize = 1): GridNode[] {
+  findMaybePath(begin: GridNode, end: GridNode, bodySize = 3, endBodySize = 1): GridNode[] {
     if (!begin || !end) return [];
     this._actor_size = bodySize;
     this._end_actor_size = endBodySize;
