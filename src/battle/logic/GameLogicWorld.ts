@@ -1,0 +1,504 @@
+// The battle's fixed-step simulation: units and bullets by id, delayed calls, the logic clock and the unit queries.
+
+import { AssetMgr } from '../../core/AssetMgr';
+import { Debug } from '../../core/Debug';
+import { Event } from '../../core/Event';
+import { EventIDs } from '../../core/EventIDs';
+import { EventMgr } from '../../core/EventMgr';
+import { Global } from '../../core/Global';
+import { Handler } from '../../core/Handler';
+import { Singleton } from '../../core/Singleton';
+import { Utils } from '../../core/Utils';
+import { AIOption } from '../../data/AIOption';
+import { BattleSide, eCollideTypeMask, ePlayerType, g_bIsBot } from '../../data/Enums';
+import { GameTable } from '../../data/GameTable';
+import { Engine } from '../../engine/Engine';
+import { RuntimeEvents } from '../../engine/Runtime';
+import type { ArgMap } from './ArgMap';
+import type { IAISummoner, IMapLogic } from './BattleServices';
+import { g_scriptObjMgr } from './ScriptObjMgr';
+import { LogicSeams } from './LogicSeams';
+import type { XBulletUnit } from './SkillServices';
+import type { IGrid, IGridNode } from './UnitParts';
+import { XPlayer } from './XPlayer';
+
+type DelayCallback = () => unknown;
+
+export class GameLogicWorld extends Singleton {
+  /** one logic step, in ms of logic time; also the period of the battle scene's logic timer */
+  static readonly UPDATEINTERVAL = 50;
+  /** the id that no unit has */
+  static readonly INVALID_CHAR_ID = 0xffffffff;
+
+  /** every unit and bullet by id, in creation order */
+  mapPlayers = new Map<number, XPlayer>();
+  private _remove_list: XPlayer[] = [];
+  private _mapDelayCall = new Map<number, DelayCallback[]>();
+  private _frames = 0;
+  private _frameTime = 0;
+  private _realTime = 0;
+  /** the wall-clock time up to which steps have been accounted for */
+  private _uLastTS = 0;
+  private _isPaused = false;
+  /** set when a blur paused the world; only then does focus resume it */
+  private _pausedByBlur = false;
+  private _isGameOver = false;
+  private _bInited = false;
+  private _grids: IGrid | null = null;
+  private _mapObj: IMapLogic | null = null;
+  private _AIIntance: IAISummoner | null = null;
+  private _evt_listeners: [number, number][] = [];
+  private _runtimeHooked = false;
+  /** team-position caches, emptied after every step */
+  _allTanks: XPlayer[] | null = null;
+  _allArches: XPlayer[] | null = null;
+
+  /** The wall clock the battle scene passes to `Update`, in ms. */
+  static now(): number {
+    return Engine.inited ? Engine.host.now() : Date.now();
+  }
+
+  // =====================================================================
+  // clock
+  // =====================================================================
+
+  get isPaused(): boolean {
+    return this._isPaused;
+  }
+
+  get isGameOver(): boolean {
+    return this._isGameOver;
+  }
+
+  get frameCount(): number {
+    return this._frames;
+  }
+
+  get frameTime(): number {
+    return this._frameTime;
+  }
+
+  get realTime(): number {
+    return this._realTime;
+  }
+
+  get AIController(): IAISummoner | null {
+    return this._AIIntance;
+  }
+
+  /** Pauses or resumes the steps; resuming drops the paused time. An explicit call takes over from a blur pause. */
+  Pause(flag: boolean): void {
+    this._pausedByBlur = false;
+    this.setPaused(flag);
+  }
+
+  private setPaused(flag: boolean): void {
+    this._isPaused = flag;
+    if (!flag) this._uLastTS = GameLogicWorld.now();
+  }
+
+  /** Runs the whole steps of 50 ms logic time that the wall clock has made due under the time scale. */
+  Update(now: number): void {
+    if (!this._bInited || this._isGameOver) return;
+    this._realTime = now;
+    if (this._AIIntance) this._AIIntance.update();
+    const scale = Global.timeScale;
+    if (!(scale > 0)) return;
+    const stepLength = GameLogicWorld.UPDATEINTERVAL / scale;
+    while (now - this._uLastTS > stepLength) {
+      this._uLastTS += stepLength;
+      if (this._isPaused) continue;
+      this.step();
+      // a step may end the battle
+      if (!this._bInited) return;
+    }
+  }
+
+  private step(): void {
+    this._frames += 1;
+    this._frameTime += GameLogicWorld.UPDATEINTERVAL;
+    Global.frameCount = this._frames;
+    Global.frameTime = this._frameTime;
+
+    const served: number[] = [];
+    for (const [due, list] of this._mapDelayCall) {
+      if (due > this._frameTime) continue;
+      for (const cb of list) if (typeof cb === 'function') cb();
+      served.push(due);
+    }
+    for (const due of served) this._mapDelayCall.delete(due);
+
+    for (const unit of this.mapPlayers.values()) {
+      if (unit.isDisposed) continue;
+      if (unit.CheckDelete(this._frameTime) && !unit.isLead) {
+        unit.Dispose();
+        this.RemovePlayer(unit);
+        continue;
+      }
+      unit.FixUpdate();
+    }
+
+    while (this._remove_list.length > 0) {
+      const unit = this._remove_list.shift()!;
+      this.mapPlayers.delete(unit.uID);
+    }
+
+    if (this._mapObj) this._mapObj.FixUpdate();
+
+    if (this._allTanks) this._allTanks.length = 0;
+    if (this._allArches) this._allArches.length = 0;
+  }
+
+  /** Runs the callback once, in the first step whose logic time reaches now + delay. */
+  SetDelayCallBack(delay: number, cb: DelayCallback): void {
+    if (!Number.isFinite(delay)) {
+      Debug.error('GameLogicWorld:SetDelayCallBack: invalid delay', delay, '- running it at the next step');
+      delay = 0;
+    }
+    const due = this._frameTime + delay;
+    const list = this._mapDelayCall.get(due);
+    if (list) list.push(cb);
+    else this._mapDelayCall.set(due, [cb]);
+  }
+
+  // =====================================================================
+  // lifecycle
+  // =====================================================================
+
+  /** Builds the battle: clock, grid, blur handling, map rules (which create the own leader). */
+  Init(): void {
+    this._frames = 0;
+    this._frameTime = 0;
+    Global.frameCount = 0;
+    Global.frameTime = 0;
+    this._uLastTS = GameLogicWorld.now();
+
+    this._grids = LogicSeams.createGrid ? LogicSeams.createGrid() : null;
+    if (this._grids) this.requestPathFile(this._grids);
+
+    if (Engine.inited) {
+      const rt = Engine.runtime;
+      rt.on(RuntimeEvents.BLUR, this, this.OnBlur);
+      rt.on(RuntimeEvents.FOCUS, this, this.OnFocus);
+      rt.on(RuntimeEvents.VISIBILITY, this, this.OnVisibityChanged);
+      this._runtimeHooked = true;
+    }
+
+    this.TestMapLogic();
+
+    if (g_bIsBot) {
+      this.InitAI();
+      if (this._AIIntance) {
+        this._AIIntance.ToggleAIOption(AIOption.OPT_AUTOSUMMON, true);
+        this._AIIntance.ToggleAIOption(AIOption.OPT_AUTOCHOOSE, true);
+      }
+      Global.timeScale = 2;
+    }
+
+    this._bInited = true;
+    const lid = EventMgr.getInstance().addListener(EventIDs.eid_DeviceActive, Handler.create(this, this.onDeviceActive));
+    this._evt_listeners.push([EventIDs.eid_DeviceActive, lid]);
+  }
+
+  private requestPathFile(grid: IGrid): void {
+    if (!Engine.inited) return;
+    AssetMgr.getInstance().loadRes('res/path.json', 2, (data) => {
+      // the answer may come at once from the cache, or after the battle ended
+      if (this._grids !== grid || !(data instanceof ArrayBuffer)) return;
+      grid.buildVirtualGrids(data);
+    }, 'bytes');
+  }
+
+  private TestMapLogic(): void {
+    this._mapObj = LogicSeams.createMapLogic ? LogicSeams.createMapLogic() : null;
+    if (!this._mapObj) return;
+    this._mapObj.Init();
+    this._mapObj.Start();
+  }
+
+  /** Tears the battle down: listeners, grid, map rules, every unit, the auto-play controller. */
+  Dispose(): void {
+    if (this._runtimeHooked && Engine.inited) {
+      const rt = Engine.runtime;
+      rt.off(RuntimeEvents.VISIBILITY, this, this.OnVisibityChanged);
+      rt.off(RuntimeEvents.BLUR, this, this.OnBlur);
+      rt.off(RuntimeEvents.FOCUS, this, this.OnFocus);
+    }
+    this._runtimeHooked = false;
+    const bus = EventMgr.getInstance();
+    for (const [eid, lid] of this._evt_listeners) bus.removeListener(eid, lid);
+    this._evt_listeners = [];
+    if (this._grids) {
+      this._grids.dispose();
+      this._grids = null;
+    }
+    if (this._mapObj) {
+      const map = this._mapObj;
+      this._mapObj = null;
+      map.Dispose();
+    }
+    for (const unit of [...this.mapPlayers.values()]) unit.Dispose();
+    this.mapPlayers.clear();
+    this._bInited = false;
+    if (this._AIIntance) {
+      this._AIIntance.Dispose();
+      this._AIIntance = null;
+    }
+  }
+
+  /** Rebuilds the map rules in a running world; logic time, grid and delayed calls stay. */
+  restart(): void {
+    for (const unit of [...this.mapPlayers.values()]) unit.Dispose();
+    this.mapPlayers.clear();
+    if (this._mapObj) {
+      const map = this._mapObj;
+      this._mapObj = null;
+      map.Dispose();
+    }
+    this.TestMapLogic();
+    this._isGameOver = false;
+    this._isPaused = false;
+    this._pausedByBlur = false;
+    this._uLastTS = GameLogicWorld.now();
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_OnRestart));
+  }
+
+  InitAI(): void {
+    if (!LogicSeams.createAISummoner) {
+      Debug.error('GameLogicWorld:InitAI: no auto-play controller is built into this program');
+      return;
+    }
+    this._AIIntance = LogicSeams.createAISummoner(1000);
+  }
+
+  GetMapLogic(): IMapLogic | null {
+    return this._mapObj;
+  }
+
+  CheckIsBossDeadState(): boolean {
+    return this._mapObj ? this._mapObj.CheckIsBossDeadState() : false;
+  }
+
+  // =====================================================================
+  // blur and focus
+  // =====================================================================
+
+  /** The app left the foreground: on the native runtime, pause unless already paused, and remember that the blur did it. */
+  OnBlur(): void {
+    if (!Engine.inited || !Engine.runtime.isNative) return;
+    if (this._isPaused) return;
+    this.setPaused(true);
+    this._pausedByBlur = true;
+  }
+
+  /** The app is back: on the native runtime, resume only a pause that a blur made. */
+  OnFocus(): void {
+    if (!Engine.inited || !Engine.runtime.isNative) return;
+    if (!this._pausedByBlur) return;
+    this._pausedByBlur = false;
+    if (this._isPaused) this.setPaused(false);
+  }
+
+  /** A page turning hidden is a blur, turning visible a focus. */
+  OnVisibityChanged(hidden?: unknown): void {
+    if (hidden) this.OnBlur();
+    else this.OnFocus();
+  }
+
+  private onDeviceActive(e: Event<boolean>): void {
+    if (e.data) this.OnBlur();
+    else this.OnFocus();
+  }
+
+  // =====================================================================
+  // factories
+  // =====================================================================
+
+  /** Makes a unit from its hero row, registers it and announces it. */
+  CreateGamePlayer(profession: number, side: number, appearance = 0, x = 0, y = 0, z = 0, level = 1, combinestat = false, isLead = false): XPlayer {
+    const unit = new XPlayer(profession, side, appearance);
+    unit.Init();
+    unit.Level = level;
+    unit.isLead = isLead;
+    unit.setPosition({ x, y, z });
+    Debug.log('CreateGamePlayer: ' + profession, x, y, z);
+    unit.RecalculateHeroAttribute();
+    if (combinestat) unit.SetStatic();
+
+    const hero = GameTable.getInstance().GetHeroData(profession);
+    if (hero && !combinestat) {
+      if (hero.nScriptObjID !== 0) {
+        g_scriptObjMgr.CallHero(hero.nScriptObjID, 'OnBorn', new Map<string, unknown>([['nPlayerID', unit.uID]]));
+      }
+      unit.SelfCollideMask = 0;
+      unit.AffectCollideMask = 0;
+      if (side === BattleSide.SELF) {
+        if (isLead) {
+          unit.AffectCollideMask = eCollideTypeMask.SelfMaster;
+        } else {
+          unit.SelfCollideMask = eCollideTypeMask.EnemyObj | eCollideTypeMask.SelfNearObj | eCollideTypeMask.SelfFarObj | eCollideTypeMask.SelfMaster;
+          if (hero.uType === ePlayerType.Near) unit.AffectCollideMask = eCollideTypeMask.SelfNearObj;
+          else if (hero.uType === ePlayerType.Far) unit.AffectCollideMask = eCollideTypeMask.SelfFarObj;
+        }
+      } else {
+        unit.AffectCollideMask = eCollideTypeMask.EnemyObj;
+      }
+    }
+
+    this.mapPlayers.set(unit.uID, unit);
+
+    if (hero && hero.uBindStatusID) unit.AddStatusBySrc(hero.uBindStatusID, 1, unit.uID);
+
+    for (const other of this.mapPlayers.values()) {
+      if (other !== unit && other.IsBullet() && !other.isDisposed) (other as XBulletUnit).EnterMySight(unit);
+    }
+
+    if (side === BattleSide.SELF && !combinestat) {
+      this.CallPlayerStatusWithParams('OnCreateSelfPlayer', new Map<string, unknown>([['PlayerID', unit.uID]]));
+    }
+
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerSpawn, unit.uID));
+    return unit;
+  }
+
+  /** Makes a bullet fired by a unit toward a point, registers it and announces it; null after an error log. */
+  CreateBulletByTargetPos(bulletId: number, sx: number, sy: number, sz: number, tx: number, ty: number, tz: number, masterId: number, side: number): XBulletUnit | null {
+    const row = GameTable.getInstance().GetBullet_Data(bulletId);
+    if (!row) {
+      Debug.error('GameDuplicate::CreateBulletByTargetPos // GetBullet the pData is nil');
+      return null;
+    }
+    const master = this.GetPlayerByID(masterId);
+    if (!master) {
+      Debug.error('GameDuplicate::CreateBulletByTargetPos // GetMaster failed bullet id: ' + bulletId);
+      return null;
+    }
+    if (!LogicSeams.createBullet) {
+      Debug.error('GameDuplicate::CreateBulletByTargetPos // no bullet class is built into this program');
+      return null;
+    }
+    const bulletSide = side === 0 ? master.Side : side;
+    const bullet = LogicSeams.createBullet(bulletId, bulletSide);
+    bullet.SetProfession(bulletId);
+    bullet.SetAppearance(master.Appearance);
+    this.mapPlayers.set(bullet.uID, bullet);
+    bullet.setPosition({ x: sx, y: sy, z: sz });
+    bullet.SetMasterID(masterId);
+    bullet.InitBullet(row);
+    bullet.InitMoveParamTarPos(tx, ty, tz);
+    bullet.CreateFinished();
+    for (const other of this.mapPlayers.values()) {
+      if (other !== bullet && !other.IsStatic() && !other.isDisposed) bullet.EnterMySight(other);
+    }
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_BulletSpawn, bullet.uID));
+    return bullet;
+  }
+
+  /** Queues the unit for removal at the end of the current step's unit pass (the caller disposes it). */
+  RemovePlayer(unit: XPlayer): void {
+    this._remove_list.push(unit);
+  }
+
+  // =====================================================================
+  // queries
+  // =====================================================================
+
+  /** the unit or bullet with that id; none for an unknown id or a disposed unit */
+  GetPlayerByID(id: number): XPlayer | null {
+    const unit = this.mapPlayers.get(id);
+    return unit && !unit.isDisposed ? unit : null;
+  }
+
+  GetMapPlayer(): Map<number, XPlayer> {
+    return this.mapPlayers;
+  }
+
+  /** id of the last leader of that side in creation order (dead leaders count); 0 when none */
+  GetSideMasterID(side: number): number {
+    let id = 0;
+    for (const unit of this.mapPlayers.values()) if (unit.Side === side && unit.isLead) id = unit.uID;
+    return id;
+  }
+
+  /** ids of the non-static units of that side, dead units and bullets included */
+  GetSidePlayers(side: number): number[] {
+    const ids: number[] = [];
+    for (const unit of this.mapPlayers.values()) if (unit.Side === side && !unit.IsStatic()) ids.push(unit.uID);
+    return ids;
+  }
+
+  GetOpponentSidePlayers(side: number): number[] {
+    return this.GetSidePlayers(3 - side);
+  }
+
+  /** the nearest living, non-static unit of another side closer than 65535; ties keep the first */
+  GetNearestEnemy(unit: XPlayer): XPlayer | null {
+    let best: XPlayer | null = null;
+    let bestDist = 0xffff;
+    for (const other of this.mapPlayers.values()) {
+      if (other.isDisposed || other.Side === unit.Side || other.GetIsDead() || other.IsStatic()) continue;
+      const d = unit.Position.distanceTo(other.Position);
+      if (d < bestDist) {
+        best = other;
+        bestDist = d;
+      }
+    }
+    return best;
+  }
+
+  /** an id drawn uniformly among the opposing side's living units that are not towers and still exist; 0 when none */
+  GetRandomEnemy(side: number): number {
+    const candidates = this.GetOpponentSidePlayers(side).filter((id) => {
+      const unit = this.GetPlayerByID(id);
+      return unit !== null && !unit.isTower && !unit.GetIsDead();
+    });
+    if (candidates.length === 0) return 0;
+    return candidates[Utils.RandomInt(1, candidates.length) - 1];
+  }
+
+  // grid, forwarded
+
+  /** the grid cell under a logic point; none without a grid */
+  toRowCol(x: number, y: number): { row: number; col: number } | null {
+    return this._grids ? this._grids.toRowCol(x, y) : null;
+  }
+
+  toPosition(row: number, col: number): { x: number; y: number } | null {
+    return this._grids ? this._grids.toPosition(row, col) : null;
+  }
+
+  removeGrid(unit: XPlayer, node: IGridNode): void {
+    if (this._grids) this._grids.removeGrid(unit, node);
+  }
+
+  findPath(row: number, col: number, endRow: number, endCol: number, bodySize: number, endBodySize: number, force = false, mask = 2): IGridNode[] | null {
+    const grid = this._grids;
+    if (!grid) return null;
+    return grid.findPath(grid.node(row, col), grid.node(endRow, endCol), bodySize, endBodySize, force, mask);
+  }
+
+  // =====================================================================
+  // broadcasts and hate lists
+  // =====================================================================
+
+  /** Calls the hook on the scripted statuses of every unit with a book, the map's "MyPlayerID" set to each unit in turn. */
+  CallPlayerStatusWithParams(hook: string, args: ArgMap | null = null): void {
+    for (const unit of this.mapPlayers.values()) {
+      const book = unit.GetSkillStatus();
+      if (!book) continue;
+      if (args) args.set('MyPlayerID', unit.uID);
+      book.CallByStatusWithParams(hook, args);
+    }
+  }
+
+  /** Moves the attacker's entry to the end of the target's hate list (target 0 only removes it). */
+  ModifyHateList(targetId: number, attackerId: number): void {
+    for (const unit of this.mapPlayers.values()) unit.DelHateList(attackerId);
+    const target = this.GetPlayerByID(targetId);
+    if (target) target.AddHateList(attackerId);
+  }
+
+  ClearHateListByDead(deadId: number): void {
+    for (const unit of this.mapPlayers.values()) unit.DelHateList(deadId);
+  }
+}

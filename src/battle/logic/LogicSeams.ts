@@ -1,0 +1,50 @@
+// The factories and registrations through which units and the logic world get their skill books, bullets, states, grid and map rules.
+
+import type { IAISummoner, IDisplayAvatars, IMapLogic } from './BattleServices';
+import { GameStatusDouble } from './doubles/GameStatusDouble';
+import { PhysicPosChangeFixDouble } from './doubles/PhysicPosChangeFixDouble';
+import { SkillUtilDouble } from './doubles/SkillUtilDouble';
+import { XPlayerSkillDouble } from './doubles/XPlayerSkillDouble';
+import type { ApplyPhysicPosChangeFix, IGameStatus, ISkillUtil, IXPlayerSkill, XBulletUnit } from './SkillServices';
+import type { IAssaultMgr, IBehaviorTree, IBlackboard, IGrid, IStateMachine } from './UnitParts';
+import type { XPlayer } from './XPlayer';
+
+/**
+ * Each slot is one seam: the unit and the world call the slot, never a concrete class, so the
+ * skill, status and bullet rules, the unit states, the grid and the map rules plug in by
+ * assigning their factory here. Until the skill and status rules exist, the skill book, status
+ * and skill helpers are the recording doubles under ./doubles, which answer exactly as the
+ * callers rely on. Slots that are null mean the part is not built into this program yet: a unit
+ * without a state machine, mover or tree simply has none; a world without a grid or map rules
+ * runs without them.
+ */
+export class LogicSeams {
+  /** makes the skill and status book of a unit (and of a bullet) */
+  static createSkillBook: (holder: XPlayer) => IXPlayerSkill = (holder) => new XPlayerSkillDouble(holder);
+  /** makes an empty status instance for `AddStatusBySrc` */
+  static createStatus: () => IGameStatus = () => new GameStatusDouble();
+  /** makes a bullet of that bullet id and side; the bullet class registers itself here */
+  static createBullet: ((bulletId: number, side: number) => XBulletUnit) | null = null;
+  /** makes a unit's state machine with every state registered (the unit then enters Idle) */
+  static createStateMachine: ((unit: XPlayer) => IStateMachine) | null = null;
+  /** makes a unit's charge and jump mover */
+  static createAssaultMgr: ((unit: XPlayer) => IAssaultMgr) | null = null;
+  /** the shared behaviour tree of a profession, or null when it has none */
+  static getHeroTree: (profession: number) => IBehaviorTree | null = () => null;
+  /** makes a unit's blackboard */
+  static createBlackboard: (() => IBlackboard) | null = null;
+  /** makes the battlefield grid of a battle */
+  static createGrid: (() => IGrid) | null = null;
+  /** makes the map rules of a battle */
+  static createMapLogic: (() => IMapLogic) | null = null;
+  /** makes the auto-play controller with an interval in ms */
+  static createAISummoner: ((intervalMs: number) => IAISummoner) | null = null;
+  /** distance and attack-timing helpers of the skill rules */
+  static skillUtil: ISkillUtil = SkillUtilDouble;
+  /** the displacement set-up of skills */
+  static applyPhysicPosChangeFix: ApplyPhysicPosChangeFix = PhysicPosChangeFixDouble.apply;
+  /** whether a main tutorial lesson runs (the profile's tutorial registers it) */
+  static isTutorialRunning: () => boolean = () => false;
+  /** the display world's avatar lookups while a battle is shown (the display world registers itself) */
+  static display: IDisplayAvatars | null = null;
+}

@@ -1,0 +1,68 @@
+// Interfaces of the parts a battle unit and the logic world are built from: state machine, mover, behaviour tree, grid.
+
+import type { XPlayer } from './XPlayer';
+
+/** One state of a unit's state machine. */
+export interface IUnitState {
+  stateId(): number;
+  /** the chase state's formation walk flag; other states do not have it */
+  IsTeamPosStatus?(): boolean;
+  /** the tutorial's new-hero state: the new-card page has closed */
+  onCloseNewCardPage?(): void;
+}
+
+/** A unit's state machine: one object per registered state id. */
+export interface IStateMachine {
+  /** Exits the current state and enters the registered one; false, changing nothing, for an unknown id. */
+  nextState(id: number, data?: unknown): boolean;
+  /** Runs the current state's step. */
+  update(): void;
+  /** Disposes every state; the machine is not used afterwards. */
+  Dispose(): void;
+  readonly currentState: IUnitState | null;
+  readonly currentStateId: number;
+  readonly prevStateId: number;
+}
+
+/** A unit's charge and jump mover (`ASSAULTMGR`), as far as the unit steps it. */
+export interface IAssaultMgr {
+  /** whether no charge or jump movement is running */
+  IsEndAssault(): boolean;
+  /** ends the running assault early */
+  Cut(): void;
+  /** the height the unit is to have now */
+  readonly fHeightOffset: number;
+}
+
+/** A unit's own node states for its behaviour tree. */
+export interface IBlackboard {
+  clear(): void;
+}
+
+/** A behaviour tree, shared by every unit of one profession. */
+export interface IBehaviorTree {
+  Start(blackboard: IBlackboard): void;
+  Ticking(frameCount: number, blackboard: IBlackboard, unit: XPlayer): void;
+}
+
+/** One cell of the battlefield grid. */
+export interface IGridNode {
+  /** row */
+  x: number;
+  /** column */
+  y: number;
+}
+
+/** The battlefield grid, as the logic world forwards to it. */
+export interface IGrid {
+  toRowCol(x: number, y: number): { row: number; col: number };
+  toPosition(row: number, col: number): { x: number; y: number };
+  node(row: number, col: number): IGridNode;
+  /** frees the cells of the unit's square around the cell that this unit occupies */
+  removeGrid(unit: XPlayer, node: IGridNode): void;
+  /** a path between two cells; none when a cell is missing */
+  findPath(begin: IGridNode | null | undefined, end: IGridNode | null | undefined, bodySize?: number, endBodySize?: number, force?: boolean, mask?: number): IGridNode[] | null;
+  /** reads the bytes of "res/path.json" into the coarse grid */
+  buildVirtualGrids(data: ArrayBuffer): void;
+  dispose(): void;
+}

@@ -1,0 +1,1375 @@
+// The logic battle unit: master, heroes, monsters, field objects and (through the bullet class) bullets.
+
+import { Vector3 } from 'three';
+import { Debug } from '../../core/Debug';
+import { Event } from '../../core/Event';
+import { EventIDs } from '../../core/EventIDs';
+import { EventMgr } from '../../core/EventMgr';
+import { Utils } from '../../core/Utils';
+import { BattleSide, DeadReason, ePiaoZiType, g_bIsBot, g_uMapID, MaxStar } from '../../data/Enums';
+import { GameTable } from '../../data/GameTable';
+import type { SkillBaseDat } from '../../data/SkillBaseDat';
+import type { ArgMap } from './ArgMap';
+import { CharAttr } from './CharAttr';
+import { DOSKILL_FLAG } from './DOSKILL_FLAG';
+import { eAttele } from './eAttele';
+import { GameLogicWorld } from './GameLogicWorld';
+import { GameObject } from './GameObject';
+import { g_scriptObjMgr } from './ScriptObjMgr';
+import { LogicSeams } from './LogicSeams';
+import type { IGameStatus, IXPlayerSkill } from './SkillServices';
+import type { IAssaultMgr, IBehaviorTree, IBlackboard, IGridNode, IStateMachine } from './UnitParts';
+import { XAttribute } from './XAttribute';
+import { XPlayerStates } from './XPlayerStates';
+
+/** A point with three coordinates (the engine's vector, or any record of x, y, z). */
+export interface XYZ {
+  x: number;
+  y: number;
+  z: number;
+}
+
+/** Reach of a unit's leader skill and common attack, as the combat decision reads them. */
+interface ReachInfo {
+  cost: number;
+  leaderReach: number;
+  commonReach: number;
+}
+
+const SEARCH_REACH_EXTRA = 3.5;
+const FALLBACK_BAND = 10;
+const LEADER_REACH = 18;
+const START_DISTANCE = 65535;
+const TANK_LIMIT = 5.5;
+const BIG_BODY = 6;
+const PUSH_EPSILON = 0.001;
+const STUCK_SEARCH_INTERVAL = 1000;
+const STUCK_SEARCH_MAX = 3;
+/** target id passed with "BeKilled": no unit */
+const NO_TARGET_ID = 4294967295;
+/** the status that a revive puts on the unit */
+const REVIVE_STATUS_ID = 5044;
+
+export class XPlayer extends GameObject {
+  /** whether the zero-attack master has been reported once (see OnBeAttacked) */
+  private static _zeroAttackLogged = false;
+
+  // ---- identity ----
+  uProfession: number;
+  uSide: number;
+  Appearance = 0;
+  /** the side's master */
+  isLead = false;
+  /** set by the map rules on the master; script filters that skip towers skip it */
+  isTower = false;
+  private _static = false;
+  BodySize = 0;
+  /** set while the unit walks into another unit to merge */
+  isComposeRes = false;
+  isDisposed = false;
+  private _disposing = false;
+  /** when true the unit's statuses do not tick; nothing sets it */
+  bPauseAllStatus = false;
+  SelfCollideMask = 0;
+  AffectCollideMask = 0;
+
+  // ---- position ----
+  /** logic position: x across the lane, y along it (enemies come from larger y), z height */
+  Position = new Vector3();
+  private _lastRefreshPos = new Vector3();
+  row = 0;
+  col = 0;
+  private _attachNode: IGridNode | null = null;
+  LookAtPosition = new Vector3();
+  private _clientSendPos = new Vector3();
+
+  // ---- life ----
+  private _deathTime = 0;
+  /** whether a death time is recorded; a death at logic time 0 still counts */
+  private _hasDeathTime = false;
+  /** ms between death and removal */
+  DelInterval = 0;
+
+  // ---- skills and parts ----
+  nCommonSkillID = 0;
+  private _leaderSkillID = 0;
+  skillProc: IXPlayerSkill | null = null;
+  assaultMgr: IAssaultMgr | null = null;
+  protected _stateMachine: IStateMachine | null = null;
+  private _bTree: IBehaviorTree | null = null;
+  private _blackboard: IBlackboard | null = null;
+  /** (event id, listener id) pairs to remove at disposal */
+  protected _evtListeners: [number, number][] = [];
+
+  // ---- targeting ----
+  private _targetID = 0;
+  private _hateList: number[] = [];
+  private _isTank: boolean | null = null;
+  private _stuck = false;
+  private _stuckPos = new Vector3();
+  private _stuckCount = 0;
+  private _stuckTimer = 0;
+
+  // ---- attributes ----
+  attMaxHP = new XAttribute();
+  attPhysicsAttackMax = new XAttribute();
+  attPhysicsDef = new XAttribute();
+  attArmorPuncture = new XAttribute();
+  attBaseMoveSpeed = new XAttribute();
+  attMoveSpeed = new XAttribute();
+  attMoveSpeedExtra = new XAttribute();
+  attEnergySpeed = new XAttribute();
+  attAttackSpeed = new XAttribute();
+  attMaxMP = new XAttribute();
+  attAtkRecoverMpPercent = new XAttribute();
+  attBeAtkRecoverMpPercent = new XAttribute();
+  attMPRecover = new XAttribute();
+  private _hp = 0;
+  private _mp = 0;
+  private _damageAbsorb = 0;
+  private _baseAttackSpeed = 0;
+  private _finalMoveSpeed = 0;
+  private _level = 0;
+  private _star = 1;
+
+  constructor(profession: number, side: number, appearance = 0) {
+    super();
+    this.uProfession = profession;
+    this.uSide = side;
+    this.Appearance = appearance;
+  }
+
+  // =====================================================================
+  // identity and kinds
+  // =====================================================================
+
+  get Profession(): number {
+    return this.uProfession;
+  }
+
+  SetProfession(p: number): void {
+    this.uProfession = p;
+  }
+
+  get Side(): number {
+    return this.uSide;
+  }
+
+  set Side(s: number) {
+    this.uSide = s;
+  }
+
+  SetAppearance(a: number): void {
+    this.Appearance = a;
+  }
+
+  /** the player's units: heroes, the master, the clone and the scarecrow */
+  IsPlayer(): boolean {
+    return this.uProfession > 1000 && this.uProfession < 3000 && !this.IsBullet();
+  }
+
+  IsMonster(): boolean {
+    return this.uProfession > 3000 && this.uProfession < 4000;
+  }
+
+  IsBuilding(): boolean {
+    return this.uProfession > 4000 && this.uProfession < 5000;
+  }
+
+  /** objects that the target searches skip */
+  IsStatic(): boolean {
+    return (this.uProfession > 5000 && this.uProfession < 6000) || this._static;
+  }
+
+  SetStatic(): void {
+    this._static = true;
+  }
+
+  RevertFromStatic(): void {
+    this._static = false;
+  }
+
+  /** the bullet class answers true */
+  IsBullet(): boolean {
+    return false;
+  }
+
+  GetIsBoss(): boolean {
+    return GameTable.getInstance().CheckIsBoss(this.uProfession);
+  }
+
+  GetIsMaster(): boolean {
+    return this.isLead;
+  }
+
+  IsErrorPlayer(): boolean {
+    return this.uID === GameLogicWorld.INVALID_CHAR_ID;
+  }
+
+  /** the side of the unit's square of grid cells */
+  get cellsize(): number {
+    return Math.floor(this.BodySize / 0.25);
+  }
+
+  get OriginScale(): number {
+    const hero = GameTable.getInstance().GetHeroData(this.uProfession);
+    return hero ? hero.fScale * 0.01 : 1;
+  }
+
+  get LeaderSkillID(): number {
+    return this._leaderSkillID;
+  }
+
+  set LeaderSkillID(id: number) {
+    this._leaderSkillID = id;
+  }
+
+  GetSkillStatus(): IXPlayerSkill | null {
+    return this.skillProc;
+  }
+
+  GetAssaultMgr(): IAssaultMgr | null {
+    return this.assaultMgr;
+  }
+
+  /** the unit's state machine, none before `Init` and after disposal */
+  get stateMachine(): IStateMachine | null {
+    return this._stateMachine;
+  }
+
+  get blackboard(): IBlackboard | null {
+    return this._blackboard;
+  }
+
+  get behaviorTree(): IBehaviorTree | null {
+    return this._bTree;
+  }
+
+  // =====================================================================
+  // lifecycle
+  // =====================================================================
+
+  /** Builds the unit's parts and reads its hero row; the factory sets level, position and attributes afterwards. */
+  Init(): void {
+    const table = GameTable.getInstance();
+    this._bTree = LogicSeams.getHeroTree(this.uProfession);
+    this._blackboard = LogicSeams.createBlackboard ? LogicSeams.createBlackboard() : null;
+    this.initStateMachine();
+    this._star = 1;
+
+    const hero = table.GetHeroData(this.uProfession);
+    if (!hero) {
+      Debug.log('XPlayer:InitProfessionData: invalid hero data!!!');
+      return;
+    }
+    this.skillProc = LogicSeams.createSkillBook(this);
+    this.assaultMgr = LogicSeams.createAssaultMgr ? LogicSeams.createAssaultMgr(this) : null;
+    this.nCommonSkillID = hero.uCommonAttackSkillID;
+    const skills = table.GetSkillBase_ProfessionSkill(this.uProfession);
+    if (skills) for (const id of skills) this.skillProc.LearnSkill(id, 1);
+    if (!table.PeekSkillLevel_Data(this.nCommonSkillID, 1)) {
+      Debug.log('XPlayer:InitProfessionData: invalid common attack skill id!!!');
+    }
+    this.BodySize = hero.fBodySize;
+    this.DelInterval = table.CheckIsBoss(this.uProfession) ? 2000 : 0;
+  }
+
+  /** Makes the state machine with all its states and enters Idle. */
+  protected initStateMachine(): void {
+    this._stateMachine = LogicSeams.createStateMachine ? LogicSeams.createStateMachine(this) : null;
+    this.nextState(XPlayerStates.xst_Idle);
+  }
+
+  nextState(id: number, data?: unknown): void {
+    if (this.isDisposed || !this._stateMachine) return;
+    this._stateMachine.nextState(id, data);
+  }
+
+  currentState(): number {
+    return this._stateMachine ? this._stateMachine.currentStateId : 0;
+  }
+
+  get prevStateId(): number {
+    return this._stateMachine ? this._stateMachine.prevStateId : 0;
+  }
+
+  /** Runs the behaviour tree once (the idle state calls it every step). */
+  updateBTree(): void {
+    if (!this._bTree || !this._blackboard) return;
+    this._bTree.Start(this._blackboard);
+    this._bTree.Ticking(GameLogicWorld.getInstance().frameCount, this._blackboard, this);
+  }
+
+  /** One logic step of the unit. */
+  override FixUpdate(): void {
+    if (!this.Position.equals(this._lastRefreshPos)) {
+      this._lastRefreshPos.copy(this.Position);
+      this.refreshCell();
+    }
+    if (!this.IsBullet() && this._stateMachine) this._stateMachine.update();
+    if (this.skillProc) this.skillProc.Update();
+    this.UpdateAttr();
+    if (this.assaultMgr && !this.assaultMgr.IsEndAssault()) this.Position.z = this.assaultMgr.fHeightOffset;
+  }
+
+  /** Whether the unit is dead and its removal delay has passed at `now` (logic ms). */
+  CheckDelete(now: number = GameLogicWorld.getInstance().frameTime): boolean {
+    return this._hasDeathTime && now > this._deathTime + this.DelInterval;
+  }
+
+  /** Records the death time (logic ms); the removal delay counts from it. */
+  protected markDeath(time: number): void {
+    this._deathTime = time;
+    this._hasDeathTime = true;
+  }
+
+  /** logic time of the death, 0 while alive */
+  get DeathTime(): number {
+    return this._deathTime;
+  }
+
+  /** Disposes the unit once: frees its cells, book, states and listeners, and announces the removal. */
+  override Dispose(): void {
+    if (this.isDisposed || this._disposing) return;
+    this._disposing = true;
+    this.removeGrid();
+    if (this.skillProc) {
+      this.skillProc.Release();
+      this.skillProc = null;
+    }
+    if (this._stateMachine) {
+      this._stateMachine.Dispose();
+      this._stateMachine = null;
+    }
+    this._bTree = null;
+    if (this._blackboard) {
+      this._blackboard.clear();
+      this._blackboard = null;
+    }
+    const bus = EventMgr.getInstance();
+    for (const [eid, lid] of this._evtListeners) bus.removeListener(eid, lid);
+    this._evtListeners = [];
+    bus.dispatch(new Event(EventIDs.eid_PlayerRemove, this.uID));
+    this.isDisposed = true;
+  }
+
+  /** When the tutorial's new-hero state runs, tells it that the new-card page has closed. */
+  OnClickTutoHeroNext(): void {
+    if (this.currentState() !== XPlayerStates.xst_TutoNewHero) return;
+    this._stateMachine?.currentState?.onCloseNewCardPage?.();
+  }
+
+  // =====================================================================
+  // position and small operations
+  // =====================================================================
+
+  setPosition(v: XYZ): void {
+    this.Position.set(v.x, v.y, v.z);
+    this._lastRefreshPos.copy(this.Position);
+    this.refreshCell();
+  }
+
+  private refreshCell(): void {
+    const rc = GameLogicWorld.getInstance().toRowCol(this.Position.x, this.Position.y);
+    if (!rc) return;
+    this.row = rc.row;
+    this.col = rc.col;
+  }
+
+  /** the aimed ground point of point casts; writing copies the coordinates */
+  get ClientSendPos(): Vector3 {
+    return this._clientSendPos;
+  }
+
+  set ClientSendPos(v: XYZ) {
+    this._clientSendPos.set(v.x, v.y, v.z);
+  }
+
+  lookAtPositon(p: XYZ): void {
+    this.LookAtPosition.set(p.x, p.y, p.z);
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerTurnDir, this.uID));
+  }
+
+  GetDirVec(): Vector3 {
+    return new Vector3(Math.cos(this.fDir), Math.sin(this.fDir), 0);
+  }
+
+  IsActiveMoving(): boolean {
+    return this.currentState() === XPlayerStates.xst_Move;
+  }
+
+  /** whether the unit is merging into another */
+  GetIsSkip(): boolean {
+    return this.currentState() === XPlayerStates.xst_Combine;
+  }
+
+  IsCanAttack(other: XPlayer): boolean {
+    return !other.IsBullet() && !other.isDisposed && other.Side !== this.Side && !other.GetIsSkip();
+  }
+
+  IsEndAssault(): boolean {
+    return !this.assaultMgr || this.assaultMgr.IsEndAssault();
+  }
+
+  IsAssaulting(): boolean {
+    return !this.IsEndAssault();
+  }
+
+  // grid occupancy: a unit remembers the cell it is attached to
+
+  removeGrid(): void {
+    if (!this._attachNode) return;
+    GameLogicWorld.getInstance().removeGrid(this, this._attachNode);
+    this._attachNode = null;
+  }
+
+  get attachNode(): IGridNode | null {
+    return this._attachNode;
+  }
+
+  set attachNode(node: IGridNode | null) {
+    this._attachNode = node;
+  }
+
+  attachRow(): number {
+    return this._attachNode ? this._attachNode.x : 0;
+  }
+
+  attachCol(): number {
+    return this._attachNode ? this._attachNode.y : 0;
+  }
+
+  DoSkillAction(map: ArgMap): void {
+    map.set('uPlayerID', this.uID);
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerDoSkillAction, map));
+  }
+
+  BeAttackAction(map: ArgMap): void {
+    map.set('uPlayerID', this.uID);
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerBeAttackAction, map));
+  }
+
+  ChangeModel(path: string, scale: number): void {
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerChangeModel, [this.uID, path, scale]));
+  }
+
+  SwitchRunAction(speed: number): void {
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [this.uID, 'single_assault', speed / this.GetBaseMoveSpeed()]));
+  }
+
+  /** per-step MP recovery */
+  UpdateAttr(): void {
+    this.ModifyMP(this.GetRecoverMP());
+  }
+
+  ClearBuffer(): void {}
+  UpdateScale(): void {}
+  Script_ChangeEffectByStatus(..._args: unknown[]): void {}
+  StopActiveMove(): void {}
+  GetPos(): void {}
+  initActionHandlers(): void {}
+
+  // =====================================================================
+  // statuses
+  // =====================================================================
+
+  /** Builds a status from its row with this unit as holder and pushes it into the book. */
+  AddStatusBySrc(statusId: number, level: number, srcId: number | null = 0, overlap = 1, immediate = 0, params: number[] = []): IGameStatus | undefined {
+    if (overlap === 0) {
+      Debug.log('AddStatusBySrc failed nOverLap =', overlap);
+      return undefined;
+    }
+    const src = srcId ? srcId : this.uID;
+    const status = LogicSeams.createStatus();
+    status.SetPeople(src, this.uID);
+    status.SetImmediately(immediate === 1);
+    for (const p of params.slice(0, 5)) if (p) status.AddStatusParam(p);
+    const row = GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(statusId, level));
+    if (row) {
+      status.SetCurrentStatus(row);
+      status.SetStatusIDLevel(row.nStatusID, row.nLevel);
+      status.SetUpdateInterval(row.dwStatusKeepTime);
+      status.SetAllUpdateCount(row.nCount);
+      if (this.skillProc) this.skillProc.PushStatusEvent(status, overlap);
+    }
+    return status;
+  }
+
+  AddStatus(statusId: number, level: number): IGameStatus | undefined {
+    return this.AddStatusBySrc(statusId, level, this.uID);
+  }
+
+  RemoveStatusByID(statusId: number): void {
+    if (this.skillProc) this.skillProc.RemoveStatusByID(statusId);
+  }
+
+  HasStatusByID(statusId: number): boolean {
+    return this.skillProc ? this.skillProc.IsHaveStatus(statusId) : false;
+  }
+
+  HasSpecialEffect(flags1: number, flags2 = 0): boolean {
+    return this.skillProc ? this.skillProc.IsHasStatusEffectType(flags1, flags2) : false;
+  }
+
+  // =====================================================================
+  // hits, death, revive, merge
+  // =====================================================================
+
+  /** Hit effects before the HP change: cut ways, and MP for the master from damage by the player's side. */
+  OnBeAttacked(attacker: XPlayer, _skillId: number, hurt: number): void {
+    if (!(hurt > 0)) return;
+    if (attacker.skillProc) attacker.skillProc.RemoveStatusByCut(GameTable.eCutWay_OnAttack_Mask);
+    if (this.skillProc) this.skillProc.RemoveStatusByCut(GameTable.eCutWay_OnBeAttacked_Mask);
+    if (attacker.Side !== BattleSide.SELF) return;
+    const map = GameLogicWorld.getInstance().GetMapLogic();
+    const leader = map ? map.Leader : null;
+    if (!leader) return;
+    const h = Math.min(this.GetHP(), hurt);
+    const baseAttack = leader.GetPhysicsAttackMax(eAttele.Base);
+    if (!(baseAttack > 0)) {
+      // a master without attack would divide by zero; it gains nothing
+      if (!XPlayer._zeroAttackLogged) {
+        XPlayer._zeroAttackLogged = true;
+        Debug.warn('XPlayer:OnBeAttacked: the master has no base attack, no MP gained');
+      }
+      return;
+    }
+    leader.ModifyMP(Math.ceil((h / baseAttack) * 5));
+  }
+
+  /** Kill credit for the statuses of both sides, then death. */
+  OnBeKilled(killer: XPlayer, skillId: number, skillLevel: number): void {
+    if (this.skillProc) this.skillProc.CallByStatusWithSkillParam('BeKilled', this.uID, skillId, skillLevel, NO_TARGET_ID);
+    if (killer.skillProc) {
+      if (this.IsPlayer()) killer.skillProc.CallByStatusWithSkillParam('KillPlayer', killer.uID, skillId, skillLevel, this.uID);
+      else if (this.IsMonster()) killer.skillProc.CallByStatusWithSkillParam('KillMonster', killer.uID, skillId, skillLevel, this.uID);
+    }
+    this.OnDead(DeadReason.normal, killer.uID);
+  }
+
+  override Dead(reason: DeadReason = DeadReason.normal, killerId = 0, mute = false): void {
+    this.SetHP(0);
+    this.OnDead(reason, killerId, mute);
+  }
+
+  /** The unit's death, once per life. */
+  OnDead(reason: DeadReason = DeadReason.normal, killerId = 0, mute = false): void {
+    if (this._hasDeathTime) return;
+    const world = GameLogicWorld.getInstance();
+    this.markDeath(world.frameTime);
+    world.ClearHateListByDead(this.uID);
+    if (this.skillProc) {
+      this.skillProc.RemoveStatusByCut(GameTable.eCutWay_OnDead_Mask);
+      this.skillProc.BreakCurSkill(false);
+    }
+    if (this.IsAssaulting()) this.assaultMgr!.Cut();
+    this.nextState(XPlayerStates.xst_Dead);
+    if (this.IsPlayer() || this.IsMonster()) {
+      const map: ArgMap = new Map<string, unknown>([
+        ['nPlayerID', this.uID],
+        ['nKillerID', killerId],
+        ['nDeadReason', reason],
+      ]);
+      g_scriptObjMgr.CallMap(g_uMapID, 'OnPlayerDead', map);
+      world.CallPlayerStatusWithParams('OnPlayerDead', map);
+    }
+    const bus = EventMgr.getInstance();
+    bus.dispatch(new Event(EventIDs.eid_PlayerDead_Logic, this.uID));
+    if (!mute) {
+      const shown = this.GetIsBoss() ? DeadReason.Summon : reason;
+      bus.dispatch(new Event(EventIDs.eid_PlayerDead, [this.uID, killerId, shown]));
+    }
+  }
+
+  /** Brings the master back: full HP, the revive status and the revive walk. */
+  Revive(): void {
+    this._deathTime = 0;
+    this._hasDeathTime = false;
+    this.ModifyHP(10000000000);
+    this.AddStatusBySrc(REVIVE_STATUS_ID, 1, this.uID, 1, 1);
+    this.nextState(XPlayerStates.xst_Revive);
+  }
+
+  /** Takes in a merging unit: more stars, the star attributes again, full HP. */
+  CombinePlayer(stars: number, srcId: number): void {
+    const add = Math.min(stars, MaxStar - this._star);
+    this._star += add;
+    this.CreateHeroStarLevelAttribute();
+    this.SetHP(this.GetHPMax());
+    const map: ArgMap = new Map<string, unknown>([
+      ['uDstID', this.uID],
+      ['uSrcID', srcId],
+    ]);
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_ComposeCard, map));
+  }
+
+  // =====================================================================
+  // attributes
+  // =====================================================================
+
+  get Level(): number {
+    return this._level;
+  }
+
+  set Level(v: number) {
+    this._level = v;
+  }
+
+  get Star(): number {
+    return this._star;
+  }
+
+  set Star(v: number) {
+    this._star = v;
+  }
+
+  GetHP(): number {
+    return this._hp;
+  }
+
+  SetHP(hp: number): void {
+    this.ModifyHP(hp - this._hp);
+  }
+
+  /** Changes HP within [0, maximum]; the master keeps its HP during the tutorial and self-play. */
+  ModifyHP(delta: number): boolean {
+    const old = this._hp;
+    let hp = old + delta;
+    const max = this.GetHPMax();
+    if (hp > max) hp = max;
+    if (hp < 0) hp = 0;
+    if ((LogicSeams.isTutorialRunning() || g_bIsBot) && this.isLead && delta < 0) hp = old;
+    this._hp = hp;
+    if (this.uSide === BattleSide.SELF && hp > old && !this.IsStatic()) {
+      EventMgr.getInstance().dispatch(new Event(EventIDs.eid_ShowText, { id: this.uID, type: ePiaoZiType.DAMAGE_BLOOD, value: -(hp - old) }));
+    }
+    return hp !== old;
+  }
+
+  /** dead at exactly 0 HP */
+  GetIsDead(): boolean {
+    return this._hp === 0;
+  }
+
+  GetHPMax(layer: eAttele = eAttele.Finally): number {
+    return this.attMaxHP.GetAttribute(layer) ?? 0;
+  }
+
+  SetHPMax(value: number, layer: eAttele = eAttele.Base): void {
+    const oldMax = this.GetHPMax();
+    this.attMaxHP.SetAttribute(layer, value);
+    if (value > 0) this.ModifyHP(this.GetHPMax() - oldMax);
+    this.limitHPToMax();
+  }
+
+  AddHPMax(delta: number, layer: eAttele = eAttele.Base): void {
+    const oldMax = this.GetHPMax();
+    this.attMaxHP.AddAttribute(layer, delta);
+    if (delta > 0) this.ModifyHP(this.GetHPMax() - oldMax);
+    this.limitHPToMax();
+  }
+
+  private limitHPToMax(): void {
+    const max = this.GetHPMax();
+    if (this._hp > max) this.SetHP(max);
+  }
+
+  GetMP(): number {
+    return this._mp;
+  }
+
+  SetMP(mp: number): void {
+    const max = this.GetMPMax();
+    if (mp <= 0) this._mp = 0;
+    else if (Utils.FS_Greater(mp, max)) this._mp = max;
+    else this._mp = mp;
+  }
+
+  /** Changes MP within [0, maximum]; a change of 0 at 1/1000 does nothing. */
+  ModifyMP(delta: number): boolean {
+    if (Utils.FS_Equal(delta, 0)) return false;
+    const old = this._mp;
+    const max = this.GetMPMax();
+    let mp = old + delta;
+    if (Utils.FS_Greater(mp, max)) mp = max;
+    if (mp < 0) mp = 0;
+    this._mp = mp;
+    return Utils.FS_NotEqual(mp, old);
+  }
+
+  GetMPMax(layer: eAttele = eAttele.Finally): number {
+    return this.attMaxMP.GetAttribute(layer) ?? 0;
+  }
+
+  SetMPMax(value: number, layer: eAttele = eAttele.Base): void {
+    this.attMaxMP.SetAttribute(layer, value);
+    this.limitMPToMax();
+  }
+
+  AddMPMax(delta: number, layer: eAttele = eAttele.Base): void {
+    this.attMaxMP.AddAttribute(layer, delta);
+    this.limitMPToMax();
+  }
+
+  private limitMPToMax(): void {
+    const max = this.GetMPMax();
+    if (Utils.FS_Greater(this._mp, max)) this.SetMP(max);
+  }
+
+  GetRecoverMP(layer: eAttele = eAttele.Finally): number {
+    return this.attMPRecover.GetAttribute(layer) ?? 0;
+  }
+
+  SetRecoverMP(value: number, layer: eAttele = eAttele.Base): void {
+    this.attMPRecover.SetAttribute(layer, value);
+  }
+
+  AddRecoverMP(delta: number, layer: eAttele = eAttele.Base): void {
+    this.attMPRecover.AddAttribute(layer, delta);
+  }
+
+  GetPhysicsAttackMax(layer: eAttele = eAttele.Finally): number {
+    return this.attPhysicsAttackMax.GetAttribute(layer) ?? 0;
+  }
+
+  SetPhysicsAttackMax(value: number, layer: eAttele = eAttele.Base): void {
+    this.attPhysicsAttackMax.SetAttribute(layer, value);
+  }
+
+  AddPhysicsAttackMax(delta: number, layer: eAttele = eAttele.Base): void {
+    this.attPhysicsAttackMax.AddAttribute(layer, delta);
+  }
+
+  GetPhysicsDef(layer: eAttele = eAttele.Finally): number {
+    return this.attPhysicsDef.GetAttribute(layer) ?? 0;
+  }
+
+  SetPhysicsDef(value: number, layer: eAttele = eAttele.Base): void {
+    this.attPhysicsDef.SetAttribute(layer, value);
+  }
+
+  GetArmorPuncture(layer: eAttele = eAttele.Finally): number {
+    return this.attArmorPuncture.GetAttribute(layer) ?? 0;
+  }
+
+  SetArmorPuncture(value: number, layer: eAttele = eAttele.Base): void {
+    this.attArmorPuncture.SetAttribute(layer, value);
+  }
+
+  GetAtkRecoverMpPercent(layer: eAttele = eAttele.Finally): number {
+    return this.attAtkRecoverMpPercent.GetAttribute(layer) ?? 0;
+  }
+
+  SetAtkRecoverMpPercent(value: number, layer: eAttele = eAttele.Base): void {
+    this.attAtkRecoverMpPercent.SetAttribute(layer, value);
+  }
+
+  AddAtkRecoverMpPercent(delta: number, layer: eAttele = eAttele.Base): void {
+    this.attAtkRecoverMpPercent.AddAttribute(layer, delta);
+  }
+
+  GetBeAtkRecoverMpPercent(layer: eAttele = eAttele.Finally): number {
+    return this.attBeAtkRecoverMpPercent.GetAttribute(layer) ?? 0;
+  }
+
+  SetBeAtkRecoverMpPercent(value: number, layer: eAttele = eAttele.Base): void {
+    this.attBeAtkRecoverMpPercent.SetAttribute(layer, value);
+  }
+
+  AddBeAtkRecoverMpPercent(delta: number, layer: eAttele = eAttele.Base): void {
+    this.attBeAtkRecoverMpPercent.AddAttribute(layer, delta);
+  }
+
+  SetBaseMoveSpeed(value: number, layer: eAttele = eAttele.Base): void {
+    this.attBaseMoveSpeed.SetAttribute(layer, value);
+    this.UpdateFinalMoveSpeed();
+  }
+
+  GetBaseMoveSpeed(layer: eAttele = eAttele.Base): number {
+    return this.attBaseMoveSpeed.GetAttribute(layer) ?? 0;
+  }
+
+  /** the move-speed percentage */
+  SetMoveSpeed(value: number, layer: eAttele = eAttele.Base): void {
+    this.attMoveSpeed.SetAttribute(layer, value);
+    this.UpdateFinalMoveSpeed();
+  }
+
+  GetMoveSpeed(layer: eAttele = eAttele.Finally): number {
+    return this.attMoveSpeed.GetAttribute(layer) ?? 0;
+  }
+
+  /** `Status` adds flat speed (hundredths of a unit per second), `StatusPercent` adds percent; other layers add nothing. */
+  AddMoveSpeed(delta: number, layer: eAttele = eAttele.Base): void {
+    if (layer === eAttele.Status) this.attMoveSpeedExtra.AddAttribute(eAttele.Status, delta);
+    else if (layer === eAttele.StatusPercent) this.attMoveSpeed.AddAttribute(eAttele.Status, delta);
+    this.UpdateFinalMoveSpeed();
+  }
+
+  /** final move speed in world units per second */
+  get MoveSpeed(): number {
+    return this._finalMoveSpeed;
+  }
+
+  get FinalMoveSpeed(): number {
+    return this._finalMoveSpeed;
+  }
+
+  UpdateFinalMoveSpeed(): void {
+    const p = (this.attMoveSpeed.GetAttribute(eAttele.Finally) ?? 0) * 0.01;
+    const x = (this.attMoveSpeedExtra.GetAttribute(eAttele.Finally) ?? 0) * 0.01;
+    let factor = 1 + p;
+    if (factor < 0) factor = 0;
+    this._finalMoveSpeed = (this.attBaseMoveSpeed.GetAttribute(eAttele.Base) ?? 0) * factor + x;
+  }
+
+  SetAttackSpeed(value: number, layer: eAttele = eAttele.Base): void {
+    this.attAttackSpeed.SetAttribute(layer, value);
+  }
+
+  AddAttackSpeed(delta: number, layer: eAttele = eAttele.Base): void {
+    this.attAttackSpeed.AddAttribute(layer, delta);
+  }
+
+  GetAttackSpeed(layer: eAttele = eAttele.Finally): number {
+    return this.attAttackSpeed.GetAttribute(layer) ?? 0;
+  }
+
+  /** attacks per second before the percentage */
+  get BaseAttackSpeed(): number {
+    return this._baseAttackSpeed;
+  }
+
+  set BaseAttackSpeed(v: number) {
+    this._baseAttackSpeed = v;
+  }
+
+  /** attacks per second, held within the skill rules' bounds */
+  GetFinalAttackSpeed(): number {
+    const util = LogicSeams.skillUtil;
+    const v = this._baseAttackSpeed * (this.GetAttackSpeed() * 0.01);
+    return Math.min(Math.max(v, util.ATTACK_SPEED_MIN), util.ATTACK_SPEED_MAX);
+  }
+
+  GetEnergySpeed(layer: eAttele = eAttele.Finally): number {
+    return this.attEnergySpeed.GetAttribute(layer) ?? 0;
+  }
+
+  SetEnergySpeed(value: number, layer: eAttele = eAttele.Base): void {
+    this.attEnergySpeed.SetAttribute(layer, value);
+  }
+
+  AddEnergySpeed(delta: number, layer: eAttele = eAttele.Base): void {
+    this.attEnergySpeed.AddAttribute(layer, delta);
+  }
+
+  GetDamageAbsorb(): number {
+    return this._damageAbsorb;
+  }
+
+  /** Stores the shield (never negative); falling from above 0 to 0 cuts the statuses that end on the shield event. */
+  SetDamageAbsorb(n: number): void {
+    if (n < 0) n = 0;
+    if (this._damageAbsorb > 0 && n === 0 && this.skillProc) {
+      this.skillProc.RemoveStatusByCut(GameTable.eCutWay_OnShieldEvent_Mask);
+    }
+    this._damageAbsorb = n;
+  }
+
+  /** cooldown reduction asked by the skill book: always 0 */
+  GetColdDownMinus(_layer: eAttele = eAttele.Finally): number {
+    return 0;
+  }
+
+  SetColdDownMinus(_value: number, _layer: eAttele = eAttele.Base): void {}
+
+  /** Level attributes from the hero and hero-level rows for the unit's level. */
+  CreateHeroLevelAttribute(heroId: number): boolean {
+    const hero = GameTable.getInstance().GetHeroData(heroId);
+    const lv = hero ? hero.mapLevelData.get(this._level) : undefined;
+    if (!hero || !lv) return true;
+    this.SetHPMax(lv.uHP, eAttele.Base);
+    this.SetMPMax(hero.uBaseMP, eAttele.Base);
+    this.SetPhysicsAttackMax(lv.uDamage, eAttele.Base);
+    this.SetBaseMoveSpeed(hero.fMoveSpeed, eAttele.Base);
+    if (hero.uBindSkillID) {
+      this._leaderSkillID = hero.uBindSkillID;
+      if (this.skillProc) this.skillProc.LearnSkill(hero.uBindSkillID, this._level);
+    }
+    this._baseAttackSpeed = lv.uAttackSpeed > 0 ? lv.uAttackSpeed / 100 : hero.fBaseAttackSpeed / 100;
+    this.SetAttackSpeed(100, eAttele.Base);
+    this.SetMoveSpeed(0, eAttele.Base);
+    return true;
+  }
+
+  /** Star attributes for the current star, applied to the values the unit has now. */
+  CreateHeroStarLevelAttribute(): void {
+    const r = GameTable.getInstance().GetStarRatio(this._star);
+    this.AddHPMax(Math.floor(this.GetHPMax() * (r - 1)), eAttele.Base);
+    this.SetPhysicsAttackMax(Math.floor(this.GetPhysicsAttackMax(eAttele.Base) * r), eAttele.Base);
+  }
+
+  /** Level attributes, star attributes for non-masters, then full HP. */
+  RecalculateHeroAttribute(): void {
+    this.CreateHeroLevelAttribute(this.uProfession);
+    if (!this.isLead) this.CreateHeroStarLevelAttribute();
+    this.SetHP(this.GetHPMax());
+  }
+
+  InitStar(star: number): void {
+    this._star = star;
+    const r = GameTable.getInstance().GetStarRatio(star);
+    this.SetHPMax(Math.floor(this.GetHPMax() * r), eAttele.Base);
+    this.SetPhysicsAttackMax(Math.floor(this.GetPhysicsAttackMax(eAttele.Base) * r), eAttele.Base);
+    this.SetHP(this.GetHPMax());
+  }
+
+  /**
+   * The entry through which statuses change attributes: F goes to the value layer, P to the
+   * percent layer. Without layers only HP, the shield and the full heal change. For `HP` the
+   * result says whether HP changed; for every other id it is true.
+   */
+  ChangeFighterAttribute(id: number, flat: number, percent: number, valueLayer?: eAttele, percentLayer?: eAttele): boolean {
+    // an absent layer is 0, which matches no stored layer
+    const vl = (valueLayer ?? 0) as eAttele;
+    const pl = (percentLayer ?? 0) as eAttele;
+    switch (id) {
+      case CharAttr.HP:
+        return this.ModifyHP(flat + this._hp * (percent * 0.01));
+      case CharAttr.MaxHPAndCurHP:
+        this.AddHPMax(flat, vl);
+        this.AddHPMax(percent, pl);
+        this.SetHP(this.GetHPMax());
+        break;
+      case CharAttr.MaxHP:
+        this.AddHPMax(flat, vl);
+        this.AddHPMax(percent, pl);
+        break;
+      case CharAttr.MaxHPPercent: {
+        const before = this.GetHPMax();
+        this.AddHPMax(percent, pl);
+        const rise = this.GetHPMax() - before;
+        if (rise > 0) this.ModifyHP(rise);
+        break;
+      }
+      case CharAttr.MaxMP:
+        this.AddMPMax(flat, vl);
+        this.AddMPMax(percent, pl);
+        break;
+      case CharAttr.MaxMPPercent: {
+        const before = this.GetMPMax();
+        this.AddMPMax(percent, pl);
+        const rise = this.GetMPMax() - before;
+        if (rise > 0) this.ModifyMP(rise);
+        break;
+      }
+      case CharAttr.MPRecover:
+        this.AddRecoverMP(flat, vl);
+        this.AddRecoverMP(percent, pl);
+        break;
+      case CharAttr.DamageAbsorb:
+        this.SetDamageAbsorb(flat);
+        break;
+      case CharAttr.AttackSpeed:
+        this.AddAttackSpeed(flat, vl);
+        this.AddAttackSpeed(percent, pl);
+        break;
+      case CharAttr.MoveSpeed:
+        this.AddMoveSpeed(flat, vl);
+        this.AddMoveSpeed(percent, pl);
+        break;
+      case CharAttr.PhysicsAttackMax:
+        this.AddPhysicsAttackMax(flat, vl);
+        this.AddPhysicsAttackMax(percent, pl);
+        break;
+      case CharAttr.EnergySpeedPercent:
+        this.AddEnergySpeed(percent, pl);
+        break;
+      default:
+        break;
+    }
+    return true;
+  }
+
+  /** The value the status rules test; 1 for an id the unit does not read. */
+  GetFighterAttribute(id: number, layer: eAttele = eAttele.Finally): number {
+    switch (id) {
+      case CharAttr.HP: return this._hp;
+      case CharAttr.MaxHP: return this.GetHPMax(layer);
+      case CharAttr.AttackSpeed: return this.GetAttackSpeed(layer);
+      case CharAttr.MoveSpeed: return this.GetMoveSpeed(layer);
+      case CharAttr.PhysicsAttackMax: return this.GetPhysicsAttackMax(layer);
+      case CharAttr.EnergySpeedPercent: return this.GetEnergySpeed(layer);
+      default: return 1;
+    }
+  }
+
+  // =====================================================================
+  // target and hate lists
+  // =====================================================================
+
+  get TargetID(): number {
+    return this._targetID;
+  }
+
+  /** Stores the target and moves this unit's entry to the end of the new target's hate list. */
+  set TargetID(id: number) {
+    this._targetID = id;
+    GameLogicWorld.getInstance().ModifyHateList(id, this.uID);
+  }
+
+  AddHateList(id: number): void {
+    if (this._hateList.indexOf(id) < 0) this._hateList.push(id);
+  }
+
+  DelHateList(id: number): void {
+    const i = this._hateList.indexOf(id);
+    if (i >= 0) this._hateList.splice(i, 1);
+  }
+
+  GetHateList(): number[] {
+    return this._hateList.slice();
+  }
+
+  // =====================================================================
+  // searches and reach
+  // =====================================================================
+
+  /** Takes the nearest enemy within reach, with the fallbacks toward the master or the nearest enemy in the lane. */
+  SearchTarget(): void {
+    if (this.HasSpecialEffect(GameTable.eStatusFlag_Chaofeng)) return;
+    this.TargetID = 0;
+    const world = GameLogicWorld.getInstance();
+    const masterId = world.GetSideMasterID(BattleSide.SELF);
+    const master = world.GetPlayerByID(masterId);
+    let best: XPlayer | null = null;
+    let bestDist = START_DISTANCE;
+    const reach = this.attackDist + SEARCH_REACH_EXTRA;
+    for (const other of world.mapPlayers.values()) {
+      if (other.isDisposed || other.Side === this.Side || other.GetIsDead() || other.IsStatic()) continue;
+      const d = this.Position.distanceTo(other.Position);
+      if (d < reach && d < bestDist) {
+        best = other;
+        bestDist = d;
+      }
+    }
+    if (best) {
+      this.TargetID = best.uID;
+      return;
+    }
+    if (this.isLead) return;
+    if (this.Side === BattleSide.ENEMY) {
+      if (master) {
+        const y = this.Position.y;
+        const my = master.Position.y;
+        if (y < my || Math.abs(y - my) < FALLBACK_BAND) this.TargetID = masterId;
+      }
+    } else if (this.Side === BattleSide.SELF) {
+      const e = world.GetNearestEnemy(this);
+      if (e && Math.abs(e.Position.y - this.Position.y) < FALLBACK_BAND) this.TargetID = e.uID;
+    }
+  }
+
+  /** Takes the first opposing leader in creation order when it is nearer than 18. */
+  SearchLeader(): void {
+    this.TargetID = 0;
+    const world = GameLogicWorld.getInstance();
+    for (const other of world.mapPlayers.values()) {
+      if (other.isDisposed || other.Side === this.Side || other.GetIsDead() || !other.isLead) continue;
+      if (this.Position.distanceTo(other.Position) < LEADER_REACH) this.TargetID = other.uID;
+      return;
+    }
+  }
+
+  /** Takes the nearest opposing unit within reach that is not a tank. */
+  SearchArcher(): void {
+    this.TargetID = 0;
+    let bestDist = START_DISTANCE;
+    const reach = this.attackDist + SEARCH_REACH_EXTRA;
+    for (const other of GameLogicWorld.getInstance().mapPlayers.values()) {
+      if (other.isDisposed || other.Side === this.Side || other.GetIsDead() || other.isTank) continue;
+      const d = this.Position.distanceTo(other.Position);
+      if (d < reach && d < bestDist) {
+        bestDist = d;
+        this.TargetID = other.uID;
+      }
+    }
+  }
+
+  private reachInfo(): ReachInfo {
+    const table = GameTable.getInstance();
+    let cost = 0;
+    let leaderReach = 0;
+    let commonReach = 1;
+    if (this._leaderSkillID && table.GetSkillBase_Data(this._leaderSkillID)) {
+      const row = table.PeekSkillLevel_Data(this._leaderSkillID, this._level);
+      if (row) {
+        cost = row.nCostMP;
+        leaderReach = row.fAttackRange;
+      }
+    }
+    const common = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
+    if (common) commonReach = common.fAttackRange;
+    else Debug.log('combat failed: pSkillLevelInfo is null!! ' + this.nCommonSkillID);
+    return { cost, leaderReach, commonReach };
+  }
+
+  private leaderAffordable(info: ReachInfo): boolean {
+    return info.cost !== 0 && Utils.FS_GreaterE(this._mp, info.cost);
+  }
+
+  /** reach in world units: the leader skill's when it is affordable, else the common attack's */
+  get attackDist(): number {
+    const info = this.reachInfo();
+    return this.leaderAffordable(info) ? info.leaderReach : info.commonReach;
+  }
+
+  /** a short-reach unit; decided at the first read and kept */
+  get isTank(): boolean {
+    if (this._isTank === null) this._isTank = this.attackDist < TANK_LIMIT;
+    return this._isTank;
+  }
+
+  /** Whether the target exists and stands within reach (edge distance, compared exactly). */
+  CheckIsValidRange(): boolean {
+    if (this._targetID === 0) return false;
+    const t = GameLogicWorld.getInstance().GetPlayerByID(this._targetID);
+    if (!t) return false;
+    return LogicSeams.skillUtil.CalcFighterDist_Between(this, t) <= this.attackDist;
+  }
+
+  /**
+   * The combat decision: the leader skill when it is affordable and in reach (or cast on the
+   * caster), else the common attack when in reach. The leader skill's cost is paid, and its
+   * announcement sent, only when the book has started the cast.
+   */
+  combat(): boolean {
+    const world = GameLogicWorld.getInstance();
+    const target = this._targetID ? world.GetPlayerByID(this._targetID) : null;
+    if (!target || target.GetIsDead() || target.isDisposed) return false;
+    const d = LogicSeams.skillUtil.CalcFighterDist_Between(this, target);
+    const info = this.reachInfo();
+    const leaderChosen = this.leaderAffordable(info);
+    const reach = leaderChosen ? info.leaderReach : info.commonReach;
+    let skill = 0;
+    if (Utils.FS_GreaterE(reach, d)) {
+      skill = leaderChosen ? this._leaderSkillID : this.nCommonSkillID;
+    } else if (leaderChosen) {
+      const base = GameTable.getInstance().GetSkillBase_Data(this._leaderSkillID);
+      if (base && base.nDefaultMe === GameTable.eDef_OnlyMe) skill = this._leaderSkillID;
+    }
+    if (!skill) return false;
+    if (leaderChosen && skill === this._leaderSkillID) {
+      if (this.skillProc) this.skillProc.BreakCurSkill(false);
+      if (this.Behavior_UseSkillToTarget(skill, this._targetID, true, DOSKILL_FLAG.NONE, this._level)) {
+        this.ModifyMP(-info.cost);
+        const map: ArgMap = new Map<string, unknown>([
+          ['uPlayerID', this.uID],
+          ['uProfession', this.uProfession],
+        ]);
+        EventMgr.getInstance().dispatch(new Event(EventIDs.eid_LeaderSkill, map));
+      }
+      return true;
+    }
+    this.Behavior_UseSkillToTarget(skill, this._targetID, true, DOSKILL_FLAG.NONE, 1);
+    return true;
+  }
+
+  /** Asks for a path to the target and enters the chase with it; always false so the tree goes on. */
+  moveToTarget(): boolean {
+    const world = GameLogicWorld.getInstance();
+    const target = this._targetID ? world.GetPlayerByID(this._targetID) : null;
+    if (!target) return false;
+    const path = world.findPath(this.row, this.col, target.row, target.col, this.cellsize, target.cellsize, false);
+    if (path && path.length > 0) this.nextState(XPlayerStates.xst_Move, [target, path, true]);
+    return false;
+  }
+
+  // =====================================================================
+  // casting
+  // =====================================================================
+
+  Behavior_UseSkillToPos(skillId: number, x: number, y: number, check = true, flag: DOSKILL_FLAG = DOSKILL_FLAG.NONE, level = 1, extra: unknown = null): boolean {
+    if (!this.skillProc) {
+      Debug.log('XPlayer:Behavior_UseSkillToPos: Invalid Current SkillProc!!!');
+      return false;
+    }
+    return this.skillProc.UseSkill(skillId, 0, x, y, check, flag, level, extra);
+  }
+
+  /** Casts at the target's position, or at the caster's own when the target is gone. */
+  Behavior_UseSkillToTarget(skillId: number, targetId: number, check = true, flag: DOSKILL_FLAG = DOSKILL_FLAG.NONE, level = 1): boolean {
+    if (!this.skillProc) {
+      Debug.log('XPlayer:Behavior_UseSkillToTarget: Invalid Current SkillProc!!!');
+      return false;
+    }
+    const target = GameLogicWorld.getInstance().GetPlayerByID(targetId);
+    const at = target ? target.Position : this.Position;
+    return this.skillProc.UseSkill(skillId, targetId, at.x, at.y, check, flag, level);
+  }
+
+  /** Writes the unit vector toward the aimed point into out; true exactly when the points coincide. */
+  CalcSkillDir(out: XYZ): boolean {
+    const dx = this._clientSendPos.x - this.Position.x;
+    const dy = this._clientSendPos.y - this.Position.y;
+    const dz = this._clientSendPos.z - this.Position.z;
+    const len = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    if (len === 0) {
+      out.x = 0;
+      out.y = 0;
+      out.z = 0;
+      return true;
+    }
+    out.x = dx / len;
+    out.y = dy / len;
+    out.z = dz / len;
+    return false;
+  }
+
+  /** prefire length of a learned skill; the common attack follows the attack speed */
+  GetPrefireDuration(skillId: number): number {
+    const learned = this.skillProc ? this.skillProc.GetSkill(skillId) : undefined;
+    if (!learned) {
+      Debug.log('XPlayer:GetCommonAttackRange: Invalid skilldat!!!');
+      return 0;
+    }
+    const level = learned.nLevel;
+    const table = GameTable.getInstance();
+    const base = table.GetSkillBase_Data(skillId);
+    if (!base) {
+      Debug.log('Invalid skillbase info: id:' + skillId + ',level:' + level);
+      return 0;
+    }
+    const row = table.PeekSkillLevel_Data(skillId, level);
+    if (!row) {
+      Debug.log('Invalid skilllevel info: id:' + skillId + ',level:' + level);
+      return 0;
+    }
+    if (skillId !== this.nCommonSkillID || !base.bIsCommonAttack) return row.nPrefireDuration;
+    return LogicSeams.skillUtil.Fighter_CaluPreFireTime_ByAttackSpeed(this, base, row.nPrefireDuration);
+  }
+
+  /**
+   * fire-phase length; the common attack's is scaled to the attack period. A row without a
+   * whole-cast duration keeps its fire time unscaled instead of dividing by zero.
+   */
+  GetFireDuration(skillId: number, level = 1): number {
+    const rows = this.phaseRows(skillId, level);
+    if (!rows) return 0;
+    const row = rows.row;
+    if (!row) return 1;
+    if (skillId !== this.nCommonSkillID || Math.abs(row.nSkillDuration) < 1e-10) return row.nFireDuration;
+    return row.nFireDuration * (LogicSeams.skillUtil.Fighter_GetCommonAttack_Time(this) / row.nSkillDuration);
+  }
+
+  /** whole-cast length; the common attack lasts one attack period */
+  GetSkillDuration(skillId: number, level = 1): number {
+    const rows = this.phaseRows(skillId, level);
+    if (!rows) return 0;
+    const row = rows.row;
+    if (!row) return 1;
+    if (skillId !== this.nCommonSkillID || Math.abs(row.nSkillDuration) < 1e-10) return row.nSkillDuration;
+    return LogicSeams.skillUtil.Fighter_GetCommonAttack_Time(this);
+  }
+
+  private phaseRows(skillId: number, level: number): { base: SkillBaseDat; row: ReturnType<GameTable['PeekSkillLevel_Data']> } | null {
+    const table = GameTable.getInstance();
+    const base = table.GetSkillBase_Data(skillId);
+    if (!base) {
+      Debug.log('Invalid skillbase info: id:' + skillId + ',level:' + level);
+      return null;
+    }
+    return { base, row: table.PeekSkillLevel_Data(skillId, level) };
+  }
+
+  /** The unit was displaced: outside the fire phase and the early postfire, it drops a common attack and the on-move statuses. */
+  OnCharMoving(): void {
+    const book = this.skillProc;
+    if (!book) return;
+    if (book.IsInPostFire(0.6)) return;
+    book.BreakCurSkill(true);
+    book.RemoveStatusByCut(GameTable.eCutWay_OnMove_Mask);
+  }
+
+  // =====================================================================
+  // steering
+  // =====================================================================
+
+  /**
+   * Pushes the tentative position `move` (changed in place) out of the bodies that this unit
+   * gives way to; returns whether it overlapped anybody.
+   */
+  AdjustSteeringForce(move: Vector3): boolean {
+    const friend = new Vector3();
+    const friendSide = new Vector3();
+    const enemy = new Vector3();
+    const v = new Vector3();
+    const push = new Vector3();
+    const sidePush = new Vector3();
+    const r = new Vector3();
+    let overlap = false;
+    const own = this.BodySize;
+    for (const other of GameLogicWorld.getInstance().mapPlayers.values()) {
+      if (other.isDisposed || other.IsBullet() || other === this || other.GetIsDead()) continue;
+      if (other.currentState() === XPlayerStates.xst_Move && other.stateMachine?.currentState?.IsTeamPosStatus?.()) continue;
+      if ((other.AffectCollideMask & this.SelfCollideMask) === 0) continue;
+      v.subVectors(this.Position, other.Position);
+      const dist = v.length();
+      const depth = own + other.BodySize - dist;
+      if (depth <= 0) continue;
+      overlap = true;
+      if (dist > 0) v.divideScalar(dist);
+      else v.set(0, 0, 0);
+      let share: number;
+      if (own >= BIG_BODY) share = 0;
+      else if (other.BodySize >= BIG_BODY) share = 1;
+      else share = 1 - own / (own + other.BodySize);
+      push.copy(v).multiplyScalar(depth * share);
+      if (other.Side === this.Side) {
+        friend.add(push);
+        if (push.x < other.Position.x) sidePush.set(push.y, -push.x, push.z);
+        else sidePush.set(push.y, push.x, push.z);
+        friendSide.add(sidePush);
+      } else {
+        enemy.add(push);
+      }
+      if (friendSide.lengthSq() > PUSH_EPSILON) {
+        if (enemy.lengthSq() > PUSH_EPSILON) {
+          r.copy(enemy).negate().normalize();
+          const p = friendSide.dot(r);
+          if (p > 0) friendSide.addScaledVector(r, -p);
+        }
+        move.add(friendSide);
+      }
+      move.add(friend).add(enemy);
+    }
+    return overlap;
+  }
+
+  get Stuck(): boolean {
+    return this._stuck;
+  }
+
+  set Stuck(v: boolean) {
+    this._stuck = v;
+  }
+
+  /** Stuck handling: while stuck and moved, searches again at growing intervals. */
+  OnStuck(stuck: boolean, oldPos: XYZ): void {
+    if (stuck && !this._stuck) {
+      this._stuckPos.set(oldPos.x, oldPos.y, oldPos.z);
+      this._stuckCount = 0;
+      this._stuckTimer = 0;
+    }
+    this._stuck = stuck;
+    if (!this._stuck) return;
+    if (this._stuckTimer <= 0 && (this.Position.x !== this._stuckPos.x || this.Position.y !== this._stuckPos.y)) {
+      this._stuckCount = Math.min(this._stuckCount + 1, STUCK_SEARCH_MAX);
+      this._stuckTimer = STUCK_SEARCH_INTERVAL * this._stuckCount;
+      this.nextState(XPlayerStates.xst_Idle);
+      this._stuckPos.set(oldPos.x, oldPos.y, oldPos.z);
+    } else {
+      this._stuckTimer -= GameLogicWorld.UPDATEINTERVAL;
+    }
+  }
+}

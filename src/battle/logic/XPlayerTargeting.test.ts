@@ -1,0 +1,430 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Vector3 } from 'three';
+import { EventIDs } from '../../core/EventIDs';
+import { BattleSide } from '../../data/Enums';
+import { GameTable } from '../../data/GameTable';
+import { BATTLE_FIXTURE, FX } from './doubles/BattleFixture';
+import { battleLeader, bookOf, endBattle, listen, loadFixtureTables, startBattle, startLogicTest } from './doubles/LogicTestKit';
+import type { StateMachineDouble } from './doubles/StateMachineDouble';
+import { GameLogicWorld } from './GameLogicWorld';
+import { LogicSeams } from './LogicSeams';
+import type { IGrid, IGridNode } from './UnitParts';
+import type { XPlayer } from './XPlayer';
+import { XPlayerStates } from './XPlayerStates';
+
+beforeAll(() => {
+  startLogicTest();
+  loadFixtureTables(BATTLE_FIXTURE);
+});
+
+afterEach(() => {
+  endBattle();
+  LogicSeams.createGrid = null;
+});
+
+const world = startBattle;
+
+const master = battleLeader;
+
+const book = bookOf;
+
+function unit(w: GameLogicWorld, prof: number, side: number, x: number, y: number): XPlayer {
+  return w.CreateGamePlayer(prof, side, 0, x, y, 0);
+}
+
+describe('SearchTarget', () => {
+  it('keeps the current target under taunt, through any number of searches', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const far = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 30);
+    hero.TargetID = far.uID;
+    hero.AddStatusBySrc(FX.TAUNT_STATUS, 1, far.uID);
+    unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 1);
+    for (let i = 0; i < 3; i++) hero.SearchTarget();
+    expect(hero.TargetID).toBe(far.uID);
+  });
+
+  it('takes the first of two enemies at the same distance', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const a = unit(w, FX.MONSTER, BattleSide.ENEMY, 3, 0);
+    unit(w, FX.MONSTER, BattleSide.ENEMY, -3, 0);
+    hero.SearchTarget();
+    expect(hero.TargetID).toBe(a.uID);
+    expect(a.GetHateList()).toEqual([hero.uID]);
+  });
+
+  it('takes nothing at exactly the search reach (attack distance + 3.5), and takes it just inside', () => {
+    const w = world(); // the master stands at y = 0
+    const monster = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 30);
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 34.5);
+    monster.SearchTarget();
+    expect(monster.TargetID).toBe(0);
+    hero.setPosition({ x: 0, y: 34.49, z: 0 });
+    monster.SearchTarget();
+    expect(monster.TargetID).toBe(hero.uID);
+  });
+
+  it.each([
+    ['10 above the master', 10, false],
+    ['9.9 above the master', 9.9, true],
+    ['below the master', -20, true],
+  ])('lets a monster with nothing in reach fall back to the master when %s', (_n, y, takes) => {
+    const w = world();
+    const monster = unit(w, FX.MONSTER, BattleSide.ENEMY, 20, y);
+    monster.setPosition({ x: 20, y, z: 0 });
+    monster.SearchTarget();
+    expect(monster.TargetID).toBe(takes ? master().uID : 0);
+  });
+
+  it.each([
+    ['an enemy 5 along the lane', 5, true],
+    ['an enemy 15 along the lane', 15, false],
+  ])('lets an own hero with nothing in reach fall back to %s, but never the master', (_n, dy, takes) => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const enemy = unit(w, FX.MONSTER, BattleSide.ENEMY, 40, dy);
+    hero.SearchTarget();
+    expect(hero.TargetID).toBe(takes ? enemy.uID : 0);
+    const m = master();
+    m.SearchTarget();
+    expect(m.TargetID).toBe(0);
+  });
+
+  it('never finds static units, which SearchArcher can', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const staticFar = w.CreateGamePlayer(FX.FAR_HERO, BattleSide.ENEMY, 0, 0, 1, 0, 1, true);
+    hero.SearchTarget();
+    expect(hero.TargetID).toBe(0);
+    hero.SearchArcher();
+    expect(hero.TargetID).toBe(staticFar.uID);
+  });
+});
+
+describe('SearchLeader and SearchArcher', () => {
+  it('looks only at the first opposing leader, which must be nearer than 18', () => {
+    const w = world();
+    const monster = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 20);
+    monster.TargetID = master().uID;
+    const second = w.CreateGamePlayer(FX.LEADER, BattleSide.SELF, 0, 0, 15, 0, 1, false, true);
+    monster.SearchLeader();
+    expect(monster.TargetID).toBe(0);
+    monster.setPosition({ x: 0, y: 17.9, z: 0 });
+    monster.SearchLeader();
+    expect(monster.TargetID).toBe(master().uID);
+    expect(second.isLead).toBe(true);
+  });
+
+  it('skips tanks', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 1); // reach 1: a tank
+    const archer = unit(w, FX.FAR_HERO, BattleSide.ENEMY, 0, 3); // reach 8
+    hero.SearchArcher();
+    expect(hero.TargetID).toBe(archer.uID);
+  });
+});
+
+describe('reach', () => {
+  it('is the common attack\'s level-1 range, 1 without that row (logged)', () => {
+    const w = world();
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    expect(unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0).attackDist).toBe(1);
+    expect(unit(w, FX.FAR_HERO, BattleSide.SELF, 0, 0).attackDist).toBe(8);
+    expect(unit(w, FX.NO_ATTACK_ROW, BattleSide.ENEMY, 0, 0).attackDist).toBe(1);
+    expect(log).toHaveBeenCalledWith('combat failed: pSkillLevelInfo is null!! 999');
+    log.mockRestore();
+  });
+
+  it.each([
+    [50, 7],
+    [49.9996, 7],
+    [49.99, 1],
+  ])('with MP %d is the leader skill\'s when affordable at 1/1000: %d', (mp, reach) => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    hero.LeaderSkillID = FX.TARGET_LEADER_SKILL;
+    hero.SetMPMax(100);
+    hero.SetMP(mp);
+    expect(hero.attackDist).toBe(reach);
+  });
+
+  it('decides isTank at the first read and keeps it', () => {
+    const w = world();
+    const archer = unit(w, FX.FAR_HERO, BattleSide.SELF, 0, 0);
+    archer.LeaderSkillID = FX.SELF_LEADER_SKILL;
+    archer.SetMPMax(100);
+    archer.SetMP(100);
+    expect(archer.attackDist).toBe(2);
+    expect(archer.isTank).toBe(true);
+    archer.SetMP(0);
+    expect(archer.attackDist).toBe(8);
+    expect(archer.isTank).toBe(true);
+  });
+
+  it('compares edges exactly in CheckIsValidRange but at 1/1000 in combat', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const m = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 2.0004); // edge distance 1.0004
+    hero.TargetID = m.uID;
+    expect(hero.CheckIsValidRange()).toBe(false);
+    expect(hero.combat()).toBe(true);
+    expect(book(hero).callsOf('UseSkill')).toEqual([[FX.COMMON_SKILL, m.uID, 0, 2.0004, true, 0, 1, null]]);
+    m.setPosition({ x: 0, y: 2.0006, z: 0 });
+    expect(hero.combat()).toBe(false);
+    m.setPosition({ x: 0, y: 2, z: 0 });
+    expect(hero.CheckIsValidRange()).toBe(true);
+  });
+});
+
+describe('combat', () => {
+  it('fails without a target, with a dead one and with a gone one', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    expect(hero.combat()).toBe(false);
+    const m = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 1);
+    hero.TargetID = m.uID;
+    m.Dead();
+    expect(hero.combat()).toBe(false);
+    const n = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 1);
+    hero.TargetID = n.uID;
+    n.Dispose();
+    expect(hero.combat()).toBe(false);
+    expect(hero.CheckIsValidRange()).toBe(false);
+    expect(book(hero).callsOf('UseSkill')).toEqual([]);
+  });
+
+  it('casts a self-cast leader skill at any distance while MP lasts, paying and announcing each cast', () => {
+    const w = world();
+    const shown = listen<Map<string, unknown>>(EventIDs.eid_LeaderSkill);
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const far = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 50);
+    hero.LeaderSkillID = FX.SELF_LEADER_SKILL;
+    book(hero).LearnSkill(FX.SELF_LEADER_SKILL, 1);
+    hero.SetMPMax(100);
+    hero.SetMP(100);
+    hero.TargetID = far.uID;
+    expect(hero.combat()).toBe(true);
+    expect(hero.combat()).toBe(true);
+    expect(hero.combat()).toBe(false); // no MP left, and the common attack does not reach
+    expect(hero.GetMP()).toBe(0);
+    expect(book(hero).callsOf('UseSkill').map((c) => [c[0], c[1], c[6]])).toEqual([
+      [FX.SELF_LEADER_SKILL, far.uID, 1],
+      [FX.SELF_LEADER_SKILL, far.uID, 1],
+    ]);
+    const calls = book(hero).calls.map((c) => c.name).filter((n) => n === 'BreakCurSkill' || n === 'UseSkill');
+    expect(calls).toEqual(['BreakCurSkill', 'UseSkill', 'BreakCurSkill', 'UseSkill']);
+    expect(book(hero).callsOf('BreakCurSkill')).toEqual([[false], [false]]);
+    expect(shown.map((m) => Object.fromEntries(m))).toEqual([
+      { uPlayerID: hero.uID, uProfession: FX.NEAR_HERO },
+      { uPlayerID: hero.uID, uProfession: FX.NEAR_HERO },
+    ]);
+  });
+
+  it('pays for the leader skill only when the book starts the cast', () => {
+    const w = world();
+    const shown = listen(EventIDs.eid_LeaderSkill);
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const m = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 3);
+    hero.LeaderSkillID = FX.TARGET_LEADER_SKILL;
+    book(hero).LearnSkill(FX.TARGET_LEADER_SKILL, 1);
+    hero.SetMPMax(100);
+    hero.SetMP(60);
+    hero.TargetID = m.uID;
+    book(hero).useSkillAnswer = false; // a cooldown or a running cast refuses
+    for (let i = 0; i < 5; i++) expect(hero.combat()).toBe(true);
+    expect(hero.GetMP()).toBe(60);
+    expect(shown).toEqual([]);
+    book(hero).useSkillAnswer = true;
+    hero.combat();
+    expect(hero.GetMP()).toBe(10);
+    expect(shown).toHaveLength(1);
+  });
+
+  it('casts nothing when an affordable leader skill does not reach and is not self-cast', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const m = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 20);
+    hero.LeaderSkillID = FX.TARGET_LEADER_SKILL;
+    hero.SetMPMax(100);
+    hero.SetMP(100);
+    hero.TargetID = m.uID;
+    expect(hero.combat()).toBe(false);
+    expect(hero.GetMP()).toBe(100);
+  });
+});
+
+describe('casting', () => {
+  it('aims a target cast at the target, or at the caster when the target is gone', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 1, 2);
+    const m = unit(w, FX.MONSTER, BattleSide.ENEMY, 4, 6);
+    hero.Behavior_UseSkillToTarget(FX.COMMON_SKILL, m.uID);
+    hero.Behavior_UseSkillToTarget(FX.COMMON_SKILL, 424242);
+    hero.Behavior_UseSkillToPos(FX.COMMON_SKILL, 7, 8, false, 1, 3, 'x');
+    expect(book(hero).callsOf('UseSkill')).toEqual([
+      [FX.COMMON_SKILL, m.uID, 4, 6, true, 0, 1, null],
+      [FX.COMMON_SKILL, 424242, 1, 2, true, 0, 1, null],
+      [FX.COMMON_SKILL, 0, 7, 8, false, 1, 3, 'x'],
+    ]);
+    expect(hero.ClientSendPos.toArray()).toEqual([1, 2, 0]);
+  });
+
+  it('gives the unit vector toward the aimed point, and true when the points coincide', () => {
+    const hero = unit(world(), FX.NEAR_HERO, BattleSide.SELF, 1, 1);
+    const out = new Vector3(9, 9, 9);
+    hero.ClientSendPos = { x: 1, y: 1, z: 0 };
+    expect(hero.CalcSkillDir(out)).toBe(true);
+    expect(out.toArray()).toEqual([0, 0, 0]);
+    hero.ClientSendPos = { x: 4, y: 5, z: 0 };
+    expect(hero.CalcSkillDir(out)).toBe(false);
+    expect(out.toArray()).toEqual([0.6, 0.8, 0]);
+  });
+
+  it.each([
+    // attack speed percent, prefire, fire, whole cast of the common attack (table 300 / 200 / 1000 ms)
+    [100, 240, 160, 800],
+    [200, 120, 80, 400],
+  ])('scales the common attack to the attack period at %d%%', (pct, prefire, fire, whole) => {
+    const hero = unit(world(), FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    hero.SetAttackSpeed(pct);
+    expect(hero.GetPrefireDuration(FX.COMMON_SKILL)).toBeCloseTo(prefire, 9);
+    expect(hero.GetFireDuration(FX.COMMON_SKILL)).toBeCloseTo(fire, 9);
+    expect(hero.GetSkillDuration(FX.COMMON_SKILL)).toBeCloseTo(whole, 9);
+  });
+
+  it('keeps table lengths for other skills and for a common attack without a whole-cast length', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    book(hero).LearnSkill(FX.TARGET_LEADER_SKILL, 1);
+    expect([hero.GetPrefireDuration(FX.TARGET_LEADER_SKILL), hero.GetFireDuration(FX.TARGET_LEADER_SKILL), hero.GetSkillDuration(FX.TARGET_LEADER_SKILL)]).toEqual([100, 100, 400]);
+    const archer = unit(w, FX.FAR_HERO, BattleSide.SELF, 0, 0); // its common attack has no whole-cast length
+    expect([archer.GetPrefireDuration(FX.FAR_SKILL), archer.GetFireDuration(FX.FAR_SKILL), archer.GetSkillDuration(FX.FAR_SKILL)]).toEqual([400, 100, 0]);
+  });
+
+  it('answers 0 or 1 for missing skills and rows, with logs', () => {
+    const hero = unit(world(), FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    expect(hero.GetPrefireDuration(FX.FAR_SKILL)).toBe(0);
+    expect(log).toHaveBeenCalledWith('XPlayer:GetCommonAttackRange: Invalid skilldat!!!');
+    expect(hero.GetFireDuration(4242)).toBe(0);
+    expect(log).toHaveBeenCalledWith('Invalid skillbase info: id:4242,level:1');
+    expect(hero.GetFireDuration(FX.COMMON_SKILL, 9)).toBe(1);
+    expect(hero.GetSkillDuration(FX.COMMON_SKILL, 9)).toBe(1);
+    log.mockRestore();
+  });
+});
+
+describe('being displaced', () => {
+  it('keeps a cast in its fire phase or early postfire, else drops a common attack and the on-move statuses', () => {
+    const hero = unit(world(), FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    book(hero).postFireAnswer = true;
+    hero.OnCharMoving();
+    expect(book(hero).callsOf('BreakCurSkill')).toEqual([]);
+    expect(book(hero).callsOf('IsInPostFire')).toEqual([[0.6]]);
+    book(hero).postFireAnswer = false;
+    hero.OnCharMoving();
+    expect(book(hero).callsOf('BreakCurSkill')).toEqual([[true]]);
+    expect(book(hero).callsOf('RemoveStatusByCut')).toEqual([[GameTable.eCutWay_OnMove_Mask]]);
+  });
+});
+
+describe('steering', () => {
+  function pair(otherProf: number, otherSide: number, otherY = 1.5): { w: GameLogicWorld; me: XPlayer; other: XPlayer } {
+    const w = world();
+    master().setPosition({ x: 50, y: 0, z: 0 });
+    const me = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const other = unit(w, otherProf, otherSide, 0, otherY);
+    me.BodySize = 1.25;
+    other.BodySize = 1.25;
+    return { w, me, other };
+  }
+
+  function push(me: XPlayer): { overlap: boolean; by: number[] } {
+    const move = me.Position.clone();
+    const overlap = me.AdjustSteeringForce(move);
+    return { overlap, by: move.sub(me.Position).toArray().map((v) => Math.round(v * 1e9) / 1e9 + 0) };
+  }
+
+  it('pushes a unit back by half the overlap from an own unit of its size, plus the side push', () => {
+    const { me } = pair(FX.NEAR_HERO, BattleSide.SELF);
+    expect(push(me)).toEqual({ overlap: true, by: [-0.5, -0.5, 0] });
+  });
+
+  it('pushes a unit back from an enemy without a side push', () => {
+    const { me } = pair(FX.MONSTER, BattleSide.ENEMY);
+    expect(push(me)).toEqual({ overlap: true, by: [0, -0.5, 0] });
+  });
+
+  it('lets the smaller body move more and never moves a big body', () => {
+    const { me, other } = pair(FX.MONSTER, BattleSide.ENEMY, 2);
+    other.BodySize = 3; // depth 2.25, share 1 - 1.25 / 4.25
+    expect(push(me).by[1]).toBeCloseTo(-2.25 * (1 - 1.25 / 4.25), 9);
+    other.BodySize = 6;
+    expect(push(me).by[1]).toBeCloseTo(-(1.25 + 6 - 2), 9);
+    me.BodySize = 6;
+    expect(push(me)).toEqual({ overlap: true, by: [0, 0, 0] });
+  });
+
+  it.each([
+    ['the master, which gives way to nobody', (me: XPlayer) => { me.SelfCollideMask = 0; }],
+    ['a dead unit', (_me: XPlayer, other: XPlayer) => { other.Dead(); }],
+    ['a unit in a formation walk', (_me: XPlayer, other: XPlayer) => {
+      other.nextState(XPlayerStates.xst_Move);
+      (other.stateMachine as StateMachineDouble).currentState!.teamPos = true;
+    }],
+    ['a unit that belongs to no group it gives way to', (_me: XPlayer, other: XPlayer) => { other.AffectCollideMask = 0; }],
+  ])('is not pushed for %s', (_n, arrange) => {
+    const { me, other } = pair(FX.NEAR_HERO, BattleSide.SELF);
+    arrange(me, other);
+    expect(push(me)).toEqual({ overlap: false, by: [0, 0, 0] });
+  });
+});
+
+describe('moving to the target', () => {
+  it('enters the chase with the path the world gives, and always answers false', () => {
+    const end: IGridNode = { x: 30, y: 11 };
+    const grid: IGrid = {
+      toRowCol: (_x, y) => ({ row: Math.floor(y / 0.5) + 23, col: 11 }),
+      toPosition: () => ({ x: 0, y: 0 }),
+      node: (r, c) => ({ x: r, y: c }),
+      removeGrid: () => {},
+      findPath: (_b, e) => (e && e.x === end.x ? [end] : []),
+      buildVirtualGrids: () => {},
+      dispose: () => {},
+    };
+    LogicSeams.createGrid = () => grid;
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    expect(hero.moveToTarget()).toBe(false);
+    const m = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 3.5);
+    hero.TargetID = m.uID;
+    expect(hero.moveToTarget()).toBe(false);
+    const last = (hero.stateMachine as StateMachineDouble).transitions.at(-1)!;
+    expect(last).toEqual({ id: XPlayerStates.xst_Move, data: [m, [end], true] });
+    m.setPosition({ x: 0, y: 1, z: 0 });
+    hero.nextState(XPlayerStates.xst_Idle);
+    hero.moveToTarget();
+    expect(hero.currentState()).toBe(XPlayerStates.xst_Idle);
+  });
+});
+
+describe('stuck handling', () => {
+  it('searches again when a stuck unit has moved, waiting longer each time', () => {
+    const hero = unit(world(), FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const idles = () => (hero.stateMachine as StateMachineDouble).transitions.filter((t) => t.id === XPlayerStates.xst_Idle).length;
+    const before = idles();
+    hero.OnStuck(true, { x: 0, y: 0, z: 0 });
+    expect(idles()).toBe(before); // not moved yet
+    hero.setPosition({ x: 0, y: 1, z: 0 });
+    hero.OnStuck(true, { x: 0, y: 1, z: 0 });
+    expect(idles()).toBe(before + 1);
+    hero.setPosition({ x: 0, y: 2, z: 0 });
+    for (let i = 0; i < 20; i++) hero.OnStuck(true, { x: 0, y: 2, z: 0 });
+    expect(idles()).toBe(before + 1); // waits 1000 ms, 20 steps
+    hero.OnStuck(true, { x: 0, y: 2, z: 0 });
+    expect(idles()).toBe(before + 2);
+    expect(hero.Stuck).toBe(true);
+  });
+});

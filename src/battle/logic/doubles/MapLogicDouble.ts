@@ -1,0 +1,57 @@
+// Recording stand-in of the battle's map rules for tests: creates the own leader as the map rules do.
+
+import { BattleSide } from '../../../data/Enums';
+import type { IMapLogic } from '../BattleServices';
+import { GameLogicWorld } from '../GameLogicWorld';
+import { LogicSeams } from '../LogicSeams';
+import type { XPlayer } from '../XPlayer';
+
+export class MapLogicDouble implements IMapLogic {
+  /** the map rules made by the world's Init, most recent last */
+  static made: MapLogicDouble[] = [];
+
+  /** makes every world's map rules one of these, with the leader at that level */
+  static install(leaderLevel = 1): void {
+    MapLogicDouble.made = [];
+    LogicSeams.createMapLogic = () => {
+      const m = new MapLogicDouble(leaderLevel);
+      MapLogicDouble.made.push(m);
+      return m;
+    };
+  }
+
+  /** the calls in order: "Init", "Start", "FixUpdate", "Dispose" */
+  readonly calls: string[] = [];
+  /** logic time of each FixUpdate */
+  readonly stepTimes: number[] = [];
+  Leader: XPlayer | null = null;
+  bossDeadState = false;
+
+  constructor(private readonly leaderLevel: number) {}
+
+  Init(): void {
+    this.calls.push('Init');
+    const leader = GameLogicWorld.getInstance().CreateGamePlayer(2001, BattleSide.SELF, 0, 0, 0, 0, this.leaderLevel, false, true);
+    leader.isTower = true;
+    this.Leader = leader;
+  }
+
+  Start(): void {
+    this.calls.push('Start');
+  }
+
+  FixUpdate(): void {
+    this.calls.push('FixUpdate');
+    this.stepTimes.push(GameLogicWorld.getInstance().frameTime);
+  }
+
+  Dispose(): void {
+    this.calls.push('Dispose');
+    if (this.Leader) this.Leader.Dispose();
+    this.Leader = null;
+  }
+
+  CheckIsBossDeadState(): boolean {
+    return this.bossDeadState;
+  }
+}
