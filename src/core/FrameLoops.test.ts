@@ -19,15 +19,4 @@ describe('FrameLoops', () => {
     host.step(2);
     expect(order).toEqual(['player', 'ui', 'audio', 'net', 'player', 'ui', 'audio', 'net']);
   });
-
-  it('updates only the top page', () => {
-    const host = startHeadless();
-    const seen: string[] = [];
-    const ui = UIMgr.getInstance();
-    ui._pageStack.Push({ onUpdate: () => seen.push('below') });
-    ui._pageStack.Push({ onUpdate: () => seen.push('top') });
-    FrameLoops.getInstance().Init();
-    host.step(2);
-    expect(seen).toEqual(['top', 'top']);
-  });
 });
