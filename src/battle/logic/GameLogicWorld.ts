@@ -233,9 +233,8 @@ export class GameLogicWorld extends Singleton {
       this._grids = null;
     }
     if (this._mapObj) {
-      const map = this._mapObj;
+      this._mapObj.Dispose();
       this._mapObj = null;
-      map.Dispose();
     }
     for (const unit of [...this.mapPlayers.values()]) unit.Dispose();
     this.mapPlayers.clear();
@@ -251,9 +250,8 @@ export class GameLogicWorld extends Singleton {
     for (const unit of [...this.mapPlayers.values()]) unit.Dispose();
     this.mapPlayers.clear();
     if (this._mapObj) {
-      const map = this._mapObj;
+      this._mapObj.Dispose();
       this._mapObj = null;
-      map.Dispose();
     }
     this.TestMapLogic();
     this._isGameOver = false;
@@ -467,8 +465,17 @@ export class GameLogicWorld extends Singleton {
     return this._grids ? this._grids.toPosition(row, col) : null;
   }
 
+  attachGrid(unit: XPlayer, node: IGridNode): void {
+    if (this._grids) this._grids.attachGrid(unit, node);
+  }
+
   removeGrid(unit: XPlayer, node: IGridNode): void {
     if (this._grids) this._grids.removeGrid(unit, node);
+  }
+
+  /** whether the unit's square around the cell is free; false without a grid */
+  canAttach(unit: XPlayer, node: IGridNode): boolean {
+    return this._grids ? this._grids.canAttach(unit, node) : false;
   }
 
   findPath(row: number, col: number, endRow: number, endCol: number, bodySize: number, endBodySize: number, force = false, mask = 2): IGridNode[] | null {

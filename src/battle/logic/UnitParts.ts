@@ -58,8 +58,12 @@ export interface IGrid {
   toRowCol(x: number, y: number): { row: number; col: number };
   toPosition(row: number, col: number): { x: number; y: number };
   node(row: number, col: number): IGridNode;
+  /** makes the unit the occupant of its square around the cell */
+  attachGrid(unit: XPlayer, node: IGridNode): void;
   /** frees the cells of the unit's square around the cell that this unit occupies */
   removeGrid(unit: XPlayer, node: IGridNode): void;
+  /** whether the unit's square around the cell is free */
+  canAttach(unit: XPlayer, node: IGridNode): boolean;
   /** a path between two cells; none when a cell is missing */
   findPath(begin: IGridNode | null | undefined, end: IGridNode | null | undefined, bodySize?: number, endBodySize?: number, force?: boolean, mask?: number): IGridNode[] | null;
   /** reads the bytes of "res/path.json" into the coarse grid */

@@ -520,6 +520,34 @@ describe('disposal', () => {
     expect(u.currentState()).toBe(0);
   });
 
+  it('frees the square it occupies, once, and attaching elsewhere frees the old square first', () => {
+    const calls: string[] = [];
+    LogicSeams.createGrid = () => ({
+      toRowCol: () => ({ row: 0, col: 0 }),
+      toPosition: () => ({ x: 0, y: 0 }),
+      node: (r, c) => ({ x: r, y: c }),
+      attachGrid: (u, n) => calls.push(`attach ${u.uID} ${n.x},${n.y}`),
+      removeGrid: (u, n) => calls.push(`remove ${u.uID} ${n.x},${n.y}`),
+      canAttach: () => true,
+      findPath: () => null,
+      buildVirtualGrids: () => {},
+      dispose: () => {},
+    });
+    try {
+      const w = world();
+      const u = w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY);
+      expect([u.attachRow(), u.attachCol()]).toEqual([0, 0]);
+      u.attachGrid({ x: 3, y: 4 });
+      u.attachGrid({ x: 5, y: 6 });
+      expect([u.attachRow(), u.attachCol()]).toEqual([5, 6]);
+      u.Dispose();
+      u.Dispose();
+      expect(calls).toEqual([`attach ${u.uID} 3,4`, `remove ${u.uID} 3,4`, `attach ${u.uID} 5,6`, `remove ${u.uID} 5,6`]);
+    } finally {
+      LogicSeams.createGrid = null;
+    }
+  });
+
   it('is still found by the handlers of its removal event', () => {
     const w = world();
     const u = w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY);

@@ -417,18 +417,26 @@ export class XPlayer extends GameObject {
 
   // grid occupancy: a unit remembers the cell it is attached to
 
+  /** Occupies the square around the cell, freeing the old square first. */
+  attachGrid(node: IGridNode): void {
+    this.removeGrid();
+    this._attachNode = node;
+    GameLogicWorld.getInstance().attachGrid(this, node);
+  }
+
+  /** Frees the occupied square, when the unit is attached. */
   removeGrid(): void {
     if (!this._attachNode) return;
     GameLogicWorld.getInstance().removeGrid(this, this._attachNode);
     this._attachNode = null;
   }
 
-  get attachNode(): IGridNode | null {
-    return this._attachNode;
+  canAttach(node: IGridNode): boolean {
+    return GameLogicWorld.getInstance().canAttach(this, node);
   }
 
-  set attachNode(node: IGridNode | null) {
-    this._attachNode = node;
+  get attachNode(): IGridNode | null {
+    return this._attachNode;
   }
 
   attachRow(): number {
