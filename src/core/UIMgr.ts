@@ -121,7 +121,7 @@ export class UIMgr extends Singleton {
       if (fromQueue) this.releaseQueue();
       return;
     }
-    const entry: StackEntry = new KeyValuePair(mode, undefined);
+    const entry: StackEntry = new KeyValuePair<number, PageView>(mode);
     this._opening = true;
     Scene.open(file, false, args ?? null, (scene) => this.onPageArrived(id, entry, scene, args, fromQueue));
   }
