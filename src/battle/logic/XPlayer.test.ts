@@ -3,7 +3,8 @@ import { Event } from '../../core/Event';
 import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
 import { Handler } from '../../core/Handler';
-import { BattleSide, DeadReason, ePiaoZiType } from '../../data/Enums';
+import { BattleSide, DeadReason, ePiaoZiType, g_uMapID } from '../../data/Enums';
+import { eObjType } from '../../data/eObjType';
 import { GameTable } from '../../data/GameTable';
 import { CharAttr } from './CharAttr';
 import { BATTLE_FIXTURE, FX } from './doubles/BattleFixture';
@@ -12,6 +13,7 @@ import type { StateMachineDouble } from './doubles/StateMachineDouble';
 import { eAttele } from './eAttele';
 import { GameLogicWorld } from './GameLogicWorld';
 import { LogicSeams } from './LogicSeams';
+import { g_scriptObjMgr } from './ScriptObjMgr';
 import { XPlayer } from './XPlayer';
 import { XPlayerStates } from './XPlayerStates';
 
@@ -402,9 +404,16 @@ describe('death', () => {
   it('reports a boss to the display as a summon end, while the hooks see the reason given', () => {
     const w = world();
     const shown = listen<number[]>(EventIDs.eid_PlayerDead);
+    const mapHook: Record<string, unknown>[] = [];
+    g_scriptObjMgr.RegisterObj(eObjType.Map, {
+      nid: g_uMapID,
+      ntype: eObjType.Map,
+      hooks: { OnPlayerDead: (args) => { mapHook.push(Object.fromEntries(args!)); } },
+    }, true);
     const boss = w.CreateGamePlayer(FX.BOSS, BattleSide.ENEMY);
     boss.Dead(DeadReason.normal, 0);
     expect(shown.at(-1)).toEqual([boss.uID, 0, DeadReason.Summon]);
+    expect(mapHook).toEqual([{ nPlayerID: boss.uID, nKillerID: 0, nDeadReason: DeadReason.normal }]);
     const seen = book(leader()).callsOf('CallByStatusWithParams').filter((c) => c[0] === 'OnPlayerDead');
     expect((seen[0][1] as Map<string, unknown>).get('nDeadReason')).toBe(DeadReason.normal);
   });

@@ -242,6 +242,22 @@ describe('combat', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it('falls back to the common attack at level 1 while the leader skill is not affordable', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const m = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 1.5);
+    hero.LeaderSkillID = FX.TARGET_LEADER_SKILL;
+    book(hero).LearnSkill(FX.TARGET_LEADER_SKILL, 1);
+    hero.SetMPMax(100);
+    hero.SetMP(49);
+    expect(hero.attackDist).toBe(1);
+    hero.TargetID = m.uID;
+    expect(hero.combat()).toBe(true);
+    expect(book(hero).callsOf('UseSkill').map((c) => [c[0], c[6]])).toEqual([[FX.COMMON_SKILL, 1]]);
+    expect(book(hero).callsOf('BreakCurSkill')).toEqual([]);
+    expect(hero.GetMP()).toBe(49);
+  });
+
   it('casts nothing when an affordable leader skill does not reach and is not self-cast', () => {
     const w = world();
     const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
