@@ -10,6 +10,7 @@
 import { Component } from '../Component';
 import { Engine } from '../Engine';
 import { Node } from '../Node';
+import { Timeline, type TimelineJSON } from './Timeline';
 import { View } from './View';
 
 export interface ViewJSON {
@@ -17,6 +18,8 @@ export interface ViewJSON {
   runtime?: string;
   props?: Record<string, unknown>;
   children?: ViewJSON[];
+  /** keyframe animations of the root file, each set on the root under its name */
+  animations?: TimelineJSON[];
 }
 
 type NodeClass = new () => Node;
@@ -53,6 +56,9 @@ export class ViewBuilder {
     }
     for (const [name, node] of Object.entries(vars)) {
       if (node !== root) (root as unknown as Record<string, unknown>)[name] = node;
+    }
+    for (const a of json.animations ?? []) {
+      if (a && typeof a.name === 'string') (root as unknown as Record<string, unknown>)[a.name] = new Timeline(a, root, vars);
     }
     for (const s of scripts) {
       for (const [k, v] of Object.entries(s.props)) {
