@@ -83,6 +83,8 @@ export class Stage extends Node {
     this.mouseX = p.x;
     this.mouseY = p.y;
     const target = this.pick(p.x, p.y);
+    // a touch has no hover before it: the pressed node counts as entered, so leaving it later is seen
+    this.updateHover(target, p, id);
     this.downTargets.set(id, target);
     target.bubble(new PointerInfo(NodeEvents.MOUSE_DOWN, p.x, p.y, target, id));
   }
@@ -94,6 +96,12 @@ export class Stage extends Node {
     this.mouseX = p.x;
     this.mouseY = p.y;
     const target = this.pick(p.x, p.y);
+    this.updateHover(target, p, id);
+    target.bubble(new PointerInfo(NodeEvents.MOUSE_MOVE, p.x, p.y, target, id));
+  }
+
+  /** Sends out and over events for the nodes the pointer left and entered. */
+  private updateHover(target: Node, p: Point, id: number): void {
     const chain: Node[] = [];
     for (let n: Node | null = target; n; n = n.parent) chain.push(n);
     for (const old of this.hoverChain) {
@@ -103,7 +111,6 @@ export class Stage extends Node {
       if (!this.hoverChain.includes(n)) n.event(NodeEvents.MOUSE_OVER, new PointerInfo(NodeEvents.MOUSE_OVER, p.x, p.y, n, id));
     }
     this.hoverChain = chain;
-    target.bubble(new PointerInfo(NodeEvents.MOUSE_MOVE, p.x, p.y, target, id));
   }
 
   /** Pointer released at a screen point; a release over the pressed node (or inside it) is a click. */
