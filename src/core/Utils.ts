@@ -6,9 +6,21 @@ import type { LoadResult } from '../engine/Loader';
 import type { Node } from '../engine/Node';
 import { Animator, type AnimatorState } from '../engine/three/Animator';
 import { ParticleSystem3D } from '../engine/three/ParticleSystem3D';
+import { eFlyCoinType } from '../data/eFlyCoinType';
 import { ColorMatrixFilter } from '../engine/ui/ColorMatrixFilter';
 import { Image } from '../engine/ui/Image';
+import { AudioMgr } from './AudioMgr';
+import { FlyCoinMgr } from './FlyCoinMgr';
 import { RedPoint } from './RedPoint';
+
+/** The icon that flies for each reward kind. */
+export const FlyCoinIcons: Readonly<Record<eFlyCoinType, string>> = {
+  [eFlyCoinType.eCredit]: 'ui/common/icon_diamond.png',
+  [eFlyCoinType.eSpirit]: 'ui/common/icon_energy.png',
+  [eFlyCoinType.eGold]: 'ui/common/icon_gold.png',
+  [eFlyCoinType.eCard]: 'ui/common/icon_card.png',
+  [eFlyCoinType.eExp]: 'ui/levelup/ui_levelup_star.png',
+};
 
 /** A tree node with a name and ordered children: 2D view nodes and 3D objects alike. */
 export interface NamedNode<T> {
@@ -326,6 +338,27 @@ export class Utils {
       n--;
     }
     out.push(total);
+  }
+
+  /**
+   * A burst of ten reward icons from a source point (the pointer's position for a coordinate that is
+   * missing or 0) to a target in stage coordinates: each springs out to a scatter point below and
+   * beside the source, then flies a curve to the target. A kind without an icon does nothing.
+   */
+  static CreateFlyCoinByType(kind: number, tx: number, ty: number, sx?: number, sy?: number): void {
+    const icon = (FlyCoinIcons as Record<number, string | undefined>)[kind];
+    if (!icon) return;
+    AudioMgr.getInstance().PlaySound('res/audio/FlyCoin.ogg');
+    const st = Engine.stage;
+    const x0 = sx ? sx : st.mouseX;
+    const y0 = sy ? sy : st.mouseY;
+    const mgr = FlyCoinMgr.getInstance();
+    for (let i = 0; i < 10; i++) {
+      const scatter = { x: x0 + Utils.RandomInt(-200, 200), y: y0 + Utils.RandomInt(0, 200) };
+      const middle = { x: (tx + scatter.x) / 2 + Utils.RandomInt(-200, 200), y: (ty + scatter.y) / 2 };
+      const coin = mgr.CreateFlyCoin(st, icon, 100, 100, scatter, middle, { x: tx, y: ty }, { x: x0, y: y0 });
+      coin.SetLifeTime(1000);
+    }
   }
 
   static lerp(a: number, b: number, t: number): number {
