@@ -9,7 +9,6 @@ import { Label } from './ui/Label';
 import { Prefab } from './ui/Prefab';
 import { Scene } from './ui/Scene';
 import { Scene3D } from './ui/Scene3D';
-import { Spin } from './ui/Spin';
 import { Sprite } from './ui/Sprite';
 import { View } from './ui/View';
 import { ViewBuilder, type ViewJSON } from './ui/ViewBuilder';
@@ -25,7 +24,6 @@ export function installViews(): void {
   ViewBuilder.registerType('Label', Label);
   ViewBuilder.registerType('Text', Label);
   ViewBuilder.registerType('Scene3D', Scene3D);
-  Engine.classes.regClass('engine/Spin', Spin);
   Scene._reset();
   const isView = (d: unknown): d is ViewJSON => !!d && typeof d === 'object' && typeof (d as ViewJSON).type === 'string';
   Engine.loader.registerKind('scene', {
