@@ -2,9 +2,15 @@
 
 import { MoveButton } from '../core/MoveButton';
 import { GameConfig } from './GameConfig';
+import { InitScene } from './InitScene';
+import { LoadingScene } from './LoadingScene';
+import { MainScene } from './MainScene';
 import { QuorlMain } from './QuorlMain';
 import { Splash } from './Splash';
 
+GameConfig.add('script/Initialize', InitScene);
+GameConfig.add('script/LoadingScene', LoadingScene);
+GameConfig.add('script/MainScene', MainScene);
 GameConfig.add('script/quorl', QuorlMain);
 GameConfig.add('script/Splash', Splash);
 GameConfig.add('script/gameui/common/MoveButton', MoveButton);
