@@ -609,6 +609,9 @@ describe('lifecycle', () => {
         removeGrid: () => {},
         canAttach: () => true,
         findPath: () => null,
+        findMaybePath: () => [],
+        canGoahead: () => false,
+        pushAndClean: () => [],
         buildVirtualGrids: (data) => built.push({ grid: id, bytes: data.byteLength }),
         dispose: () => disposed.push(id),
       };

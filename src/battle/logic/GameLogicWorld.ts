@@ -19,6 +19,8 @@ import type { IAISummoner, IMapLogic } from './BattleServices';
 import { g_scriptObjMgr } from './ScriptObjMgr';
 import { LogicSeams } from './LogicSeams';
 import type { XBulletUnit } from './SkillServices';
+import { Grid } from './grid/Grid';
+import { TeamPos, type TeamPoint } from './grid/TeamPos';
 import type { IGrid, IGridNode } from './UnitParts';
 import { XPlayer } from './XPlayer';
 
@@ -49,9 +51,8 @@ export class GameLogicWorld extends Singleton {
   private _AIIntance: IAISummoner | null = null;
   private _evt_listeners: [number, number][] = [];
   private _runtimeHooked = false;
-  /** team-position caches, emptied after every step */
-  _allTanks: XPlayer[] | null = null;
-  _allArches: XPlayer[] | null = null;
+  /** the own side's formation lines; its caches are emptied after every step */
+  private _teamPos = new TeamPos<XPlayer>(() => this.mapPlayers.values());
 
   /** The wall clock the battle scene passes to `Update`, in ms. */
   static now(): number {
@@ -145,8 +146,7 @@ export class GameLogicWorld extends Singleton {
 
     if (this._mapObj) this._mapObj.FixUpdate();
 
-    if (this._allTanks) this._allTanks.length = 0;
-    if (this._allArches) this._allArches.length = 0;
+    this._teamPos.ClearTeamPosCache();
   }
 
   /** Runs the callback once, in the first step whose logic time reaches now + delay. */
@@ -481,7 +481,86 @@ export class GameLogicWorld extends Singleton {
   findPath(row: number, col: number, endRow: number, endCol: number, bodySize: number, endBodySize: number, force = false, mask = 2): IGridNode[] | null {
     const grid = this._grids;
     if (!grid) return null;
-    return grid.findPath(grid.node(row, col), grid.node(endRow, endCol), bodySize, endBodySize, force, mask);
+    return grid.findPath(this.getNode(row, col), this.getNode(endRow, endCol), bodySize, endBodySize, force, mask);
+  }
+
+  /** the first reachable cell one step toward the end, as a list of at most one cell; empty without a grid */
+  findMaybePath(row: number, col: number, endRow: number, endCol: number, bodySize: number, endBodySize: number): IGridNode[] {
+    const grid = this._grids;
+    const begin = this.getNode(row, col);
+    const end = this.getNode(endRow, endCol);
+    if (!grid || !begin || !end) return [];
+    return grid.findMaybePath(begin, end, bodySize, endBodySize);
+  }
+
+  /** whether the unit can move one step from its cell in the rough direction (dr, dc); false without a grid */
+  canGoahead(unit: XPlayer, dr: number, dc: number): boolean {
+    const grid = this._grids;
+    if (!grid) return false;
+    return grid.canGoahead(grid.node(unit.row, unit.col), unit.cellsize, dr, dc, unit.isLead ? 1 : 2);
+  }
+
+  /** the grid cell at (row, column); none without a grid or outside it */
+  getNode(row: number, col: number): IGridNode | null {
+    if (!this._grids || !Number.isInteger(row) || !Number.isInteger(col)) return null;
+    if (row < 0 || row >= Grid.GRID_ROWS || col < 0 || col >= Grid.GRID_COLS) return null;
+    return this._grids.node(row, col);
+  }
+
+  get max_rows(): number {
+    return Grid.GRID_ROWS;
+  }
+
+  get max_cols(): number {
+    return Grid.GRID_COLS;
+  }
+
+  /**
+   * Places the unit at the cell, shoving smaller bodies aside: every placed unit whose cell changed
+   * occupies its new square and moves onto the cell's point (its height kept). True when a
+   * placement was found.
+   */
+  pushAndClean(row: number, col: number, unit: XPlayer): boolean {
+    const grid = this._grids;
+    if (!grid) return false;
+    const placed = grid.pushAndClean(row, col, unit.cellsize, unit.uID);
+    for (const info of placed) {
+      const u = this.GetPlayerByID(info.uid);
+      if (!u || (u.row === info.row && u.col === info.col)) continue;
+      const node = grid.node(info.row, info.col);
+      u.attachGrid(node);
+      const p = grid.toPosition(info.row, info.col);
+      u.setPosition({ x: p.x, y: p.y, z: u.Position.z });
+      u.attachGrid(node);
+    }
+    return placed.length > 0;
+  }
+
+  // team positions, forwarded
+
+  InitTeamPos(): void {
+    this._teamPos.InitTeamPos();
+  }
+
+  prepareTeamPos(force = false): void {
+    this._teamPos.prepareTeamPos(force);
+  }
+
+  prepareTeamPosX(units: XPlayer[], xs: number[], ys: number[], force: boolean): boolean {
+    return this._teamPos.prepareTeamPosX(units, xs, ys, force);
+  }
+
+  getPlayerTeamPos(unit: XPlayer, pos: TeamPoint): boolean {
+    return this._teamPos.getPlayerTeamPos(unit, pos);
+  }
+
+  setTeamPos(profession: number, pos: TeamPoint): void {
+    this._teamPos.setTeamPos(profession, pos);
+  }
+
+  /** the formation lines (their tank and archer caches live until the end of the step) */
+  get teamPos(): TeamPos<XPlayer> {
+    return this._teamPos;
   }
 
   // =====================================================================

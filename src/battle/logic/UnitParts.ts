@@ -30,6 +30,8 @@ export interface IAssaultMgr {
   IsEndAssault(): boolean;
   /** ends the running assault early */
   Cut(): void;
+  /** one logic step of the running assault; always true */
+  Update(): boolean;
   /** the height the unit is to have now */
   readonly fHeightOffset: number;
 }
@@ -53,6 +55,13 @@ export interface IGridNode {
   y: number;
 }
 
+/** Where the push-out placement put one body. */
+export interface IPushInfo {
+  uid: number;
+  row: number;
+  col: number;
+}
+
 /** The battlefield grid, as the logic world forwards to it. */
 export interface IGrid {
   toRowCol(x: number, y: number): { row: number; col: number };
@@ -66,6 +75,12 @@ export interface IGrid {
   canAttach(unit: XPlayer, node: IGridNode): boolean;
   /** a path between two cells; none when a cell is missing */
   findPath(begin: IGridNode | null | undefined, end: IGridNode | null | undefined, bodySize?: number, endBodySize?: number, force?: boolean, mask?: number): IGridNode[] | null;
+  /** the first cell one step from begin toward end that the body can reach, as a list of at most one cell */
+  findMaybePath(begin: IGridNode, end: IGridNode, bodySize?: number, endBodySize?: number): IGridNode[];
+  /** whether a body of the size can move one step from the cell in the rough direction (dr, dc) */
+  canGoahead(node: IGridNode, bodySize: number, dr: number, dc: number, mask: number): boolean;
+  /** places a body at a cell, shoving smaller bodies aside; every placement in order, or none when it fails */
+  pushAndClean(row: number, col: number, cellsize: number, uid: number): IPushInfo[];
   /** reads the bytes of "res/path.json" into the coarse grid */
   buildVirtualGrids(data: ArrayBuffer): void;
   dispose(): void;

@@ -539,6 +539,9 @@ describe('disposal', () => {
       removeGrid: (u, n) => calls.push(`remove ${u.uID} ${n.x},${n.y}`),
       canAttach: () => true,
       findPath: () => null,
+      findMaybePath: () => [],
+      canGoahead: () => false,
+      pushAndClean: () => [],
       buildVirtualGrids: () => {},
       dispose: () => {},
     });

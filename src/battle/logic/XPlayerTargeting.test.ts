@@ -409,6 +409,9 @@ describe('moving to the target', () => {
       removeGrid: () => {},
       canAttach: () => true,
       findPath: (_b, e) => (e && e.x === end.x ? [end] : []),
+      findMaybePath: () => [],
+      canGoahead: () => false,
+      pushAndClean: () => [],
       buildVirtualGrids: () => {},
       dispose: () => {},
     };
