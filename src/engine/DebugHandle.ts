@@ -2,6 +2,7 @@
 
 import { Engine } from './Engine';
 import type { Node } from './Node';
+import { ParticleMaterial } from './three/ParticleMaterial';
 import { Label } from './ui/Label';
 
 export interface NodeInfo {
@@ -52,4 +53,6 @@ export const debugHandle = {
   named: (name: string) => nodeInfo(findByName(name), name),
   scenes: () => Engine.stage.children.flatMap((r) => r.children.map((c) => c.name)),
   frame: () => Engine.frameNumber,
+  /** particle-shader variants compiled so far, and how many of them were built on the GPU */
+  shaders: () => ({ compiled: ParticleMaterial.compiledCount, gpu: ParticleMaterial.warmCount }),
 };

@@ -150,6 +150,11 @@ export class ParticleMaterial extends THREE.ShaderMaterial {
     this.features = [...features];
   }
 
+  /** the number of variants whose GPU program has been built */
+  static get warmCount(): number {
+    return ParticleMaterial.warm.size;
+  }
+
   /** The variant's identity: its sorted defines. */
   static keyOf(features: readonly ParticleDefine[]): string {
     return [...features].sort().join('+');
