@@ -1,0 +1,73 @@
+// The start scene loads everything behind its bar and hands over to the lobby scene, which asks for the main page.
+
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch, openGame, screenshot } from './browser';
+
+interface NodeInfo { x: number; y: number; width: number; height: number; visible: boolean; text: string | null }
+type Handle = {
+  named(n: string): NodeInfo | null;
+  frame(): number;
+  scenes(): string[];
+  shaders(): { compiled: number; gpu: number };
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TABLES = ['hero', 'HeroLevel', 'NegativeMe', 'NegativeOther', 'SkillBase', 'SkillLevel', 'StatusList', 'Card', 'CardLevel', 'Chapter', 'Stages', 'StageBonus', 'lang', 'gamelogic', 'Bullet', 'BulletStatu', 'Chest', 'Buff', 'BuffPool', 'EffectCfg', 'Master', 'MasterLevel', 'Role', 'Item', 'Task'];
+const ATLASES = ['card', 'common', 'item', 'main', 'shop', 'cardbag'];
+
+/** The two messages the missing main page causes, and nothing else: the file's 404 and the scene loader's report. */
+const MAIN_PAGE_404 = 'console.error: Failed to load resource: the server responded with a status of 404 (Not Found)';
+const MAIN_PAGE_REPORT = /^console\.error: scene "pages\/MainPage\.scene" failed to load: 404 /;
+
+describe('start-up road to the lobby', () => {
+  it('fills the bar at its speed, loads tables and atlases, warms the shaders and opens the lobby', async () => {
+    const { page, problems } = await openGame(browser, inject('baseUrl'));
+    const answered = new Map<string, number>();
+    page.on('response', (r) => answered.set(new URL(r.url()).pathname.slice(1), r.status()));
+    await page.waitForFunction(() => !!(window as unknown as { __game?: Handle }).__game?.named('progBar')?.visible, null, { timeout: 30_000 });
+    const t0 = Date.now();
+
+    // the bar's own speed: 0.1864 design pixels per ms, 0.4 CSS pixels per design pixel on this 432-wide page
+    const a = await page.evaluate(() => ({ w: (window as unknown as { __game: Handle }).__game.named('progBar')!.width, t: performance.now() }));
+    await page.waitForTimeout(400);
+    const b = await page.evaluate(() => ({ w: (window as unknown as { __game: Handle }).__game.named('progBar')!.width, t: performance.now() }));
+    const speed = (b.w - a.w) / (b.t - a.t);
+    expect(speed).toBeGreaterThan(0.1864 * 0.4 * 0.75);
+    expect(speed).toBeLessThan(0.1864 * 0.4 * 1.25);
+    await screenshot(page, 'start-scene-loading');
+
+    await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.scenes().join() === 'Main', null, { timeout: 30_000 });
+    // the lobby waits for the bar's 30 %, about 1.42 s after the start scene began
+    expect(Date.now() - t0).toBeGreaterThan(1000);
+    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.shaders())).toEqual({ compiled: 62, gpu: 62 });
+    for (const t of TABLES) expect(answered.get(`res/excel/${t}.json`), t).toBe(200);
+    for (const t of ATLASES) expect(answered.get(`res/atlas/ui/${t}.atlas`), t).toBe(200);
+
+    // the main page comes in a later build: its file is missing, the request is reported and the game goes on
+    await page.waitForTimeout(300);
+    expect([...answered].filter(([, s]) => s >= 400)).toEqual([['pages/MainPage.json', 404]]);
+    const frames = await page.evaluate(() => (window as unknown as { __game: Handle }).__game.frame());
+    await page.mouse.click(216, 384);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.frame())).toBeGreaterThan(frames + 5);
+    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.scenes())).toEqual(['Main']);
+    await screenshot(page, 'lobby-scene');
+
+    const reports = problems.filter((p) => MAIN_PAGE_REPORT.test(p));
+    const notFound = problems.filter((p) => p === MAIN_PAGE_404);
+    expect(reports).toHaveLength(1);
+    expect(notFound.length).toBeLessThanOrEqual(1);
+    expect(problems.filter((p) => !MAIN_PAGE_REPORT.test(p) && p !== MAIN_PAGE_404)).toEqual([]);
+    await page.close();
+  });
+});
