@@ -143,28 +143,22 @@ export class AudioMgr extends Singleton {
   /** Ages the tracked sounds by the frame's scaled time and ends those whose time is up. */
   Update(): void {
     const dt = Engine.timer.delta;
-    const map3 = this._3dSnds;
-    if (this._audioListener && map3) {
-      const expired: number[] = [];
-      for (const [seq, src] of map3) {
-        // no distance falloff: the sound plays at full channel volume under the global sound volume
-        if (src._audio) src._audio.volume = 1;
-        src._time_duration -= dt;
-        if (src._time_duration <= 0) expired.push(seq);
-      }
-      for (const seq of expired) {
-        const src = map3.get(seq);
-        if (src) this.stopAndRelease(map3, seq, src);
-      }
-    }
-    const expired2: number[] = [];
-    for (const [seq, src] of this._2dSnds) {
+    // 3D sounds age only while a listener is set; they have no distance falloff and play at full channel volume
+    if (this._audioListener && this._3dSnds) this.age(this._3dSnds, dt, true);
+    this.age(this._2dSnds, dt, false);
+  }
+
+  private age(map: Map<number, AudioSource>, dt: number, fullVolume: boolean): void {
+    const expired: number[] = [];
+    for (const [seq, src] of map) {
+      if (fullVolume && src._audio) src._audio.volume = 1;
       src._time_duration -= dt;
-      if (src._time_duration <= 0) expired2.push(seq);
+      if (src._time_duration <= 0) expired.push(seq);
     }
-    for (const seq of expired2) {
-      const src = this._2dSnds.get(seq);
-      if (src) this.stopAndRelease(this._2dSnds, seq, src);
+    for (const seq of expired) {
+      // stopping one may already have released another through its completion
+      const src = map.get(seq);
+      if (src) this.stopAndRelease(map, seq, src);
     }
   }
 
