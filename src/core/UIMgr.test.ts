@@ -281,3 +281,26 @@ describe('UIMgr toasts', () => {
     expect(toasts.every((t) => t.destroyed)).toBe(true);
   });
 });
+
+describe('UIMgr slides between screens', () => {
+  it('slides new content in from the left and the previous screen out to the right, closing its view', () => {
+    const { host, ui, page } = setup();
+    ui.Open(MAIN, UIMgr.OPEN_SCREEN);
+    host.step(1);
+    const old = page(MAIN)!;
+    const oldContent = old.addChild(new Label('旧'));
+    const fresh = new Label('新');
+    fresh.pos(-1080, 0);
+    fresh.visible = false;
+    Engine.stage.addChild(fresh);
+    ui.pageFadeIn(fresh);
+    ui.pageFadeout(oldContent, true);
+    host.advance(100);
+    expect([fresh.x, fresh.visible]).toEqual([-280, true]);
+    expect([oldContent.x, oldContent.visible]).toEqual([800, false]);
+    host.advance(240);
+    expect(fresh.x).toBe(0);
+    expect(oldContent.x).toBe(1080);
+    expect(old.destroyed).toBe(true);
+  });
+});
