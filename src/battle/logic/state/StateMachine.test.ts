@@ -1,0 +1,100 @@
+// Tests of the state machine's transitions: exit before entry, nested requests, unknown ids and disposal.
+
+import { describe, expect, it } from 'vitest';
+import { State } from './State';
+import { StateMachine } from './StateMachine';
+
+/** A state that writes its hooks into a shared log and can run a request from inside its entry. */
+class LoggingState extends State {
+  onEnter: (() => void) | null = null;
+  constructor(id: number, private readonly log: string[], private readonly m: StateMachine) {
+    super(id);
+  }
+  override enterState(data?: unknown): void {
+    this.log.push(`enter ${this._stateid} ${String(data)} cur=${this.m.currentStateId}`);
+    if (this.onEnter) this.onEnter();
+    this.log.push(`entered ${this._stateid} cur=${this.m.currentStateId}`);
+  }
+  override exitState(): void {
+    this.log.push(`exit ${this._stateid}`);
+  }
+  override updateState(): void {
+    this.log.push(`update ${this._stateid}`);
+  }
+  override Dispose(): void {
+    this.log.push(`dispose ${this._stateid}`);
+  }
+}
+
+function machine(...ids: number[]): { m: StateMachine; log: string[]; states: Map<number, LoggingState> } {
+  const m = new StateMachine();
+  const log: string[] = [];
+  const states = new Map<number, LoggingState>();
+  for (const id of ids) {
+    const s = new LoggingState(id, log, m);
+    states.set(id, s);
+    m.set(id, s);
+  }
+  return { m, log, states };
+}
+
+describe('StateMachine', () => {
+  it('starts with no state, exits the old state before entering the new one, and remembers the one left', () => {
+    const { m, log } = machine(1, 2);
+    m.update();
+    expect([m.currentState, m.currentStateId, m.prevStateId, log]).toEqual([null, 0, 0, []]);
+    expect(m.nextState(1, 'a')).toBe(true);
+    expect(m.nextState(2)).toBe(true);
+    m.update();
+    expect(log).toEqual(['enter 1 a cur=1', 'entered 1 cur=1', 'exit 1', 'enter 2 undefined cur=2', 'entered 2 cur=2', 'update 2']);
+    expect([m.currentStateId, m.prevStateId]).toEqual([2, 1]);
+  });
+
+  it('re-enters the current state when its own id is requested, so the previous id equals the current one', () => {
+    const { m, log } = machine(1);
+    m.nextState(1);
+    log.length = 0;
+    m.nextState(1);
+    expect(log).toEqual(['exit 1', 'enter 1 undefined cur=1', 'entered 1 cur=1']);
+    expect([m.currentStateId, m.prevStateId]).toEqual([1, 1]);
+  });
+
+  it('lets an entry request a further state: the entering state is exited, the rest of its entry still runs', () => {
+    const { m, log, states } = machine(1, 2, 3);
+    m.nextState(1);
+    states.get(2)!.onEnter = () => m.nextState(3);
+    log.length = 0;
+    m.nextState(2);
+    expect(log).toEqual(['exit 1', 'enter 2 undefined cur=2', 'exit 2', 'enter 3 undefined cur=3', 'entered 3 cur=3', 'entered 2 cur=3']);
+    expect([m.currentState, m.currentStateId, m.prevStateId]).toEqual([states.get(3), 3, 2]);
+  });
+
+  it.each([9, 13, 14, 0, 99])('refuses id %d, which has no state, and changes nothing', (id) => {
+    const { m, log, states } = machine(1, 2);
+    m.nextState(1);
+    m.nextState(2);
+    log.length = 0;
+    expect(m.nextState(id)).toBe(false);
+    expect([m.currentState, m.currentStateId, m.prevStateId, log]).toEqual([states.get(2), 2, 1, []]);
+  });
+
+  it('replaces a state registered twice under one id', () => {
+    const { m, log } = machine(1);
+    const other = new LoggingState(1, log, m);
+    m.set(1, other);
+    m.nextState(1);
+    expect(m.currentState).toBe(other);
+  });
+
+  it('disposes every state in registration order and is left without a state', () => {
+    const { m, log } = machine(3, 1, 2);
+    m.nextState(1);
+    log.length = 0;
+    m.Dispose();
+    expect(log).toEqual(['dispose 3', 'dispose 1', 'dispose 2']);
+    expect([m.currentState, m.currentStateId]).toEqual([null, 0]);
+    expect(m.nextState(1)).toBe(false);
+    m.update();
+    expect(log).toHaveLength(3);
+  });
+});

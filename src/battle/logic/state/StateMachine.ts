@@ -1,0 +1,62 @@
+// A unit's state machine: one reusable state object per id, transitions that exit the old state before entering the new one.
+
+import type { IStateMachine } from '../UnitParts';
+import type { State } from './State';
+
+export class StateMachine implements IStateMachine {
+  /** state objects by id, in registration order */
+  private _all = new Map<number, State>();
+  private _current: State | null = null;
+  private _curStateId = 0;
+  private _prevStateId = 0;
+
+  /** Registers the object under the id; a second call for the same id replaces it. */
+  set(id: number, state: State): void {
+    this._all.set(id, state);
+  }
+
+  /**
+   * Leaves the current state and enters the one registered under the id; false, changing nothing,
+   * when no state is registered under it. The new state is current before its entry runs, so an
+   * entry may itself request a further transition.
+   */
+  nextState(id: number, data?: unknown): boolean {
+    const next = this._all.get(id);
+    if (!next) return false;
+    const cur = this._current;
+    if (cur) {
+      this._prevStateId = cur.stateId();
+      cur.exitState();
+      this._current = null;
+    }
+    this._current = next;
+    this._curStateId = next.stateId();
+    next.enterState(data);
+    return true;
+  }
+
+  update(): void {
+    if (this._current) this._current.updateState();
+  }
+
+  /** Disposes every state in registration order and forgets them; the machine is not used afterwards. */
+  Dispose(): void {
+    const states = [...this._all.values()];
+    this._all.clear();
+    this._current = null;
+    this._curStateId = 0;
+    for (const s of states) s.Dispose();
+  }
+
+  get currentState(): State | null {
+    return this._current;
+  }
+
+  get currentStateId(): number {
+    return this._curStateId;
+  }
+
+  get prevStateId(): number {
+    return this._prevStateId;
+  }
+}

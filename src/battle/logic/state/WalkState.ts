@@ -1,0 +1,97 @@
+// Base of the walking states: straight legs from a start point toward an aim, placed by the time since the leg began.
+
+import { Vector3 } from 'three';
+import { Event } from '../../../core/Event';
+import { EventMgr } from '../../../core/EventMgr';
+import { Handler } from '../../../core/Handler';
+import { Utils } from '../../../core/Utils';
+import { GameTable } from '../../../data/GameTable';
+import { GameLogicWorld } from '../GameLogicWorld';
+import type { XPlayer } from '../XPlayer';
+import { UnitState } from './UnitState';
+
+export class WalkState extends UnitState {
+  /** the unit walked to, or none */
+  _dst_player: XPlayer | null = null;
+  /** the aim point of the current leg */
+  _dst_pos = new Vector3();
+  /** the start point of the current leg */
+  _start_pos = new Vector3();
+  /** the leg's length, measured when it began */
+  _distance = 0;
+  /** logic time in ms at which the leg began */
+  _start_time = 0;
+  /** ms of the current leg during which the unit was rooted */
+  _skip_time = 0;
+  /** listener registrations: (event id, listener id) */
+  _evt_listener: [number, number][] = [];
+  /** the position the latest leg step computed, reused so that a step allocates nothing */
+  protected _legPos = new Vector3();
+
+  /** Begins a leg from where the unit stands, toward the current aim. */
+  protected beginLeg(): void {
+    this._start_pos.copy(this._player.Position);
+    this._start_time = this.now();
+    this._skip_time = 0;
+  }
+
+  /**
+   * The leg's position at this step for a speed in units per second: writes it into `_legPos`
+   * (z is the unit's own) and returns the covered fraction of the leg, or -1 when no time has
+   * passed yet (nothing moves then). A leg of length 0 counts as complete.
+   */
+  protected legStep(speed: number, skipMs: number): number {
+    const t = (this.now() - this._start_time - skipMs) / 1000;
+    if (t <= 0) return -1;
+    const p = this._distance === 0 ? 1 : Math.min(1, (t * speed) / this._distance);
+    const s = this._start_pos;
+    const a = this._dst_pos;
+    this._legPos.set(s.x + (a.x - s.x) * p, s.y + (a.y - s.y) * p, this._player.Position.z);
+    return p;
+  }
+
+  /** Aims at a point and turns the unit toward it. */
+  protected aimAt(x: number, y: number, z: number): void {
+    this._dst_pos.set(x, y, z);
+    this._player.lookAtPositon(this._dst_pos);
+  }
+
+  /** Cuts the unit's statuses that end when it moves. */
+  protected cutOnMove(): void {
+    const book = this._player.GetSkillStatus();
+    if (book) book.RemoveStatusByCut(GameTable.eCutWay_OnMove_Mask);
+  }
+
+  /** Plays the walk animation at the hero's walk rate. */
+  protected playWalk(): void {
+    this.playAnim('single_walk', GameTable.getInstance().GetHeroWalkStep(this._player.Profession));
+  }
+
+  protected listenTo(eid: number, fn: (e: Event<number>) => void): void {
+    this._evt_listener.push([eid, EventMgr.getInstance().addListener(eid, Handler.create(this, fn))]);
+  }
+
+  protected dropListeners(): void {
+    if (this._evt_listener.length === 0) return;
+    const bus = EventMgr.getInstance();
+    for (const [eid, lid] of this._evt_listener) bus.removeListener(eid, lid);
+    this._evt_listener = [];
+  }
+
+  /** whether the unit's reach covers a distance, compared at three decimals */
+  protected inReach(dist: number): boolean {
+    return Utils.FS_GreaterE(this._player.attackDist, dist);
+  }
+
+  protected world(): GameLogicWorld {
+    return GameLogicWorld.getInstance();
+  }
+
+  override exitState(): void {
+    this.dropListeners();
+  }
+
+  override Dispose(): void {
+    this.dropListeners();
+  }
+}

@@ -1,0 +1,59 @@
+// Builds a battle unit's state machine with one object of every state class, registered in the unit's fixed order.
+
+import type { XPlayer } from '../XPlayer';
+import { XPlayerStates } from '../XPlayerStates';
+import type { State } from './State';
+import { StateMachine } from './StateMachine';
+import { stateAssault } from './stateAssault';
+import { stateCombat } from './stateCombat';
+import { stateCombine } from './stateCombine';
+import { stateDead } from './stateDead';
+import { stateGravitation } from './stateGravitation';
+import { stateIdle } from './stateIdle';
+import { stateMove2Leader } from './stateMove2Leader';
+import { stateMove3 } from './stateMove3';
+import { statePass } from './statePass';
+import { stateResetting } from './stateResetting';
+import { stateRevive } from './stateRevive';
+import { stateWait } from './stateWait';
+
+/** Makes one state object for a unit. */
+export type StateMaker = (unit: XPlayer) => State;
+
+/** the registration order; the chapter-end walk and the tutorial's new-hero walk come from the battle rules */
+const ORDER: readonly [number, StateMaker | null][] = [
+  [XPlayerStates.xst_Move, (u) => new stateMove3(u)],
+  [XPlayerStates.xst_Idle, (u) => new stateIdle(u)],
+  [XPlayerStates.xst_Combat, (u) => new stateCombat(u)],
+  [XPlayerStates.xst_Dead, (u) => new stateDead(u)],
+  [XPlayerStates.xst_Pass, (u) => new statePass(u)],
+  [XPlayerStates.xst_Combine, (u) => new stateCombine(u)],
+  [XPlayerStates.xst_Resetting, (u) => new stateResetting(u)],
+  [XPlayerStates.xst_MoveToLeader, (u) => new stateMove2Leader(u)],
+  [XPlayerStates.xst_Assault, (u) => new stateAssault(u)],
+  [XPlayerStates.xst_Gravitation, (u) => new stateGravitation(u)],
+  [XPlayerStates.xst_Revive, (u) => new stateRevive(u)],
+  [XPlayerStates.xst_Wait, (u) => new stateWait(u)],
+  [XPlayerStates.xst_PassLastChapter, null],
+  [XPlayerStates.xst_TutoNewHero, null],
+];
+
+export class XPlayerStateSet {
+  /** the battle rules' own states (chapter-end walk, tutorial new-hero walk), registered by them */
+  private static _flowStates = new Map<number, StateMaker>();
+
+  /** Lets the battle rules supply the state class of `xst_PassLastChapter` or `xst_TutoNewHero`. */
+  static registerFlowState(id: XPlayerStates.xst_PassLastChapter | XPlayerStates.xst_TutoNewHero, make: StateMaker): void {
+    XPlayerStateSet._flowStates.set(id, make);
+  }
+
+  /** A machine with every state the program has, in registration order; the unit then requests Idle. */
+  static create(unit: XPlayer): StateMachine {
+    const machine = new StateMachine();
+    for (const [id, own] of ORDER) {
+      const make = own ?? XPlayerStateSet._flowStates.get(id);
+      if (make) machine.set(id, make(unit));
+    }
+    return machine;
+  }
+}
