@@ -2,7 +2,7 @@
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, openGame, screenshot } from './browser';
+import { launch, MAIN_PAGE_404, MAIN_PAGE_REPORT, openGame, screenshot } from './browser';
 
 interface NodeInfo { x: number; y: number; width: number; height: number; visible: boolean; text: string | null }
 type Handle = {
@@ -25,9 +25,6 @@ afterAll(async () => {
 const TABLES = ['hero', 'HeroLevel', 'NegativeMe', 'NegativeOther', 'SkillBase', 'SkillLevel', 'StatusList', 'Card', 'CardLevel', 'Chapter', 'Stages', 'StageBonus', 'lang', 'gamelogic', 'Bullet', 'BulletStatu', 'Chest', 'Buff', 'BuffPool', 'EffectCfg', 'Master', 'MasterLevel', 'Role', 'Item', 'Task'];
 const ATLASES = ['card', 'common', 'item', 'main', 'shop', 'cardbag'];
 
-/** The two messages the missing main page causes, and nothing else: the file's 404 and the scene loader's report. */
-const MAIN_PAGE_404 = 'console.error: Failed to load resource: the server responded with a status of 404 (Not Found)';
-const MAIN_PAGE_REPORT = /^console\.error: scene "pages\/MainPage\.scene" failed to load: 404 /;
 
 describe('start-up road to the lobby', () => {
   it('fills the bar at its speed, loads tables and atlases, warms the shaders and opens the lobby', async () => {
