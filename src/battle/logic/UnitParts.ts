@@ -30,8 +30,8 @@ export interface IAssaultMgr {
   IsEndAssault(): boolean;
   /** ends the running assault early */
   Cut(): void;
-  /** one logic step of the running assault; always true */
-  Update(): boolean;
+  /** one logic step of the running assault (the assault state runs it); always true */
+  Update?(): boolean;
   /** the height the unit is to have now */
   readonly fHeightOffset: number;
 }

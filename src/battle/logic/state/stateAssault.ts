@@ -7,11 +7,6 @@ import { UnitState } from './UnitState';
 /** the lane's half width */
 const LANE_EDGE = 8;
 
-/** What the state steps: the unit's assault manager. */
-interface Steppable {
-  Update(): boolean;
-}
-
 export class stateAssault extends UnitState {
   constructor(player: XPlayer) {
     super(player, XPlayerStates.xst_Assault);
@@ -23,7 +18,7 @@ export class stateAssault extends UnitState {
       unit.nextState(XPlayerStates.xst_Idle);
       return;
     }
-    (unit.GetAssaultMgr() as unknown as Steppable).Update();
+    unit.GetAssaultMgr()?.Update?.();
     const p = unit.Position;
     let x = p.x;
     if (x < -LANE_EDGE) x = -LANE_EDGE;
