@@ -1,0 +1,307 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { EventIDs } from '../../../core/EventIDs';
+import { BattleSide, DeadReason } from '../../../data/Enums';
+import { GameTable } from '../../../data/GameTable';
+import { SkillLevelDat } from '../../../data/SkillLevelDat';
+import type { ArgMap } from '../ArgMap';
+import { PhysicPosChangeFixDouble } from '../doubles/PhysicPosChangeFixDouble';
+import { listen } from '../doubles/LogicTestKit';
+import { XBulletDouble } from '../doubles/XBulletDouble';
+import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
+import type { XPlayer } from '../XPlayer';
+import type { IStatusSide, SkillValueAnswer } from './IStatusSide';
+import { SKILL } from './SKILL';
+import { bookOf, mapObject, SF, SkillArena, skillObject, startSkillTest } from './SkillFixture';
+import { StatusSideDouble } from './StatusSideDouble';
+import { XPlayerSkill } from './XPlayerSkill';
+
+let arena: SkillArena;
+/** every hook call of the test, in order */
+let calls: string[] = [];
+
+/** A status side whose statuses answer the value hooks: the target's add 10, the caster's double, "OnCheckSkill" can veto. */
+class AnsweringSide extends StatusSideDouble implements IStatusSide {
+  static vetoed = new Set<number>();
+  constructor(private readonly book: XPlayerSkill) {
+    super();
+  }
+  override CallByStatusWithSkillValue(hook: string, fighterId: number, skillId: number, level: number, targetId: number, hurt: number): SkillValueAnswer {
+    const me = this.book.GetPlayerID();
+    calls.push(`${hook}@${me === fighterId ? 'caster' : 'target'}(${hurt})`);
+    if (hook === 'OnCheckSkill') return [AnsweringSide.vetoed.has(me) ? 0 : 1, hurt];
+    if (hook === 'OnFormulaBalanceToTarget') return [1, hurt + 10];
+    if (hook === 'OnFormulaBalanceToSrc') return [1, hurt * 2];
+    return [-2, hurt];
+  }
+  override CallByStatusWithParams(hook: string, args: ArgMap | null): void {
+    if (hook === 'OnMasterCommonAttack') calls.push(`${hook}#${this.book.GetPlayerID()}`);
+    super.CallByStatusWithParams(hook, args);
+  }
+}
+
+beforeAll(() => {
+  startSkillTest();
+});
+
+afterEach(() => {
+  arena?.end();
+  calls = [];
+  AnsweringSide.vetoed.clear();
+  XPlayerSkill.createStatusSide = () => new StatusSideDouble();
+  skillObject(SF.SCRIPT_OBJ, {});
+  mapObject({});
+});
+
+function fresh(): SkillArena {
+  arena = new SkillArena();
+  return arena;
+}
+
+/** The hit events from now on, read when called. */
+function damageOf(): () => { target: number; damage: number; skill: number }[] {
+  const raw = listen<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
+  return () => raw.map((m) => ({ target: m.get('uPlayerID') as number, damage: m.get('nDamage') as number, skill: m.get('uSkillID') as number }));
+}
+
+describe('the settlement chain', () => {
+  it('runs the hooks in order and threads the hurt through the skill, the target, the caster and the map', () => {
+    XPlayerSkill.createStatusSide = (b) => new AnsweringSide(b);
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
+    const hook = (name: string, answer?: (args: ArgMap) => unknown[]) => (args: ArgMap | null) => {
+      calls.push(`${name}(${args?.get('nSkillHurt') ?? ''})`);
+      return answer ? answer(args!) : [-1];
+    };
+    skillObject(SF.SCRIPT_OBJ, {
+      PrePostFormulaBalance: hook('PrePostFormulaBalance'),
+      PostFormulaBalanceMy: hook('PostFormulaBalanceMy'),
+      PostFormulaBalanceToTarget: hook('PostFormulaBalanceToTarget', (args) => [-1, (args.get('nSkillHurt') as number) + 1]),
+      PostFormulaBalance: hook('PostFormulaBalance'),
+    });
+    mapObject({ OnFormulaBalanceToTarget: hook('map', (args) => [-1, (args.get('nSkillHurt') as number) - 4]) });
+    const hits = listen<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
+    const fires = listen<ArgMap>(EventIDs.eid_PlayerDoSkillAction);
+    expect(h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    // flat 5, +1 by the skill, +10 by the target's statuses, doubled by the caster's, -4 by the map
+    expect(calls).toEqual([
+      'PrePostFormulaBalance()',
+      'PostFormulaBalanceMy()',
+      'OnCheckSkill@target(0)',
+      'PostFormulaBalanceToTarget(5)',
+      'OnFormulaBalanceToTarget@target(6)',
+      'OnFormulaBalanceToSrc@caster(16)',
+      'map(32)',
+      'PostFormulaBalance()',
+    ]);
+    expect(hits.map((x) => x.get('nDamage'))).toEqual([28]);
+    expect(m.GetHP()).toBe(1000 - 28);
+    // the cooldown was started in the caster side, before the targets
+    expect(bookOf(h).GetSkill(SF.SCRIPTED)!.nCDTime).toBe(600);
+    // an immediate action announces its fire after its hits
+    expect(fires.map((f) => [f.get('uActionType'), f.get('uReplyID'), f.get('nCallSkillFlag')])).toEqual([[1, 1, DOSKILL_FLAG.CALLBACK]]);
+    expect(fires[0].get('uSkillID')).toBe(SF.SCRIPTED);
+  });
+
+  it('lets a target\'s status spare it, and settles the others', () => {
+    XPlayerSkill.createStatusSide = (b) => new AnsweringSide(b);
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m1 = a.monster(1, 0);
+    const m2 = a.monster(2, 0);
+    AnsweringSide.vetoed.add(m1.uID);
+    h.Behavior_UseSkillToPos(SF.BLAST, 0, 0, false, DOSKILL_FLAG.CALLBACK, 1);
+    // 10, then +10 by the target's statuses and doubled by the caster's
+    expect([m1.GetHP(), m2.GetHP()]).toEqual([100, 60]);
+  });
+
+  it('calls the master\'s common-attack hook on every unit once per hit target', () => {
+    XPlayerSkill.createStatusSide = (b) => new AnsweringSide(b);
+    const a = fresh();
+    const master = a.unit(SF.MELEE, BattleSide.SELF, 0, 0, true);
+    const row = GameTable.getInstance().GetSkillBase_Data(SF.MELEE_ATTACK)!.mapLevelData.get(1)!;
+    row.nAOENum = 99;
+    row.fAngle = 2;
+    try {
+      a.monster(1, 0);
+      a.monster(-1, 0);
+      a.monster(0, 1);
+      master.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, 0, false, DOSKILL_FLAG.CALLBACK, 1);
+      // four units, three targets
+      expect(calls.filter((c) => c.startsWith('OnMasterCommonAttack')).length).toBe(12);
+      expect(calls.filter((c) => c === `OnMasterCommonAttack#${master.uID}`).length).toBe(3);
+    } finally {
+      row.nAOENum = 0;
+      row.fAngle = 0;
+    }
+  });
+});
+
+describe('one target', () => {
+  it('heals with a negative hurt, never above the maximum, and still tells the display', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const friend = a.hero(1, 0);
+    const hits = damageOf();
+    h.Behavior_UseSkillToTarget(SF.COEF6, friend.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(friend.GetHP()).toBe(500);
+    friend.ModifyHP(-100);
+    h.Behavior_UseSkillToTarget(SF.COEF6, friend.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(friend.GetHP()).toBeCloseTo(444.4, 10);
+    expect(hits().map((x) => x.damage)).toEqual([-44.4, -44.4]);
+  });
+
+  it('credits a kill by the hit to its caster, and never hits a unit after its death', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.monster(0, 1);
+    m.SetHP(30);
+    const dead = listen<[number, number, number]>(EventIDs.eid_PlayerDead);
+    const hits = damageOf();
+    h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(m.GetIsDead()).toBe(true);
+    expect(dead).toEqual([[m.uID, h.uID, DeadReason.normal]]);
+    expect(h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(false);
+    expect(hits().map((x) => [x.target, x.damage])).toEqual([[m.uID, 50]]);
+  });
+
+  it('stops for a target that a hook killed: no hit event, no status, no kill credit', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.monster(0, 1);
+    mapObject({
+      OnFormulaBalanceToTarget: (args) => {
+        m.Dead(DeadReason.Deadly);
+        return [-1, args?.get('nSkillHurt')];
+      },
+    });
+    const dead = listen<[number, number, number]>(EventIDs.eid_PlayerDead);
+    const hits = damageOf();
+    h.Behavior_UseSkillToTarget(SF.MARK, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(hits()).toEqual([]);
+    expect(dead).toEqual([[m.uID, 0, DeadReason.Deadly]]);
+    expect(m.HasStatusByID(SF.STATUS)).toBe(false);
+  });
+
+  it('gives the skill\'s status to a surviving target by its rate, and none to a target it killed', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.monster(0, 1);
+    const row = GameTable.getInstance().GetSkillBase_Data(SF.MARK)!.mapLevelData.get(1)!;
+    h.Behavior_UseSkillToTarget(SF.MARK, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(m.HasStatusByID(SF.STATUS)).toBe(true);
+    const m2 = a.monster(1, 1);
+    row.nStatusRate = 0;
+    h.Behavior_UseSkillToTarget(SF.MARK, m2.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(m2.HasStatusByID(SF.STATUS)).toBe(false);
+    row.nStatusRate = 100;
+    const m3 = a.monster(-1, 1);
+    m3.SetHP(5);
+    h.Behavior_UseSkillToTarget(SF.MARK, m3.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(m3.GetIsDead()).toBe(true);
+    expect(m3.HasStatusByID(SF.STATUS)).toBe(false);
+  });
+
+  it('never settles a bullet, which counts as dead', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const b = new XBulletDouble(1001, BattleSide.ENEMY);
+    a.world.mapPlayers.set(b.uID, b);
+    b.setPosition({ x: 0, y: 1, z: 0 });
+    const hits = damageOf();
+    h.Behavior_UseSkillToPos(SF.BLAST, 0, 0, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(hits()).toEqual([]);
+  });
+});
+
+/** An action that notes the logic time of each timed step. */
+class StepLog extends SKILL {
+  readonly times: number[] = [];
+  override DoEachTime(): void {
+    this.times.push(arena.now);
+  }
+}
+
+describe('timed stepping', () => {
+  it('with an interval of 50 and a count of 5 steps at +100 to +500 and finishes at +550', () => {
+    const a = fresh();
+    const h = a.hero();
+    a.step(2);
+    const act = new StepLog(bookOf(h));
+    act.SetUpdateInterval(50);
+    act.SetAllUpdateCount(5);
+    bookOf(h).PushSkill(act);
+    let finishedAt = 0;
+    for (let i = 0; i < 15 && !finishedAt; i++) {
+      a.step();
+      if (act.IsFinished()) finishedAt = a.now;
+    }
+    expect(act.times).toEqual([200, 300, 400, 500, 600]);
+    expect(finishedAt).toBe(650);
+    expect(bookOf(h).cSkillList).toEqual([]);
+  });
+
+  it('finishes at the first step with a count of 0, and steps every 150 ms by default', () => {
+    const a = fresh();
+    const h = a.hero();
+    const none = new StepLog(bookOf(h));
+    const slow = new StepLog(bookOf(h));
+    slow.SetAllUpdateCount(2);
+    bookOf(h).PushSkill(none);
+    bookOf(h).PushSkill(slow);
+    a.step();
+    expect(none.IsFinished()).toBe(true);
+    a.step(6);
+    expect(slow.times).toEqual([150, 300]);
+  });
+});
+
+describe('the caster\'s displacement', () => {
+  /** the destination of the dash the skill sets up for the caster, from the caster to the reference unit */
+  function dash(flag: number, casterAt: [number, number], refAt: [number, number], o: { refBig?: boolean; range?: number; face?: number } = {}) {
+    const a = fresh();
+    const caster = a.hero(...casterAt);
+    if (o.face !== undefined) caster.SetDir(o.face);
+    const ref: XPlayer = o.refBig ? a.unit(SF.BIG, BattleSide.ENEMY, ...refAt) : a.monster(...refAt);
+    const act = new SKILL(bookOf(caster));
+    const level = new SkillLevelDat();
+    level.nSpeicalActionFlag = flag;
+    level.fAttackRange = o.range ?? 0;
+    PhysicPosChangeFixDouble.calls.length = 0;
+    act.DoSelfPhysics(caster, [ref.uID, ref.uID], GameTable.getInstance().GetSkillBase_Data(SF.TIMED)!, level);
+    const call = PhysicPosChangeFixDouble.calls[0];
+    a.end();
+    arena = undefined as never;
+    return call ? [call.dest.x, call.dest.y] : null;
+  }
+
+  it('stops an assault one more caster radius short of contact, at least 0.0001 long', () => {
+    const [x, y] = dash(GameTable.ESSF_Assault, [0, 0], [0, 10], { refBig: true })!;
+    expect(x).toBeCloseTo(0, 10);
+    expect(y).toBeCloseTo(8, 10);
+    expect(dash(GameTable.ESSF_JumpHit, [0, 0], [0, 1.5], { refBig: true })![1]).toBeCloseTo(0.0001, 10);
+  });
+
+  it('ends a dash through 1.5 beyond the reference\'s centre, and a reversed dash Range behind the facing', () => {
+    expect(dash(GameTable.ESSF_Through, [0, 0], [0, 10], { refBig: true })![1]).toBeCloseTo(11.5, 10);
+    const back = dash(GameTable.ESSF_DirAssaultRev, [0, 0], [0, 10], { range: 4, face: Math.PI / 2 })!;
+    expect(back[0]).toBeCloseTo(0, 10);
+    expect(back[1]).toBeCloseTo(-4, 10);
+    expect(dash(GameTable.ESSF_Instant, [0, 0], [0, 10])).toBeNull();
+  });
+
+  it('moves the caster onto the reference at once for a direct move, and uses the caster itself without a second target', () => {
+    const a = fresh();
+    const caster = a.hero(0, 0);
+    const m = a.monster(3, 4);
+    const act = new SKILL(bookOf(caster));
+    const level = new SkillLevelDat();
+    level.nSpeicalActionFlag = GameTable.ESSF_DirectMove;
+    act.DoSelfPhysics(caster, [m.uID, m.uID], GameTable.getInstance().GetSkillBase_Data(SF.TIMED)!, level);
+    expect([caster.Position.x, caster.Position.y]).toEqual([3, 4]);
+    PhysicPosChangeFixDouble.calls.length = 0;
+    level.nSpeicalActionFlag = GameTable.ESSF_Assault;
+    act.DoSelfPhysics(caster, [m.uID], GameTable.getInstance().GetSkillBase_Data(SF.TIMED)!, level);
+    expect(PhysicPosChangeFixDouble.calls.map((c) => [c.dest.x, c.dest.y])).toEqual([[3, 4]]);
+  });
+});

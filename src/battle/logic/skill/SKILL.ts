@@ -1,0 +1,476 @@
+// A skill action: one fired cast on its way to its targets, its timed stepping, and the settlement on caster and targets.
+
+import { Vector3 } from 'three';
+import { GameTable } from '../../../data/GameTable';
+import { g_uMapID } from '../../../data/Enums';
+import type { SkillBaseDat } from '../../../data/SkillBaseDat';
+import { SKILLStatics, SkillInstanceGenerator } from '../../../data/SkillConstants';
+import type { SkillLevelDat } from '../../../data/SkillLevelDat';
+import type { ArgMap } from '../ArgMap';
+import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
+import { GameLogicWorld } from '../GameLogicWorld';
+import { LogicSeams } from '../LogicSeams';
+import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
+import type { XPlayer } from '../XPlayer';
+import { eSkillActionType } from './eSkillActionType';
+import { Formula } from './Formula';
+import { SkillBookOf as bookOf } from './SkillBookOf';
+import { SkillCondition } from './SkillCondition';
+import { SkillUtil } from './SkillUtil';
+import type { XPlayerSkill } from './XPlayerSkill';
+
+/** The hurt carried by a hook's answer [code, hurt]: none when the hook is missing or gives no number. */
+export function answeredHurt(answer: unknown): number | undefined {
+  if (!Array.isArray(answer) || answer.length < 2 || answer[0] === eCallResult_NoFunction) return undefined;
+  const v = answer[1];
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+export class SKILL {
+  static readonly DOSKILL_FLAG_NONE = SKILLStatics.DOSKILL_FLAG_NONE;
+  static readonly DOSKILL_FLAG_CALLBACK = SKILLStatics.DOSKILL_FLAG_CALLBACK;
+  static readonly eDelayType_Unknown = SKILLStatics.eDelayType_Unknown;
+  static readonly eDelayType_Immediately = SKILLStatics.eDelayType_Immediately;
+  static readonly eDelayType_Fly = SKILLStatics.eDelayType_Fly;
+  static readonly eDelayType_CallBack = SKILLStatics.eDelayType_CallBack;
+  static readonly eDelayType_Status = SKILLStatics.eDelayType_Status;
+  static readonly eDelayType_CoolDownSkill = SKILLStatics.eDelayType_CoolDownSkill;
+  static readonly eDelayType_CoolDownPub = SKILLStatics.eDelayType_CoolDownPub;
+  static readonly eDelayType_BackCity = SKILLStatics.eDelayType_BackCity;
+  static readonly eDelayType_CallRider = SKILLStatics.eDelayType_CallRider;
+  static readonly eDelayType_CatchPet = SKILLStatics.eDelayType_CatchPet;
+  static readonly eDelayType_BanSkill = SKILLStatics.eDelayType_BanSkill;
+  static readonly eDelayType_Collection = SKILLStatics.eDelayType_Collection;
+  static readonly eDelayType_SetBattlePet = SKILLStatics.eDelayType_SetBattlePet;
+  static readonly eDelayType_OffRider = SKILLStatics.eDelayType_OffRider;
+  static readonly eDelayType_Invincibility = SKILLStatics.eDelayType_Invincibility;
+  static readonly eDelayType_CollectBox = SKILLStatics.eDelayType_CollectBox;
+  static readonly eDelayType_DirectMove = SKILLStatics.eDelayType_DirectMove;
+  static readonly eDelayType_AreaSkill = SKILLStatics.eDelayType_AreaSkill;
+  static readonly eDelayType_PosTrans = SKILLStatics.eDelayType_PosTrans;
+  static readonly eDelayType_Summon = SKILLStatics.eDelayType_Summon;
+  static readonly eDelayType_Channel = SKILLStatics.eDelayType_Channel;
+  static readonly eDelayType_ChangeHero = SKILLStatics.eDelayType_ChangeHero;
+  static readonly eDelayType_ImmediatelyChain = SKILLStatics.eDelayType_ImmediatelyChain;
+  static readonly eDelayType_Throw = SKILLStatics.eDelayType_Throw;
+  static readonly eDelayType_EnemyAndFriend = SKILLStatics.eDelayType_EnemyAndFriend;
+  static readonly eDelayType_PreFire = SKILLStatics.eDelayType_PreFire;
+  static readonly eDelayType_DeadDelay = SKILLStatics.eDelayType_DeadDelay;
+  static readonly eDelayType_OpenEnemyUnit = SKILLStatics.eDelayType_OpenEnemyUnit;
+  static readonly eDelayType_OpenFriendUnit = SKILLStatics.eDelayType_OpenFriendUnit;
+  static readonly eDelayType_FlipSkill = SKILLStatics.eDelayType_FlipSkill;
+  static readonly eDelayType_BulletEffective = SKILLStatics.eDelayType_BulletEffective;
+  static readonly eDelayType_CoolDownItem = SKILLStatics.eDelayType_CoolDownItem;
+  static readonly PHYSICS_TYPE_Daff = SKILLStatics.PHYSICS_TYPE_Daff;
+  static readonly PHYSICS_TYPE_Absorb = SKILLStatics.PHYSICS_TYPE_Absorb;
+  static readonly PHYSICS_TYPE_Dir = SKILLStatics.PHYSICS_TYPE_Dir;
+  static readonly EMODIFYSKILLPHYSICSSRCTYPE_NONE = SKILLStatics.EMODIFYSKILLPHYSICSSRCTYPE_NONE;
+  static readonly EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERPOS = SKILLStatics.EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERPOS;
+  static readonly EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERPOSC = SKILLStatics.EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERPOSC;
+  static readonly EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERTARGET = SKILLStatics.EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERTARGET;
+  static readonly EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERDIR = SKILLStatics.EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERDIR;
+  static readonly EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERDIRCROSS = SKILLStatics.EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERDIRCROSS;
+
+  /** instance number from the program-wide action counter */
+  readonly uID: number = SkillInstanceGenerator.next();
+  nType: number = SKILL.eDelayType_Unknown;
+  bFinished = false;
+  vTargets: number[] | null = [];
+  readonly pParentSkill: XPlayerSkill;
+  /** least ms between two timed steps; strictly more must have passed */
+  nUpdateInterval = 100;
+  nLastUpdateTime = 0;
+  nNowUpdateCount = 0;
+  /** timed steps allowed; may be fractional */
+  nAllUpdateCount = 0;
+  nSkillID = 0;
+  nSkillLevel = 0;
+  nSkillID_BeforeChanged = 0;
+  nSkillLevel_BeforeChanged = 0;
+  nPlayerID = 0;
+  nSkillTargetID = 0;
+  nSkillPosX = 0;
+  nSkillPosY = 0;
+  nCallSkillFlag: number = DOSKILL_FLAG.NONE;
+
+  constructor(book: XPlayerSkill) {
+    this.pParentSkill = book;
+  }
+
+  // ---- setters and getters ----
+
+  SetCallSkillFlag(flag: number): void {
+    this.nCallSkillFlag = flag;
+  }
+
+  SetInfo(skillId: number, level: number, casterId: number, targetId: number, x: number, y: number): void {
+    this.nSkillID = skillId;
+    this.nSkillLevel = level;
+    this.nPlayerID = casterId;
+    this.nSkillTargetID = targetId;
+    this.nSkillPosX = x;
+    this.nSkillPosY = y;
+  }
+
+  SetChangeSkill(skillId: number, level: number): void {
+    this.nSkillID_BeforeChanged = skillId;
+    this.nSkillLevel_BeforeChanged = level;
+  }
+
+  ClearTargets(): void {
+    this.vTargets = null;
+  }
+
+  SetTargets(list: number[]): void {
+    this.vTargets = list;
+  }
+
+  SetType(kind: number): void {
+    this.nType = kind;
+  }
+
+  GetType(): number {
+    return this.nType;
+  }
+
+  SetUpdateInterval(ms: number): void {
+    this.nUpdateInterval = ms;
+  }
+
+  GetUpdateInterval(): number {
+    return this.nUpdateInterval;
+  }
+
+  SetAllUpdateCount(n: number): void {
+    this.nAllUpdateCount = n;
+  }
+
+  GetAllUpdateCount(): number {
+    return this.nAllUpdateCount;
+  }
+
+  SetFinished(v: boolean): void {
+    this.bFinished = v;
+  }
+
+  IsFinished(): boolean {
+    return this.bFinished;
+  }
+
+  // ---- life ----
+
+  DoStart(): void {
+    this.nLastUpdateTime = GameLogicWorld.getInstance().frameTime;
+    this._doStart_impl();
+  }
+
+  protected _doStart_impl(): void {}
+
+  /** One logic step: a timed step when strictly more than the interval has passed, until the allowed count is used up. */
+  Update(): void {
+    if (this.nNowUpdateCount < this.nAllUpdateCount && !this.bFinished) {
+      const now = GameLogicWorld.getInstance().frameTime;
+      if (now - this.nLastUpdateTime > this.nUpdateInterval) {
+        this.DoEachTime();
+        this.nLastUpdateTime = now;
+        this.nNowUpdateCount += 1;
+      }
+      return;
+    }
+    this.SetFinished(true);
+  }
+
+  DoEachTime(): void {}
+
+  DoFinish(): void {
+    this.bFinished = true;
+    this._dofinish_impl();
+  }
+
+  protected _dofinish_impl(): void {
+    this.vTargets = null;
+  }
+
+  /** An action is never cut; it ends by itself. */
+  DoCut(): void {}
+
+  /** The caster of the action, looked up afresh. */
+  protected caster(): XPlayer | null {
+    return GameLogicWorld.getInstance().GetPlayerByID(this.nPlayerID);
+  }
+
+  /** The rows of the action's skill and level, looked up afresh. */
+  protected rows(): { base: SkillBaseDat; level: SkillLevelDat } | null {
+    const base = GameTable.getInstance().GetSkillBase_Data(this.nSkillID);
+    const level = base?.mapLevelData.get(this.nSkillLevel);
+    return base && level ? { base, level } : null;
+  }
+
+  /** The cast event for the display, sent through the caster. */
+  protected sendFireEvent(caster: XPlayer, dstId: number, replyId: number, x: number, y: number): void {
+    const map: ArgMap = new Map<string, unknown>([
+      ['uDstID', dstId],
+      ['uSkillID', this.nSkillID],
+      ['uSkillLevel', this.nSkillLevel],
+      ['uActionType', eSkillActionType.Fire],
+      ['nCallSkillFlag', this.nCallSkillFlag],
+      ['uReplyID', replyId],
+      ['fSkillX', x],
+      ['fSkillY', y],
+    ]);
+    caster.DoSkillAction(map);
+  }
+
+  // =====================================================================
+  // settlement
+  // =====================================================================
+
+  /** The whole settlement of an immediate action: the skill's hooks, the caster side, then every target. */
+  FormulaBalance(targets: number[]): void {
+    const caster = this.caster();
+    if (!caster) {
+      SkillUtil.ShowSkillInfo(null, 'SKILL:FormulaBalance: SettleAccountsSourceNoFind,技能ID%d', this.nSkillID);
+      return;
+    }
+    const rows = this.rows();
+    if (!rows) {
+      SkillUtil.ShowSkillInfo(caster, 'SKILL:FormulaBalance: InSkillBaseTableNoFindSkillID,技能ID%d', this.nSkillID);
+      return;
+    }
+    const { base, level } = rows;
+    if (level.nScriptObjID !== 0) {
+      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PrePostFormulaBalance', new Map<string, unknown>([
+        ['nPlayerID', caster.uID],
+        ['vecTarget', targets],
+        ['nSkillLevel', this.nSkillLevel],
+      ]));
+    }
+    this.FormulaBalanceToMyself(caster, caster, targets, base, level);
+    this.FormulaBalanceToAllTargets(caster, caster, targets, base, level);
+    if (level.nScriptObjID !== 0) {
+      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalance', new Map<string, unknown>([
+        ['nPlayerID', caster.uID],
+        ['nSkillID', this.nSkillID],
+        ['nSkillLevel', this.nSkillLevel],
+      ]));
+    }
+  }
+
+  /** The caster side: status clearing, displacement, caster formula, hook, cooldown of the requested skill, on-attack cut. */
+  FormulaBalanceToMyself(caster: XPlayer, _root: XPlayer, targets: number[], base: SkillBaseDat, level: SkillLevelDat): void {
+    this.OnClearStatus(caster, level);
+    this.DoSelfPhysics(caster, targets, base, level);
+    if (level.nFormulaID !== 0) {
+      const f = Formula.GetAttackFormulas(level.nFormulaID);
+      if (f) f(caster.uID, caster.uID, this.nSkillID, this.nSkillLevel);
+      else console.log('SKILL:FormulaBalanceToMyself: Invalid Skill Formula ID!!!');
+    }
+    const book = bookOf(caster);
+    if (level.nScriptObjID !== 0) {
+      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalanceMy', new Map<string, unknown>([
+        ['nPlayerID', caster.uID],
+        ['nSkillID', this.nSkillID],
+        ['nSkillLevel', this.nSkillLevel],
+        ['tabExtraData', book ? book.tabExtraData : null],
+      ]));
+    }
+    if (book) {
+      book.StartSkillColdDown(this.nSkillID_BeforeChanged, this.nSkillLevel_BeforeChanged);
+      book.RemoveStatusByCut(GameTable.eCutWay_OnAttack_Mask);
+    }
+  }
+
+  /** The target side: every target checked (range excepted) before the first is settled; vetoes by the targets' statuses. */
+  FormulaBalanceToAllTargets(caster: XPlayer, root: XPlayer, targets: number[], base: SkillBaseDat, level: SkillLevelDat): void {
+    if (!base || !level) return;
+    const kept: number[] = [];
+    for (const id of targets) {
+      const code = SkillCondition.NegativeExteriorExcept(base.nNegativeOther, caster.uID, id, level, base, id, 1, [GameTable.eRange_error]);
+      if (code === SkillCondition.eExteriorSuccess) kept.push(id);
+    }
+    if (kept.length === 0) return;
+    const world = GameLogicWorld.getInstance();
+    for (let i = 0; i < kept.length; i++) {
+      const target = world.GetPlayerByID(kept[i]);
+      if (!target || target.GetIsDead()) continue;
+      const book = bookOf(target);
+      const veto = book ? book.CallByStatusWithSkillValue('OnCheckSkill', caster.uID, this.nSkillID, this.nSkillLevel, target.uID, 0) : null;
+      if (veto && veto[0] === 0) {
+        if (caster.IsPlayer()) SkillUtil.ShowSkillInfo(caster, 'SKILL:FormulaBalanceToAllTargets: InSkillSciptReturnZero,技能ID%d', this.nSkillID);
+        continue;
+      }
+      this.FormulaBalanceToOneTarget(caster, root, target, kept.length, i, base, level);
+    }
+  }
+
+  /** One target: formula, the hooks that may change the hurt, the HP change, statuses, kill credit and the hit event. */
+  FormulaBalanceToOneTarget(caster: XPlayer, root: XPlayer, target: XPlayer, _count: number, _index: number, base: SkillBaseDat, level: SkillLevelDat): boolean {
+    let hurt = 0;
+    if (level.nFormulaID !== 0) {
+      const f = Formula.GetTargetFormulas(level.nFormulaID);
+      if (f) hurt = f(root.uID, target.uID, this.nSkillID, this.nSkillLevel);
+    }
+    if (level.nScriptObjID !== 0) {
+      const answer = g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalanceToTarget', this.hurtArgs(caster, target, hurt));
+      const v = answeredHurt(answer);
+      if (v !== undefined) hurt = v;
+    }
+    const targetBook = bookOf(target);
+    if (targetBook) hurt = targetBook.CallByStatusWithSkillValue('OnFormulaBalanceToTarget', caster.uID, this.nSkillID, this.nSkillLevel, target.uID, hurt)[1];
+    const casterBook = bookOf(caster);
+    if (casterBook) hurt = casterBook.CallByStatusWithSkillValue('OnFormulaBalanceToSrc', caster.uID, this.nSkillID, this.nSkillLevel, target.uID, hurt)[1];
+    const mapAnswer = g_scriptObjMgr.CallMap(g_uMapID, 'OnFormulaBalanceToTarget', this.hurtArgs(caster, target, hurt));
+    const mv = answeredHurt(mapAnswer);
+    if (mv !== undefined) hurt = mv;
+    if (caster.GetIsMaster() && this.nSkillID === caster.nCommonSkillID) {
+      GameLogicWorld.getInstance().CallPlayerStatusWithParams('OnMasterCommonAttack', null);
+    }
+    // a hook may have killed the target: nothing more for it from this skill
+    if (target.GetIsDead()) return true;
+    if (hurt >= 0) {
+      target.OnBeAttacked(caster, this.nSkillID, hurt);
+      target.ModifyHP(-hurt);
+    } else {
+      target.ModifyHP(-hurt);
+    }
+    this.OnClearStatus(target, level);
+    const killed = target.GetIsDead();
+    this.OnPhysicsCal(caster, target, base, level);
+    this.OnAddStatus(caster, target, base, level);
+    // only a death by the hit itself is credited to the skill
+    if (killed && target.GetIsDead()) target.OnBeKilled(root, level.nSkillID, level.nSkillLevel);
+    target.BeAttackAction(new Map<string, unknown>([
+      ['uAttackerID', this.nPlayerID],
+      ['uSkillID', this.nSkillID],
+      ['uSkillLevel', this.nSkillLevel],
+      ['uActionType', eSkillActionType.Fire],
+      ['uEffectFlag', 0],
+      ['nDamage', hurt],
+      ['fSkillX', this.nSkillPosX],
+      ['fSkillY', this.nSkillPosY],
+    ]));
+    return true;
+  }
+
+  private hurtArgs(caster: XPlayer, target: XPlayer, hurt: number): ArgMap {
+    return new Map<string, unknown>([
+      ['nPlayerID', caster.uID],
+      ['nSkillID', this.nSkillID],
+      ['nSkillLevel', this.nSkillLevel],
+      ['nSkillHurt', hurt],
+      ['nSkillTargetID', target.uID],
+    ]);
+  }
+
+  /** The skill's status on a surviving target, by its chance (always at 100 or more), from the caster. */
+  OnAddStatus(caster: XPlayer, target: XPlayer, _base: SkillBaseDat, level: SkillLevelDat): void {
+    if (target.GetIsDead() || level.nCallBackStatusID === 0) return;
+    const hit = SkillUtil.ISRAND(level.nStatusRate);
+    if (hit || level.nStatusRate >= 100) target.AddStatusBySrc(level.nCallBackStatusID, level.nCallBackStatusLevel, caster.uID, 1, 0, []);
+  }
+
+  /** Clears the unit's statuses by the level's remove flag, unless it is 1. */
+  OnClearStatus(unit: XPlayer, level: SkillLevelDat): void {
+    if (level.nRemoveStatusFlag === 1) return;
+    bookOf(unit)?.RemoveStatusByEffect(level.nRemoveStatusFlag);
+  }
+
+  // =====================================================================
+  // caster displacement
+  // =====================================================================
+
+  /** Chooses and makes the caster's move; the reference unit is the second target, else the caster. */
+  DoSelfPhysics(caster: XPlayer, targets: number[], base: SkillBaseDat, level: SkillLevelDat): void {
+    const world = GameLogicWorld.getInstance();
+    const refId = targets.length > 1 && targets[1] !== 0 ? targets[1] : caster.uID;
+    const ref = world.GetPlayerByID(refId);
+    if (this.nType === SKILL.eDelayType_DirectMove) {
+      this.DoSelfPhysics_DirectMove(caster, ref ? ref.uID : 0, level);
+      return;
+    }
+    if (this.nType === SKILL.eDelayType_PosTrans && targets.length > 0) {
+      if (!ref) return;
+      const cx = caster.Position.x;
+      const cy = caster.Position.y;
+      caster.setPosition({ x: ref.Position.x, y: ref.Position.y, z: 0 });
+      ref.setPosition({ x: cx, y: cy, z: 0 });
+      caster.OnCharMoving();
+      ref.OnCharMoving();
+      return;
+    }
+    if (ref) this.DoSelfPhysicsToTar(caster, ref, base, level);
+  }
+
+  /** The move of a direct-move skill: a dash to the aim point unless it lies at the skill's range already. */
+  DoSelfPhysics_DirectMove(caster: XPlayer, refId: number, level: SkillLevelDat): void {
+    const p = caster.ClientSendPos;
+    const d = caster.Position.distanceTo(p);
+    if (Math.abs(level.fAttackRange - d) <= 0.001) return;
+    LogicSeams.applyPhysicPosChangeFix(caster, caster, level, caster.Position.x, caster.Position.y, p.x, p.y, refId, undefined);
+  }
+
+  /** The moves chosen by the level's special flag. */
+  DoSelfPhysicsToTar(caster: XPlayer, ref: XPlayer, base: SkillBaseDat, level: SkillLevelDat): void {
+    const book = caster.IsPlayer() ? bookOf(caster) : null;
+    const o = book ? book.GetSkillParameter(this.nSkillID, this.nSkillLevel, GameTable.ESKILLPARAMETERTYPE_DISPLACEMENTOFFSET) : 0;
+    const pos = caster.Position;
+    const dash = (x: number, y: number) =>
+      LogicSeams.applyPhysicPosChangeFix(caster, caster, level, pos.x, pos.y, x, y, ref.uID, base);
+    switch (level.nSpeicalActionFlag) {
+      case GameTable.ESSF_Assault:
+      case GameTable.ESSF_JumpHit: {
+        const v = new Vector3().subVectors(ref.Position, pos);
+        const len = v.length();
+        let sx: number;
+        let sy: number;
+        if (len < 0.000001) {
+          const f = caster.GetDirVec();
+          sx = f.x * o;
+          sy = f.y * o;
+        } else {
+          // the caster's body counts twice: the dash stops one more caster radius short of contact
+          const k = Math.max(0.0001, len - 2 * caster.BodySize - ref.BodySize + o) / len;
+          sx = v.x * k;
+          sy = v.y * k;
+        }
+        dash(pos.x + sx, pos.y + sy);
+        break;
+      }
+      case GameTable.ESSF_Through: {
+        const u = new Vector3().subVectors(ref.Position, pos).normalize();
+        const k = caster.BodySize + ref.BodySize + o;
+        dash(ref.Position.x + u.x * k, ref.Position.y + u.y * k);
+        break;
+      }
+      case GameTable.ESSF_DirectMove:
+        caster.setPosition({ x: ref.Position.x, y: ref.Position.y, z: pos.z });
+        caster.OnCharMoving();
+        break;
+      case GameTable.ESSF_DirAssault:
+      case GameTable.ESSF_MouseAssault:
+      case GameTable.ESSF_DirAssaultRev:
+      case GameTable.ESSF_MouseAssaultRev: {
+        const f = caster.GetDirVec();
+        const rev = level.nSpeicalActionFlag === GameTable.ESSF_DirAssaultRev || level.nSpeicalActionFlag === GameTable.ESSF_MouseAssaultRev;
+        const k = (level.fAttackRange + o) * (rev ? -1 : 1);
+        dash(pos.x + f.x * k, pos.y + f.y * k);
+        break;
+      }
+      case GameTable.ESSF_TargetPointAssault: {
+        const v = new Vector3().subVectors(caster.ClientSendPos, pos);
+        const len = v.length();
+        const k = len > 0 ? (len + o) / len : 0;
+        const mgr = caster.GetAssaultMgr() as { bIgnoreBorder?: boolean; bFixedDir?: boolean } | null;
+        if (mgr) mgr.bIgnoreBorder = true;
+        dash(pos.x + v.x * k, pos.y + v.y * k);
+        if (mgr) mgr.bFixedDir = true;
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  /** The target displacement step of the settlement: it moves nothing. */
+  OnPhysicsCal(_caster: XPlayer, _target: XPlayer, _base: SkillBaseDat, _level: SkillLevelDat): void {}
+}

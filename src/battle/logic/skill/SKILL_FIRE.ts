@@ -1,0 +1,409 @@
+// The fire of a cast: collects the targets, makes the skill action that delivers the hit, and waits its time.
+
+import { Vector3 } from 'three';
+import { Event } from '../../../core/Event';
+import { EventIDs } from '../../../core/EventIDs';
+import { EventMgr } from '../../../core/EventMgr';
+import { GameTable } from '../../../data/GameTable';
+import type { SkillBaseDat } from '../../../data/SkillBaseDat';
+import type { SkillLevelDat } from '../../../data/SkillLevelDat';
+import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
+import { GameLogicWorld } from '../GameLogicWorld';
+import type { XBulletUnit } from '../SkillServices';
+import type { XPlayer } from '../XPlayer';
+import { eSkillState } from './eSkillState';
+import { SKILL } from './SKILL';
+import { SKILL_FLY } from './SKILL_FLY';
+import { SKILL_IMMEDIATELY } from './SKILL_IMMEDIATELY';
+import { SKILL_THROW } from './SKILL_THROW';
+import { SkillCondition } from './SkillCondition';
+import { SkillPhase } from './SkillPhase';
+import { SkillUtil } from './SkillUtil';
+import { SkillBookOf } from './SkillBookOf';
+
+const TWO_PI = Math.PI * 2;
+
+/** A bearing brought into [0, 2π). */
+function bearing(y: number, x: number): number {
+  const a = Math.atan2(y, x);
+  return a < 0 ? a + TWO_PI : a;
+}
+
+/**
+ * Whether the point lies inside the cone of that half-opening (radians) around the facing
+ * (radians in [0, 2π)) seen from the origin; a point on the origin or on the boundary is inside.
+ */
+export function CheckTouch(point: { x: number; y: number; z: number }, origin: { x: number; y: number; z: number }, facing: number, halfOpening: number): boolean {
+  const v = new Vector3(point.x - origin.x, point.y - origin.y, point.z - origin.z);
+  if (v.lengthSq() === 0) return true;
+  v.normalize();
+  let d = Math.abs(bearing(v.y, v.x) - facing);
+  if (d > Math.PI) d = TWO_PI - d;
+  return d <= halfOpening;
+}
+
+export class SKILL_FIRE extends SkillPhase {
+  nSkillID_BeforeChanged = 0;
+  nSkillLevel_BeforeChanged = 0;
+  /** the flag that the start hands to the hit: always a normal cast */
+  nFlag = DOSKILL_FLAG.NONE;
+
+  GetSkillState(): eSkillState {
+    return eSkillState.Fire;
+  }
+
+  get nSkillFireStartTime(): number {
+    return this.nStartTime;
+  }
+
+  get nSkillFireDuration(): number {
+    return this.nDuration;
+  }
+
+  /** The cast's fields and the requested pair; the duration is the unit's fire time of the skill. */
+  InitData(): void {
+    this.copyCast();
+    this.nSkillID_BeforeChanged = this.pParentSkill.nSkillID_BeforeChanged;
+    this.nSkillLevel_BeforeChanged = this.pParentSkill.nSkillLevel_BeforeChanged;
+    this.nFlag = DOSKILL_FLAG.NONE;
+    const unit = this.pParentSkill.pHostPlayer;
+    this.nDuration = unit ? unit.GetFireDuration(this.nSkillID, this.nSkillLevel) : 0;
+  }
+
+  /** Starts the fire with the hit; a refused hit is reported to the script object, and the phase runs its time anyway. */
+  DoStart(): void {
+    if (this.IsRunning()) {
+      console.log('SKILL_FIRE:DoStart: already in fire running state!!!');
+      return;
+    }
+    this.begin();
+    if (!GameTable.getInstance().GetSkillBase_Data(this.nSkillID)) console.log('SKILL_FIRE:DoStart: Invalid skill base data!!!');
+    const hit = this.DoSkill_Hit(this.nSkillID, this.nSkillLevel, this.pParentSkill.GetPlayerID(), this.nSkillTargetID, false, false, this.nFlag);
+    if (!hit) this.callHook('OnSkillFireCut', this.hookArgs(false));
+  }
+
+  /** Resets, then the unit's idle animation. No hook. */
+  DoCut(): void {
+    this.Reset();
+    const unit = this.pParentSkill.pHostPlayer;
+    if (unit) EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [unit.uID, 'single_idle']));
+  }
+
+  /**
+   * The hit: checks the caster and the rows, collects the targets (a thrown skill checks only its
+   * caster) and makes the skill action. True when an action was made or none was needed.
+   */
+  DoSkill_Hit(skillId: number, level: number, casterId: number, targetId: number, _answer: boolean, noCheck: boolean, flag: DOSKILL_FLAG): boolean {
+    const table = GameTable.getInstance();
+    const world = GameLogicWorld.getInstance();
+    const caster = world.GetPlayerByID(casterId);
+    if (!caster) {
+      SkillUtil.ShowSkillInfo(null, 'SKILL_FIRE:DoSkill_Hit: 技能%d的使用者查找不到,技能ID%d', skillId, skillId);
+      return false;
+    }
+    const base = table.GetSkillBase_Data(skillId);
+    if (!base) {
+      SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 在SkillBase表中查找不到该技能%d的索引,技能ID%d', skillId, skillId);
+      return false;
+    }
+    const row = base.mapLevelData.get(level);
+    if (!row) {
+      SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 在SkillLevel表中查找不到该技能%d的等级%d', skillId, level);
+      return false;
+    }
+    if (base.nActiveType === GameTable.eAction_Passive) {
+      SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 这个技能是被动技能！ID: %d', skillId);
+      return false;
+    }
+    if (!noCheck && caster.IsPlayer() && !SkillUtil.Player_CanUseSkill_ByProfession(caster, base)) return false;
+    const targets: number[] = [];
+    if (base.nSkillType === SKILL.eDelayType_Throw) {
+      if (!this.DoThrowSkill(caster, base, row)) {
+        SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 投掷技能%d失败', skillId);
+        SkillBookOf(caster)?.BreakCurSkill(true);
+        return false;
+      }
+    } else if (!noCheck && !this.CollectTargets(caster, targetId, base, row, targets)) {
+      SkillBookOf(caster)?.BreakCurSkill(true);
+      return false;
+    }
+    SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 技能%d收集有效目标总数%d', skillId, targets.length);
+    return this.PushSkillAction(caster, targetId, base, row, targets, flag);
+  }
+
+  /** The caster check of a thrown skill. */
+  DoThrowSkill(caster: XPlayer, base: SkillBaseDat, row: SkillLevelDat): boolean {
+    return SkillCondition.NegativeMyself(base.nNegativeMe, caster.uID, row, base) === SkillCondition.eMyselfSuccess;
+  }
+
+  /** Makes the skill action of the skill's delivery kind and hands it to the book, which starts it. */
+  PushSkillAction(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat, targets: number[], flag: DOSKILL_FLAG): boolean {
+    const book = this.pParentSkill;
+    let action: SKILL;
+    switch (base.nSkillType) {
+      case SKILL.eDelayType_Immediately:
+      case SKILL.eDelayType_DirectMove:
+      case SKILL.eDelayType_PosTrans:
+        SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是立即,瞬移,区域,交换位置或者召唤或者点击子弹释放');
+        action = new SKILL_IMMEDIATELY(book);
+        action.SetType(base.nSkillType);
+        action.SetTargets(targets);
+        break;
+      case SKILL.eDelayType_Fly:
+        SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是飞行');
+        // nothing to fly to counts as done
+        if (targets.length === 0) return true;
+        action = new SKILL_FLY(book);
+        action.SetType(base.nSkillType);
+        action.SetAllUpdateCount((row.nMaxFlyDuration * 1000) / GameLogicWorld.UPDATEINTERVAL + 1);
+        action.SetUpdateInterval(GameLogicWorld.UPDATEINTERVAL);
+        action.SetTargets(targets);
+        break;
+      case SKILL.eDelayType_Throw: {
+        if (base.nTargetType !== GameTable.eTargetType_TargetPoint) {
+          console.log('SKILL:PushSkillAction: Invalid Skill TargetType!!!');
+          return false;
+        }
+        SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是投掷');
+        const thrown = new SKILL_THROW(book);
+        thrown.SetType(base.nSkillType);
+        thrown.SetStartPos(caster.Position.x, caster.Position.y);
+        thrown.SetTargetPos(caster.ClientSendPos.x, caster.ClientSendPos.y);
+        // the thrown count is divided by 60, not by the step: its fraction is kept
+        thrown.SetAllUpdateCount((row.nMaxFlyDuration * 1000) / 60 + 1);
+        thrown.SetUpdateInterval(GameLogicWorld.UPDATEINTERVAL);
+        thrown.ClearTargets();
+        action = thrown;
+        break;
+      }
+      default:
+        return false;
+    }
+    action.SetInfo(row.nSkillID, row.nSkillLevel, caster.uID, targetId, this.nSkillPosX, this.nSkillPosY);
+    action.SetChangeSkill(this.nSkillID_BeforeChanged, this.nSkillLevel_BeforeChanged);
+    action.SetCallSkillFlag(flag);
+    book.PushSkill(action);
+    return true;
+  }
+
+  // =====================================================================
+  // target collection
+  // =====================================================================
+
+  /** Appends the ids of the units to hit; false (with an empty list) when the hit may not go ahead. */
+  CollectTargets(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat, list: number[]): boolean {
+    if (row.nAOENum >= 1) return this.CheckAroundFighters(caster, targetId, base, row, list);
+    const single = this.GetSingleTarget(caster, targetId, base, row);
+    if (single === 0) {
+      SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:CollectTargets: 得到单个目标GetSingleTarget错误');
+      return false;
+    }
+    if (base.nDefaultMe === GameTable.eDef_NotTarget) {
+      if (SkillCondition.NegativeMyself(base.nNegativeMe, caster.uID, row, base) === SkillCondition.eMyselfSuccess) return true;
+      SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:CollectTargets: 不需要目标的类型,内因失败');
+      return false;
+    }
+    if (!this.CheckOneFighter(caster, single, base, row)) {
+      SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:CollectTargets: 检查单个目标CheckOneFighter错误');
+      return false;
+    }
+    list.push(single);
+    return true;
+  }
+
+  /** The single target by the skill's default-target rule; 0 for none, and always 0 for an area skill. */
+  GetSingleTarget(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat): number {
+    if (row.nAOENum >= 1) return 0;
+    const target = GameLogicWorld.getInstance().GetPlayerByID(targetId);
+    switch (base.nDefaultMe) {
+      case GameTable.eDef_NotMe:
+      case GameTable.eDef_NotTarget:
+        return targetId;
+      case GameTable.eDef_OnlyMe:
+        return caster.uID;
+      case GameTable.eDef_NobodyDefMe:
+        return target ? targetId : caster.uID;
+      case GameTable.eDef_EnemyDefMe:
+        if (!target) return 0;
+        return SkillCondition.Is_Enemy(caster, target, row) ? caster.uID : targetId;
+      case GameTable.eDef_NoBodyOrEnemy:
+        return !target || SkillCondition.Is_Enemy(caster, target, row) ? caster.uID : targetId;
+      case GameTable.eDef_Master:
+        return caster.IsBullet() ? (caster as XBulletUnit).GetMasterID() : 0;
+      default:
+        return 0;
+    }
+  }
+
+  /** The caster checks, then the target checks on the target (selected as itself). */
+  CheckOneFighter(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat): boolean {
+    if (SkillCondition.NegativeMyself(base.nNegativeMe, caster.uID, row, base) !== SkillCondition.eMyselfSuccess) return false;
+    return SkillCondition.NegativeExterior(base.nNegativeOther, caster.uID, targetId, row, base, targetId) === SkillCondition.eExteriorSuccess;
+  }
+
+  /** Collects an area: the candidates of the target kind, filtered by the checks, without static units, capped at AOENum. */
+  CheckAroundFighters(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat, list: number[]): boolean {
+    const world = GameLogicWorld.getInstance();
+    const book = caster.IsPlayer() ? SkillBookOf(caster) : null;
+    const range1 = book ? book.GetSkillParameter(base.nSkillID, row.nSkillLevel, GameTable.ESKILLPARAMETERTYPE_RANGE1) : 0;
+    const range2 = book ? book.GetSkillParameter(base.nSkillID, row.nSkillLevel, GameTable.ESKILLPARAMETERTYPE_RANGE2) : 0;
+    const opening = Math.PI * row.fAngle;
+    const candidates: number[] = [];
+    switch (base.nTargetType) {
+      case GameTable.eTargetType_Me:
+        if (row.nSpeicalActionFlag === GameTable.ESSF_AreaRectSkill) {
+          this.GetFighterRect(caster, targetId, row.fAttackRange + range1, row.fDamageRange, candidates);
+        } else {
+          this.GetFighterAroundTargetWithAngle(caster, targetId, row.fAttackRange + range1, opening, candidates);
+        }
+        break;
+      case GameTable.eTargetType_Target:
+      case GameTable.eTargetType_TargetExcludeTarget: {
+        const centre = world.GetPlayerByID(targetId);
+        if (centre) {
+          this.GetFighterAroundTargetWithAngle(centre, targetId, row.fDamageRange + range2, opening, candidates);
+          if (base.nTargetType === GameTable.eTargetType_TargetExcludeTarget) candidates.shift();
+        }
+        break;
+      }
+      case GameTable.eTargetType_TargetPoint:
+        this.GetFighterAroundPointWithAngle(caster, row.fDamageRange + range2, opening, candidates);
+        break;
+      case GameTable.eTargetType_AllFriendPlayer:
+      case GameTable.eTargetType_AllEnemyPlayer:
+      case GameTable.eTargetType_AllPlayer:
+        this.GetDuplicateFighter(caster, base, candidates);
+        break;
+      default:
+        return false;
+    }
+    SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:CheckAroundFighters: 技能%d收集目标总数%d', base.nSkillID, candidates.length);
+    if (SkillCondition.NegativeMyself(base.nNegativeMe, caster.uID, row, base) !== SkillCondition.eMyselfSuccess) return false;
+    for (const id of candidates) {
+      if (list.length >= row.nAOENum) break;
+      const unit = world.GetPlayerByID(id);
+      if (!unit) continue;
+      if (SkillCondition.NegativeExterior(base.nNegativeOther, caster.uID, id, row, base, targetId) !== SkillCondition.eExteriorSuccess) continue;
+      if (unit.IsStatic()) continue;
+      list.push(id);
+    }
+    return true;
+  }
+
+  /**
+   * Units in the cone around the centre unit along its facing: the reference id first (unless -1),
+   * then the centre itself, units on its spot, and units whose centre or one of the two body edges
+   * across the line of sight lies in the cone within reach of the centre's edge.
+   */
+  GetFighterAroundTargetWithAngle(centre: XPlayer, refId: number, reach: number, opening: number, list: number[]): number {
+    const dir = centre.GetDirVec();
+    const facing = bearing(dir.y, dir.x);
+    const half = opening / 2;
+    if (refId !== -1) list.push(refId);
+    const n = new Vector3();
+    const edge = new Vector3();
+    for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
+      if (u.uID === refId) continue;
+      if (u === centre) {
+        list.push(u.uID);
+        continue;
+      }
+      const d = u.Position.distanceTo(centre.Position);
+      if (d < 0.001) {
+        list.push(u.uID);
+        continue;
+      }
+      if (d - (centre.BodySize + u.BodySize) > reach) continue;
+      n.subVectors(u.Position, centre.Position).normalize();
+      const r = u.BodySize;
+      if (CheckTouch(u.Position, centre.Position, facing, half)) {
+        list.push(u.uID);
+        continue;
+      }
+      edge.set(u.Position.x + r * n.y, u.Position.y - r * n.x, u.Position.z);
+      if (CheckTouch(edge, centre.Position, facing, half)) {
+        list.push(u.uID);
+        continue;
+      }
+      edge.set(u.Position.x - r * n.y, u.Position.y + r * n.x, u.Position.z);
+      if (CheckTouch(edge, centre.Position, facing, half)) list.push(u.uID);
+    }
+    return 1;
+  }
+
+  /** Units whose edge lies within reach of the caster's cast point, in the cone opening along the line from the caster to it. */
+  GetFighterAroundPointWithAngle(caster: XPlayer, reach: number, opening: number, list: number[]): number {
+    const p = caster.ClientSendPos;
+    const facing = bearing(p.y - caster.Position.y, p.x - caster.Position.x);
+    const half = opening / 2;
+    const v = new Vector3();
+    for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
+      const d = u.Position.distanceTo(p) - u.BodySize;
+      if (d > reach) continue;
+      if (opening >= Math.PI) {
+        list.push(u.uID);
+        continue;
+      }
+      if (Math.abs(u.Position.x - p.x) < 0.000001 && Math.abs(u.Position.y - p.y) < 0.000001) {
+        list.push(u.uID);
+        continue;
+      }
+      v.subVectors(u.Position, p);
+      if (v.lengthSq() === 0) {
+        list.push(u.uID);
+        continue;
+      }
+      v.normalize();
+      let delta = Math.abs(bearing(v.y, v.x) - facing);
+      if (delta > Math.PI) delta = TWO_PI - delta;
+      if (delta <= half) list.push(u.uID);
+    }
+    return 1;
+  }
+
+  /** Units in the rectangle from the caster toward its cast point: the reference id first (unless -1), then the caster, then those in front within length and half-width. */
+  GetFighterRect(caster: XPlayer, refId: number, length: number, width: number, list: number[]): number {
+    const u = new Vector3().subVectors(caster.ClientSendPos, caster.Position).normalize();
+    const half = width / 2;
+    if (refId !== -1) list.push(refId);
+    const t = new Vector3();
+    for (const other of GameLogicWorld.getInstance().GetMapPlayer().values()) {
+      if (other.uID === refId) continue;
+      if (other === caster) {
+        list.push(other.uID);
+        continue;
+      }
+      const d = caster.Position.distanceTo(other.Position);
+      if (d < 0.001) {
+        list.push(other.uID);
+        continue;
+      }
+      t.subVectors(other.Position, caster.Position).normalize();
+      const c = u.dot(t);
+      if (c < 0) continue;
+      const along = c * d;
+      if (along - other.BodySize > length) continue;
+      const across = Math.sqrt(Math.max(0, d * d - along * along)) - other.BodySize;
+      if (across <= half) list.push(other.uID);
+    }
+    return 1;
+  }
+
+  /** The side lists: the caster's side, the other side (non-static units) or every unit; -1 for another kind. */
+  GetDuplicateFighter(caster: XPlayer, base: SkillBaseDat, list: number[]): number {
+    const world = GameLogicWorld.getInstance();
+    switch (base.nTargetType) {
+      case GameTable.eTargetType_AllFriendPlayer:
+        list.push(...world.GetSidePlayers(caster.Side));
+        return 1;
+      case GameTable.eTargetType_AllEnemyPlayer:
+        list.push(...world.GetOpponentSidePlayers(caster.Side));
+        return 1;
+      case GameTable.eTargetType_AllPlayer:
+        for (const u of world.GetMapPlayer().values()) list.push(u.uID);
+        return 1;
+      default:
+        return -1;
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { EventIDs } from '../../../core/EventIDs';
+import { BattleSide } from '../../../data/Enums';
+import type { ArgMap } from '../ArgMap';
+import { listen } from '../doubles/LogicTestKit';
+import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
+import { SKILL_FLY } from './SKILL_FLY';
+import { bookOf, SF, SkillArena, startSkillTest } from './SkillFixture';
+
+let arena: SkillArena;
+
+beforeAll(() => {
+  startSkillTest();
+});
+
+afterEach(() => arena?.end());
+
+/** the hit events with the logic time at which they were sent */
+function timedHits(a: SkillArena): { time: number; target: number; damage: number }[] {
+  const got: { time: number; target: number; damage: number }[] = [];
+  const raw = listen<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
+  const step = a.step.bind(a);
+  a.step = (n = 1) => {
+    for (let i = 0; i < n; i++) {
+      const before = raw.length;
+      step(1);
+      for (const m of raw.slice(before)) got.push({ time: a.now, target: m.get('uPlayerID') as number, damage: m.get('nDamage') as number });
+    }
+  };
+  return got;
+}
+
+describe('flying skills', () => {
+  it('reach a target 9 away at speed 60 in the second missile step, 200 ms after the start', () => {
+    arena = new SkillArena();
+    const a = arena;
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 9);
+    a.step();
+    const fires = listen<ArgMap>(EventIDs.eid_PlayerDoSkillAction);
+    const hits = timedHits(a);
+    expect(h.Behavior_UseSkillToTarget(SF.FLY, m.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    // the fire is announced at the start, before any hit
+    expect(fires.map((f) => [f.get('uActionType'), f.get('uReplyID'), f.get('uDstID')])).toEqual([[1, 0, m.uID]]);
+    const act = bookOf(h).cSkillList[0] as SKILL_FLY;
+    expect(act.GetAllUpdateCount()).toBe(201);
+    a.step(2);
+    expect(act.FlyPosLst[0].y).toBeCloseTo(6, 10);
+    a.step(4);
+    expect(hits).toEqual([{ time: 250, target: m.uID, damage: 40 }]);
+  });
+
+  it('drop the missile of a target that dies on the way; the others fly on, and the action waits out its flight time', () => {
+    arena = new SkillArena();
+    const a = arena;
+    const h = a.hero(0, 0);
+    const m1 = a.unit(SF.BIG, BattleSide.ENEMY, 0, 9);
+    const m2 = a.unit(SF.BIG, BattleSide.ENEMY, 1, 9);
+    const row = bookOf(h);
+    // one flying action with two missiles, made as the fire phase makes it
+    const act = new SKILL_FLY(row);
+    act.SetType(1);
+    act.SetAllUpdateCount(201);
+    act.SetUpdateInterval(50);
+    act.SetTargets([m1.uID, m2.uID]);
+    act.SetInfo(SF.FLY, 1, h.uID, m1.uID, 0, 9);
+    act.SetChangeSkill(SF.FLY, 1);
+    const hits = timedHits(a);
+    row.PushSkill(act);
+    a.step(2);
+    m1.Dead();
+    a.step(4);
+    expect(hits.map((x) => x.target)).toEqual([m2.uID]);
+    expect(act.vTargets).toEqual([0, 0]);
+    // still in the book until its flight time of 10 s has passed
+    a.stepTo(10050);
+    expect(row.cSkillList).toEqual([act]);
+    a.stepTo(10150);
+    expect(row.cSkillList).toEqual([]);
+  });
+
+  it('start no cooldown and cut no on-attack status of their caster when fired', () => {
+    arena = new SkillArena();
+    const a = arena;
+    const s = a.unit(SF.SHOOTER, BattleSide.SELF, 0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 6);
+    expect(s.Behavior_UseSkillToTarget(SF.SHOOT_ATTACK, m.uID, true)).toBe(true);
+    a.stepTo(1000);
+    expect(m.GetHP()).toBeLessThan(1000);
+    const d = bookOf(s).GetSkill(SF.SHOOT_ATTACK)!;
+    expect([d.nCDStartTime, d.nCDTime]).toEqual([0, 0]);
+  });
+});

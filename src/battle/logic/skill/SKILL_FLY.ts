@@ -1,0 +1,110 @@
+// The flying skill action: one homing missile per collected target, each target settled when its missile reaches it.
+
+import { Vector3 } from 'three';
+import type { SkillBaseDat } from '../../../data/SkillBaseDat';
+import { FLYSKILLTIMEOFFSET } from '../../../data/SkillConstants';
+import type { SkillLevelDat } from '../../../data/SkillLevelDat';
+import { GameLogicWorld } from '../GameLogicWorld';
+import type { XPlayer } from '../XPlayer';
+import { SKILL } from './SKILL';
+
+export class SKILL_FLY extends SKILL {
+  /** each missile's position, one per entry of the target list */
+  FlyPosLst: Vector3[] = [];
+  /** each missile's speed factor; always 1 */
+  FlySpeedScale: number[] = [];
+  uiStartTime = 0;
+  uiLastFlyUpdateTime = 0;
+
+  protected override _doStart_impl(): void {
+    const caster = this.caster();
+    if (!caster) {
+      this.SetFinished(true);
+      return;
+    }
+    const now = GameLogicWorld.getInstance().frameTime;
+    this.uiStartTime = now;
+    this.uiLastFlyUpdateTime = now;
+    this.sendFireEvent(caster, this.nSkillTargetID, 0, this.nSkillPosX, this.nSkillPosY);
+    const rows = this.rows();
+    if (rows) this.FormulaBalanceToMyself(caster, caster, this.vTargets ?? [], rows.base, rows.level);
+    else this.setUpMissiles(caster);
+  }
+
+  /** In place of the caster side: the missiles leave the caster; nothing else of the caster is settled. */
+  override FormulaBalanceToMyself(caster: XPlayer, _root: XPlayer, _targets: number[], _base: SkillBaseDat, _level: SkillLevelDat): void {
+    this.setUpMissiles(caster);
+  }
+
+  private setUpMissiles(caster: XPlayer): void {
+    const n = this.vTargets ? this.vTargets.length : 0;
+    this.FlyPosLst = [];
+    this.FlySpeedScale = [];
+    for (let i = 0; i < n; i++) {
+      this.FlyPosLst.push(caster.Position.clone());
+      this.FlySpeedScale.push(1.0);
+    }
+  }
+
+  GetSpeed(_caster: XPlayer, _base: SkillBaseDat, level: SkillLevelDat): number {
+    return level.fFlySpeed;
+  }
+
+  /** One missile step: drops missiles of gone targets, settles the arrivals together, moves the others on. */
+  override DoEachTime(): void {
+    const rows = this.rows();
+    if (this.nType !== SKILL.eDelayType_Fly) return;
+    const targets = this.vTargets;
+    if (!targets || targets.length === 0) {
+      this.SetFinished(true);
+      return;
+    }
+    const caster = this.caster();
+    if (!caster || !rows) {
+      this.SetFinished(true);
+      return;
+    }
+    const { base, level } = rows;
+    const world = GameLogicWorld.getInstance();
+    const now = world.frameTime;
+    if (now - this.uiStartTime > level.nMaxFlyDuration * 1000) {
+      this.SetFinished(true);
+      return;
+    }
+    const stepTime = (now - this.uiLastFlyUpdateTime + FLYSKILLTIMEOFFSET) / 1000;
+    this.uiLastFlyUpdateTime = now;
+    const flight = this.GetSpeed(caster, base, level) * stepTime;
+    const arrived: number[] = [];
+    const dir = new Vector3();
+    for (let i = 0; i < targets.length; i++) {
+      const unit = targets[i] !== 0 ? world.GetPlayerByID(targets[i]) : null;
+      if (!unit || unit.GetIsDead()) {
+        targets[i] = 0;
+        continue;
+      }
+      const missile = this.FlyPosLst[i];
+      const step = flight * this.FlySpeedScale[i];
+      const d = missile.distanceTo(unit.Position);
+      if (d < step) {
+        arrived.push(targets[i]);
+        targets[i] = 0;
+      } else {
+        dir.subVectors(unit.Position, missile).normalize();
+        missile.addScaledVector(dir, step);
+      }
+    }
+    if (arrived.length === 0) return;
+    const again = this.caster();
+    if (!again) {
+      this.SetFinished(true);
+      return;
+    }
+    this.FormulaBalanceToAllTargets(again, again, arrived, base, level);
+  }
+
+  protected override _dofinish_impl(): void {
+    super._dofinish_impl();
+    this.FlyPosLst = [];
+    this.FlySpeedScale = [];
+  }
+}

@@ -1,0 +1,56 @@
+// The recovery of a normal cast: the rest of the cast's time after the wind-up and the fire.
+
+import { eSkillState } from './eSkillState';
+import { SkillPhase } from './SkillPhase';
+
+export class SKILL_POSTFIRE extends SkillPhase {
+  GetSkillState(): eSkillState {
+    return eSkillState.PostFire;
+  }
+
+  get nSkillPostfireStartTime(): number {
+    return this.nStartTime;
+  }
+
+  get nSkillPostfireDuration(): number {
+    return this.nDuration;
+  }
+
+  /** The cast's fields; the duration is the total time less the fire and the wind-up (may be 0 or less). */
+  InitData(): void {
+    this.copyCast();
+    const unit = this.pParentSkill.pHostPlayer;
+    if (!unit) {
+      this.nDuration = 0;
+      return;
+    }
+    const total = unit.GetSkillDuration(this.nSkillID, this.nSkillLevel);
+    const fire = unit.GetFireDuration(this.nSkillID, this.nSkillLevel);
+    const prefire = unit.GetPrefireDuration(this.nSkillID);
+    this.nDuration = total - fire - prefire;
+  }
+
+  DoStart(): void {
+    if (this.IsRunning()) {
+      console.log('SKILL_POSTFIRE:DoStart: already in fire running state!!!');
+      return;
+    }
+    this.begin();
+    this.callHook('OnSkillPostFireStart', this.hookArgs());
+  }
+
+  override DoFinish(): void {
+    this.callHook('OnSkillPostFireFinish', this.hookArgs());
+  }
+
+  DoCut(): void {
+    this.callHook('OnSkillPostFireCut', this.hookArgs());
+    this.Reset();
+  }
+
+  /** Whether at most that fraction of the recovery has passed; false for a time of 0 or less. */
+  IsInTime(fraction: number): boolean {
+    if (this.nDuration <= 0) return false;
+    return this.Elapsed() / this.nDuration <= fraction;
+  }
+}

@@ -1,0 +1,82 @@
+// The wind-up of a normal cast: turns the unit toward its aim, tells the display to play it, and waits its time.
+
+import { Vector3 } from 'three';
+import type { SkillBaseDat } from '../../../data/SkillBaseDat';
+import type { ArgMap } from '../ArgMap';
+import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
+import { GameLogicWorld } from '../GameLogicWorld';
+import { eSkillActionType } from './eSkillActionType';
+import { eSkillState } from './eSkillState';
+import { SkillPhase } from './SkillPhase';
+import { SkillUtil } from './SkillUtil';
+
+export class SKILL_PREFIRE extends SkillPhase {
+  GetSkillState(): eSkillState {
+    return eSkillState.PreFire;
+  }
+
+  get nSkillPrefireStartTime(): number {
+    return this.nStartTime;
+  }
+
+  get nSkillPrefireDuration(): number {
+    return this.nDuration;
+  }
+
+  /** The cast's fields; the duration is the unit's wind-up time of the skill. */
+  InitData(): void {
+    this.copyCast();
+    const unit = this.pParentSkill.pHostPlayer;
+    this.nDuration = unit ? unit.GetPrefireDuration(this.nSkillID) : 0;
+  }
+
+  DoStart(base?: SkillBaseDat): void {
+    if (this.IsRunning()) {
+      console.log('SKILL_PREFIRE.DoStart. already in fire running state!!!');
+      return;
+    }
+    SkillUtil.ShowSkillInfo(this.pParentSkill.pHostPlayer, 'SKILL_PREFIRE.DoStart. 技能%d的前摇开始,技能等级%d', this.nSkillID, this.nSkillLevel);
+    this.begin();
+    const unit = GameLogicWorld.getInstance().GetPlayerByID(this.pParentSkill.GetPlayerID());
+    if (!unit) {
+      console.log('SKILL_PREFIRE.DoStart. Invalid Host Player ID!!!');
+      return;
+    }
+    const args = this.hookArgs();
+    args.set('x', this.nSkillPosX);
+    args.set('y', this.nSkillPosY);
+    this.callHook('OnSkillPreFireStart', args);
+    // a start hook may have started another cast on this same object: what follows uses its fields
+    unit.StopActiveMove();
+    if (base && base.bSetDir) {
+      const dir = new Vector3();
+      // the facing stays as it is when the aim point is the unit's own position
+      if (!unit.CalcSkillDir(dir)) unit.SetDir(Math.atan2(dir.y, dir.x));
+    }
+    const map: ArgMap = new Map<string, unknown>([
+      ['uDstID', this.nSkillTargetID],
+      ['uSkillID', this.nSkillID],
+      ['uSkillLevel', this.nSkillLevel],
+      ['uActionType', eSkillActionType.PreFire],
+      ['nCallSkillFlag', DOSKILL_FLAG.NONE],
+      ['uReplyID', 0],
+      ['fSkillX', this.nSkillPosX],
+      ['fSkillY', this.nSkillPosY],
+    ]);
+    unit.DoSkillAction(map);
+  }
+
+  override DoFinish(): void {
+    this.callHook('OnSkillPreFireFinish', this.hookArgs());
+  }
+
+  DoCut(): void {
+    this.callHook('OnSkillPreFireCut', this.hookArgs());
+    this.Reset();
+  }
+
+  /** ms left of the wind-up, at least 0 */
+  GetLeftDuration(): number {
+    return Math.max(0, this.nDuration - this.Elapsed());
+  }
+}

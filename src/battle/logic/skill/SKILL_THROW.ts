@@ -1,0 +1,158 @@
+// The thrown skill action: one missile to a fixed point; where it lands the units around the point are collected and settled.
+
+import { Vector3 } from 'three';
+import { GameTable } from '../../../data/GameTable';
+import type { SkillBaseDat } from '../../../data/SkillBaseDat';
+import { FLYSKILLTIMEOFFSET } from '../../../data/SkillConstants';
+import type { SkillLevelDat } from '../../../data/SkillLevelDat';
+import { GameLogicWorld } from '../GameLogicWorld';
+import { g_scriptObjMgr } from '../ScriptObjMgr';
+import type { XPlayer } from '../XPlayer';
+import { SKILL } from './SKILL';
+import { SkillCondition } from './SkillCondition';
+
+const TWO_PI = Math.PI * 2;
+
+export class SKILL_THROW extends SKILL {
+  /** the caster's ground position when the throw was fired */
+  vStartPos: Vector3 | null = new Vector3();
+  /** the landing point: the caster's aim point when the throw was fired */
+  vTargetPos: Vector3 | null = new Vector3();
+  vFlyPos: Vector3 | null = new Vector3();
+  FlySpeedScale = 1.0;
+  uiStartTime = 0;
+  uiLastFlyUpdateTime = 0;
+
+  SetStartPos(x: number, y: number): void {
+    this.vStartPos = new Vector3(x, y, 0);
+  }
+
+  GetStartPos(): Vector3 | null {
+    return this.vStartPos;
+  }
+
+  SetTargetPos(x: number, y: number): void {
+    this.vTargetPos = new Vector3(x, y, 0);
+  }
+
+  GetTargetPos(): Vector3 | null {
+    return this.vTargetPos;
+  }
+
+  protected override _doStart_impl(): void {
+    const now = GameLogicWorld.getInstance().frameTime;
+    this.uiStartTime = now;
+    this.uiLastFlyUpdateTime = now;
+    const caster = this.caster();
+    if (!caster) {
+      this.SetFinished(true);
+      return;
+    }
+    const rows = this.rows();
+    if (rows) this.FormulaBalanceToMyself(caster, caster, [], rows.base, rows.level);
+    else this.vFlyPos = caster.Position.clone();
+    const landing = this.vTargetPos ?? new Vector3();
+    this.sendFireEvent(caster, 0, 0, landing.x, landing.y);
+  }
+
+  /** In place of the caster side: the missile leaves the caster; nothing else of the caster is settled. */
+  override FormulaBalanceToMyself(caster: XPlayer, _root: XPlayer, _targets: number[], _base: SkillBaseDat, _level: SkillLevelDat): void {
+    this.vFlyPos = caster.Position.clone();
+    this.FlySpeedScale = 1.0;
+  }
+
+  /** One missile step: lands within one step of the point (collection, hook, settlement), else flies on. */
+  override DoEachTime(): void {
+    const rows = this.rows();
+    const caster = this.caster();
+    if (!caster || !rows) {
+      this.SetFinished(true);
+      return;
+    }
+    const { base, level } = rows;
+    const now = GameLogicWorld.getInstance().frameTime;
+    if (now - this.uiStartTime > level.nMaxFlyDuration * 1000) {
+      this.SetFinished(true);
+      return;
+    }
+    const stepTime = (now - this.uiLastFlyUpdateTime + FLYSKILLTIMEOFFSET) / 1000;
+    this.uiLastFlyUpdateTime = now;
+    const step = level.fFlySpeed * stepTime * this.FlySpeedScale;
+    const landing = this.vTargetPos ?? new Vector3();
+    const missile = this.vFlyPos ?? caster.Position.clone();
+    this.vFlyPos = missile;
+    if (landing.distanceTo(missile) < step) {
+      if (!this.CollectTargets(caster, base, level)) {
+        this.SetFinished(true);
+        return;
+      }
+      if (level.nScriptObjID !== 0) {
+        g_scriptObjMgr.CallSkill(level.nScriptObjID, 'OnThrowSkillEnd', new Map<string, unknown>([
+          ['nPlayerID', caster.uID],
+          ['nSkillID', this.nSkillID],
+          ['nSkillLevel', this.nSkillLevel],
+          ['vTargetPos', landing.clone()],
+        ]));
+      }
+      const targets = this.vTargets ?? [];
+      if (targets.length > 0) this.FormulaBalanceToAllTargets(caster, caster, targets, base, level);
+      this.SetFinished(true);
+      return;
+    }
+    const dir = new Vector3().subVectors(landing, missile).normalize();
+    missile.addScaledVector(dir, step);
+  }
+
+  /** The units around the landing point that pass the target checks measured from it, up to AOENum, static units excluded. */
+  CollectTargets(caster: XPlayer, base: SkillBaseDat, level: SkillLevelDat): boolean {
+    if (base.nTargetType !== GameTable.eTargetType_TargetPoint) return false;
+    const candidates: number[] = [];
+    this.GetTargetPointAround(caster, candidates, base, level);
+    const landing = this.vTargetPos ?? new Vector3();
+    const aim = caster.ClientSendPos.clone();
+    // the range check measures from the aim point: put it on the landing point meanwhile
+    caster.ClientSendPos = { x: landing.x, y: landing.y, z: 0 };
+    const list: number[] = [];
+    const world = GameLogicWorld.getInstance();
+    for (const id of candidates) {
+      const unit = world.GetPlayerByID(id);
+      if (SkillCondition.NegativeExterior(base.nNegativeOther, caster.uID, id, level, base, 0) !== SkillCondition.eExteriorSuccess) continue;
+      if (!unit || unit.IsStatic()) continue;
+      if (list.length >= level.nAOENum) break;
+      list.push(id);
+    }
+    caster.ClientSendPos = aim;
+    this.vTargets = list;
+    return true;
+  }
+
+  /** Candidates: units whose edge lies within TargetRange of the landing point, in the cone along the caster's skill direction. */
+  GetTargetPointAround(caster: XPlayer, list: number[], base: SkillBaseDat, level: SkillLevelDat): boolean {
+    if (base.nTargetType !== GameTable.eTargetType_TargetPoint) return false;
+    const range = level.fDamageRange;
+    const dir = new Vector3();
+    caster.CalcSkillDir(dir);
+    let thetaS = Math.atan2(dir.y, dir.x);
+    if (thetaS < 0) thetaS += TWO_PI;
+    const half = Math.PI * level.fAngle * 0.5;
+    const landing = this.vTargetPos ?? new Vector3();
+    const v = new Vector3();
+    for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
+      v.subVectors(u.Position, landing);
+      if (v.length() - u.BodySize > range) continue;
+      let thetaT = v.x === 0 && v.y === 0 ? 0 : Math.atan2(v.y, v.x);
+      if (thetaT < 0) thetaT += TWO_PI;
+      let d = Math.abs(thetaT - thetaS);
+      if (d > Math.PI) d = TWO_PI - d;
+      if (d <= half) list.push(u.uID);
+    }
+    return true;
+  }
+
+  protected override _dofinish_impl(): void {
+    super._dofinish_impl();
+    this.vStartPos = null;
+    this.vTargetPos = null;
+    this.vFlyPos = null;
+  }
+}

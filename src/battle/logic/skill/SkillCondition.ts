@@ -1,0 +1,251 @@
+// Skill pre-checks: whether a unit may use a skill (caster flags) and whether a unit may be hit by it (target flags).
+
+import { GameTable } from '../../../data/GameTable';
+import type { SkillBaseDat } from '../../../data/SkillBaseDat';
+import { SkillConditionStatics } from '../../../data/SkillConstants';
+import type { SkillLevelDat } from '../../../data/SkillLevelDat';
+import { GameLogicWorld } from '../GameLogicWorld';
+import type { XPlayer } from '../XPlayer';
+import { SkillUtil } from './SkillUtil';
+import { SkillBookOf } from './SkillBookOf';
+
+type CasterTest = (caster: XPlayer, level: SkillLevelDat, base: SkillBaseDat) => boolean;
+type TargetTest = (caster: XPlayer, target: XPlayer, level: SkillLevelDat, base: SkillBaseDat, selected: XPlayer | null) => boolean;
+
+/** One flag position: the test that refuses when it answers true, and its diagnostic line. */
+interface CasterFlag {
+  refuses: CasterTest | null;
+  line: string;
+}
+interface TargetFlag {
+  refuses: TargetTest | null;
+  line: string;
+}
+
+const never = null;
+
+export class SkillCondition {
+  static readonly eMyselfSuccess = SkillConditionStatics.eMyselfSuccess;
+  static readonly eExteriorSuccess = SkillConditionStatics.eExteriorSuccess;
+  static readonly eMyErrorStart = SkillConditionStatics.eMyErrorStart;
+  static readonly eExteriorErrorStart = SkillConditionStatics.eExteriorErrorStart;
+
+  /** The caster flags by position (`eNot_enough_MP` 0 to `eIsInvincibility` 7). */
+  private static readonly casterFlags: readonly CasterFlag[] = [
+    { refuses: never, line: '' },
+    { refuses: (c) => SkillCondition.HP_is_full(c), line: '内因: HpIsFull失败,技能ID:%d' },
+    { refuses: never, line: '内因: CoolDownPub失败,技能ID:%d' },
+    { refuses: never, line: '内因: CoolDownSkill失败,技能ID:%d' },
+    { refuses: (c) => SkillCondition.Cool_Ban_skill(c), line: '内因: CoolBanSkill失败,技能ID:%d' },
+    { refuses: never, line: '内因: IsTransform失败,技能ID:%d' },
+    { refuses: never, line: '' },
+    { refuses: (c) => SkillCondition.IsInvincibility(c), line: '内因: IsInvincibility失败,技能ID:%d' },
+  ];
+
+  /** The target flags by position (`eIs_myself` 0 to `eIs_CanAttack` 18). */
+  private static readonly targetFlags: readonly TargetFlag[] = [
+    { refuses: (c, t) => SkillCondition.Is_myself(c, t), line: '外因: OutMySelf失败,技能ID:%d' },
+    { refuses: (c, t, l, b, s) => SkillCondition.rangeRefuses(c, t, l, b, s), line: '' },
+    { refuses: never, line: '外因: Digreed 失败,技能ID:%d' },
+    { refuses: never, line: '外因: FaceToFace失败,技能ID:%d' },
+    { refuses: never, line: '外因: Baby失败,技能ID:%d' },
+    { refuses: (c, t, l, b) => SkillCondition.Is_friend(c, t, l, b), line: '外因: Friend' },
+    { refuses: (_c, t) => SkillCondition.Is_Deadman(t), line: '外因: Deadman失败,技能ID:%d' },
+    { refuses: (_c, t) => SkillCondition.Is_Player(t), line: '外因: Player 失败,技能ID:%d' },
+    { refuses: never, line: '外因: NPC失败,技能ID:%d' },
+    { refuses: never, line: '外因: MyHost失败,技能ID:%d' },
+    { refuses: (_c, t) => SkillCondition.Is_monster(t), line: '外因: Monster失败,技能ID:%d' },
+    { refuses: (c, t, l) => SkillCondition.Is_Enemy(c, t, l), line: '外因: Enemy失败,技能ID:%d' },
+    { refuses: (c, t) => SkillCondition.Is_TargetInvincibility(c, t), line: '外因: TargetInvincibility失败,技能ID:%d' },
+    { refuses: (_c, t) => SkillCondition.Is_Building(t), line: '外因: Building失败,技能ID:%d' },
+    { refuses: (_c, t) => t.IsBullet(), line: '外因: Bullet失败,技能ID:%d' },
+    { refuses: never, line: '外因: IsPlayerNotAI失败,技能ID:%d' },
+    { refuses: (_c, t) => SkillCondition.Is_MonsterType(t), line: '外因: MonsterType失败,技能ID:%d' },
+    { refuses: (_c, t) => SkillCondition.Is_Leader(t), line: '外因: IsLeader失败,技能ID:%d' },
+    { refuses: never, line: '外因: AttackType 失败,技能ID:%d' },
+  ];
+
+  /** The caster check: 1 when the caster may use the skill, else 100 + the refusing position, -1, -2 or -3. */
+  static NegativeMyself(negativeMeId: number, casterId: number, level: SkillLevelDat, base: SkillBaseDat): number {
+    const world = GameLogicWorld.getInstance();
+    const caster = world.GetPlayerByID(casterId);
+    if (!caster) {
+      SkillUtil.ShowSkillInfo(null, '内因:SourceNoExist失败,技能ID:%d', base.nSkillID);
+      return -1;
+    }
+    const row = GameTable.getInstance().g_SkillNegativeMeTables.get(negativeMeId);
+    if (!row) {
+      SkillUtil.ShowSkillInfo(caster, '内因: NoFind失败,技能ID:%d', base.nSkillID);
+      return -3;
+    }
+    const flags = row.BooleanVec;
+    for (let i = 0; i < flags.length; i++) {
+      if (!flags[i]) continue;
+      const f = SkillCondition.casterFlags[i];
+      if (!f) {
+        SkillUtil.ShowSkillInfo(caster, '内因: Unknown失败,技能ID:%d', base.nSkillID);
+        return -2;
+      }
+      if (f.refuses && f.refuses(caster, level, base)) {
+        SkillUtil.ShowSkillInfo(caster, f.line, base.nSkillID);
+        return SkillCondition.eMyErrorStart + i;
+      }
+    }
+    return SkillCondition.eMyselfSuccess;
+  }
+
+  /** The target check with no exceptions. */
+  static NegativeExterior(negativeOtherId: number, casterId: number, targetId: number, level: SkillLevelDat, base: SkillBaseDat, selectedId: number): number {
+    return SkillCondition.NegativeExteriorExcept(negativeOtherId, casterId, targetId, level, base, selectedId, 0, []);
+  }
+
+  /**
+   * The target check: 2 when the target may be hit, else 200 + the refusing position, -1 (a unit
+   * is missing or the target is immune), -2 or -3. Positions in the exception list are skipped
+   * (the list is read only when the count is above 0).
+   */
+  static NegativeExteriorExcept(
+    negativeOtherId: number, casterId: number, targetId: number, level: SkillLevelDat, base: SkillBaseDat, selectedId: number,
+    exceptCount: number, exceptList: readonly number[],
+  ): number {
+    if (negativeOtherId === 0) return SkillCondition.eExteriorSuccess;
+    const world = GameLogicWorld.getInstance();
+    const caster = world.GetPlayerByID(casterId);
+    const target = world.GetPlayerByID(targetId);
+    const selected = world.GetPlayerByID(selectedId);
+    if (!caster || !target) {
+      SkillUtil.ShowSkillInfo(caster, '外因: TargetNoExist 失败,技能ID:%d', base.nSkillID);
+      return -1;
+    }
+    if (caster !== target) {
+      if (!base.bIsCommonAttack && target.HasSpecialEffect(GameTable.eStatusFlag_IgnorePlayerSkill) && caster.IsPlayer()) {
+        SkillUtil.ShowSkillInfo(caster, '外因: TargetMagicImmunity失败,技能ID:%d', base.nSkillID);
+        return -1;
+      }
+      if (level.nCheckStatusFlag !== 0 && target.HasSpecialEffect(level.nCheckStatusFlag)) {
+        SkillUtil.ShowSkillInfo(caster, '外因: CheckStatusFlag失败,技能ID:%d', base.nSkillID);
+        return -1;
+      }
+    }
+    const row = GameTable.getInstance().g_SkillNegativeOtherTables.get(negativeOtherId);
+    if (!row) {
+      SkillUtil.ShowSkillInfo(caster, '外因: NoFindID失败,技能ID:%d', base.nSkillID);
+      return -3;
+    }
+    const flags = row.BooleanVec;
+    for (let i = 0; i < flags.length; i++) {
+      if (exceptCount > 0 && exceptList.includes(i)) continue;
+      if (!flags[i]) continue;
+      const f = SkillCondition.targetFlags[i];
+      if (!f) {
+        SkillUtil.ShowSkillInfo(caster, '外因: Unknown失败,技能ID:%d', base.nSkillID);
+        return -2;
+      }
+      if (f.refuses && f.refuses(caster, target, level, base, selected)) {
+        if (f.line) SkillUtil.ShowSkillInfo(caster, f.line, base.nSkillID);
+        return SkillCondition.eExteriorErrorStart + i;
+      }
+    }
+    return SkillCondition.eExteriorSuccess;
+  }
+
+  // ---- caster tests ----
+
+  static HP_is_full(caster: XPlayer): boolean {
+    return caster.GetHP() === caster.GetHPMax();
+  }
+
+  static Cool_Ban_skill(caster: XPlayer): boolean {
+    return caster.HasSpecialEffect(GameTable.eStatusFlag_Silence);
+  }
+
+  static IsInvincibility(caster: XPlayer): boolean {
+    return caster.HasSpecialEffect(GameTable.eStatusFlag_Invincibility);
+  }
+
+  // ---- target tests ----
+
+  static Is_myself(caster: XPlayer, target: XPlayer): boolean {
+    return caster.uID === target.uID;
+  }
+
+  /** The range flag: which units are measured depends on the skill's target type. */
+  private static rangeRefuses(caster: XPlayer, target: XPlayer, level: SkillLevelDat, base: SkillBaseDat, selected: XPlayer | null): boolean {
+    switch (base.nTargetType) {
+      case GameTable.eTargetType_Me:
+      case GameTable.eTargetType_TargetPoint:
+        if (!SkillCondition.Range_error(caster, target, level, base)) return false;
+        SkillUtil.ShowSkillInfo(caster, '外因: Range失败,技能ID:%d', base.nSkillID);
+        return true;
+      case GameTable.eTargetType_Target:
+        if (!selected || !SkillCondition.Range_error(selected, target, level, base)) return false;
+        SkillUtil.ShowSkillInfo(caster, '外因: eSelfRange_Target失败,技能ID:%d', base.nSkillID);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  /** Whether the target is out of the skill's range measured from the first unit (strictly beyond the allowed distance). */
+  static Range_error(from: XPlayer, target: XPlayer, level: SkillLevelDat, base: SkillBaseDat): boolean {
+    const type = base.nTargetType;
+    if (type === GameTable.eTargetType_AllFriendPlayer || type === GameTable.eTargetType_AllEnemyPlayer || type === GameTable.eTargetType_AllPlayer) {
+      return false;
+    }
+    const reach = level.fAttackRange + SkillCondition.param(from, base, level, GameTable.ESKILLPARAMETERTYPE_RANGE1);
+    const area = level.fDamageRange + SkillCondition.param(from, base, level, GameTable.ESKILLPARAMETERTYPE_RANGE2);
+    const dist = type === GameTable.eTargetType_TargetPoint
+      ? SkillUtil.CalcFighterDist_ToDst(from.ClientSendPos.x, from.ClientSendPos.y, target)
+      : SkillUtil.CalcFighterDist_Between(from, target);
+    let allowed = 0;
+    if (type === GameTable.eTargetType_Me) allowed = reach;
+    else if (type === GameTable.eTargetType_Target || type === GameTable.eTargetType_TargetExcludeTarget || type === GameTable.eTargetType_TargetPoint) allowed = area;
+    return dist > allowed;
+  }
+
+  static Is_friend(caster: XPlayer, target: XPlayer, level: SkillLevelDat, base: SkillBaseDat): boolean {
+    if (caster.uID === target.uID) return false;
+    if (SkillCondition.Is_Enemy(caster, target, level)) return false;
+    return SkillCondition.param(caster, base, level, GameTable.ESKILLPARAMETERTYPE_CANATTACKSAMESIDE) === 0;
+  }
+
+  static Is_Deadman(target: XPlayer): boolean {
+    return target.GetIsDead();
+  }
+
+  static Is_Player(target: XPlayer): boolean {
+    return target.IsPlayer();
+  }
+
+  static Is_monster(target: XPlayer): boolean {
+    return !target.IsBuilding() && target.IsMonster();
+  }
+
+  /** Whether the caster can attack the target: not a bullet, not disposed, of another side, not merging. */
+  static Is_Enemy(caster: XPlayer, target: XPlayer, _level?: SkillLevelDat): boolean {
+    return caster.IsCanAttack(target);
+  }
+
+  static Is_TargetInvincibility(caster: XPlayer, target: XPlayer): boolean {
+    if (caster.uID === target.uID) return false;
+    return target.HasSpecialEffect(GameTable.eStatusFlag_Invincibility_ForGM | GameTable.eStatusFlag_Invincibility);
+  }
+
+  static Is_Building(target: XPlayer): boolean {
+    return target.isTower;
+  }
+
+  static Is_MonsterType(target: XPlayer): boolean {
+    return target.IsMonster();
+  }
+
+  static Is_Leader(target: XPlayer): boolean {
+    return target.GetIsMaster();
+  }
+
+  /** A skill parameter of the unit's book; 0 without a book (the book stores none). */
+  private static param(unit: XPlayer, base: SkillBaseDat, level: SkillLevelDat, type: number): number {
+    const book = SkillBookOf(unit);
+    return book ? book.GetSkillParameter(base.nSkillID, level.nSkillLevel, type) : 0;
+  }
+}

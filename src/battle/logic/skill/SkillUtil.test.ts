@@ -1,0 +1,122 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Debug } from '../../../core/Debug';
+import { Utils } from '../../../core/Utils';
+import { BattleSide } from '../../../data/Enums';
+import { GameTable } from '../../../data/GameTable';
+import { SF, SkillArena, startSkillTest } from './SkillFixture';
+import { SkillUtil } from './SkillUtil';
+
+let arena: SkillArena;
+
+beforeAll(() => {
+  startSkillTest();
+});
+
+afterEach(() => {
+  arena?.end();
+  SkillUtil.bShowSkillInfo = false;
+});
+
+function fresh(): SkillArena {
+  arena = new SkillArena();
+  return arena;
+}
+
+describe('edge distances', () => {
+  it('are centre distances less both bodies, never negative, the point distance ignoring height', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const big = a.unit(SF.BIG, BattleSide.ENEMY, 3, 4);
+    expect(SkillUtil.CalcFighterDist_Between(h, big)).toBeCloseTo(5 - 0.5 - 1.0, 10);
+    const near = a.monster(0.5, 0);
+    expect(SkillUtil.CalcFighterDist_Between(h, near)).toBe(0);
+    // a unit 10 straight above the point stands at distance 0 from it
+    big.setPosition({ x: 1, y: 1, z: 10 });
+    expect(SkillUtil.CalcFighterDist_ToDst(1, 1, big)).toBe(0);
+    expect(SkillUtil.CalcFighterDist_ToDst(1, 4, big)).toBeCloseTo(2, 10);
+    expect(SkillUtil.CalcFighterDist_ToDst(1.5, 1, big)).toBe(0);
+  });
+
+  it('find the units around a unit by body edges, itself, both sides and static units included', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const friend = a.hero(0, 6.9);
+    const enemy = a.monster(7.1, 0);
+    const carrier = a.unit(SF.CARRIER, BattleSide.SELF, 0, -6.4);
+    const far = a.monster(0, 7.1);
+    // edge to edge below 6: 6.9 - 0.5 - 0.5 = 5.9 yes, 7.1 - 1 = 6.1 no; the carrier has no body: 6.4 - 0.5 = 5.9
+    expect(SkillUtil.GetFighterAroundWithDist(h.uID, 6)).toEqual([h.uID, friend.uID, carrier.uID]);
+    expect(SkillUtil.GetFighterAroundWithDist(enemy.uID, 0)).toEqual([enemy.uID]);
+    expect(far.uID).toBeGreaterThan(0);
+    expect(SkillUtil.GetFighterAroundWithDist(987654, 6)).toEqual([]);
+  });
+});
+
+describe('attack timing', () => {
+  it('lasts 1000 / the final attack speed, held between 10 ms and 100 s', () => {
+    const a = fresh();
+    const h = a.hero();
+    expect(SkillUtil.Fighter_GetCommonAttack_Time(h)).toBe(1000);
+    h.BaseAttackSpeed = 1000;
+    expect(SkillUtil.Fighter_GetCommonAttack_Time(h)).toBe(10);
+    h.BaseAttackSpeed = 0;
+    expect(SkillUtil.Fighter_GetCommonAttack_Time(h)).toBe(100000);
+  });
+
+  it('scales a common attack\'s wind-up by the period over its level-1 duration, and nothing else', () => {
+    const a = fresh();
+    const s = a.unit(SF.SHOOTER, BattleSide.SELF);
+    const table = GameTable.getInstance();
+    const common = table.GetSkillBase_Data(SF.SHOOT_ATTACK)!;
+    // two attacks per second: 500 ms of a 1000 ms table cast
+    expect(SkillUtil.Fighter_CaluPreFireTime_ByAttackSpeed(s, common, 300)).toBe(150);
+    expect(SkillUtil.Fighter_CaluPreFireTime_ByAttackSpeed(s, table.GetSkillBase_Data(SF.TIMED)!, 300)).toBe(300);
+    expect(SkillUtil.Fighter_CaluPreFireTime_ByAttackSpeed(null, common, 300)).toBe(300);
+    const row = common.mapLevelData.get(1)!;
+    const keep = row.nSkillDuration;
+    row.nSkillDuration = 0;
+    expect(SkillUtil.Fighter_CaluPreFireTime_ByAttackSpeed(s, common, 300)).toBe(300);
+    row.nSkillDuration = keep;
+  });
+});
+
+describe('the profession gate', () => {
+  it.each([
+    [0, true], [1, true], [5, true], [9, true], [0xffff, true], [SF.MELEE, true], [SF.SHOOTER, false], [10, false],
+  ])('Profession %d for a unit of profession 1500: %s', (profession, allowed) => {
+    const a = fresh();
+    const h = a.hero();
+    const base = GameTable.getInstance().GetSkillBase_Data(SF.TIMED)!;
+    const keep = base.nProfession;
+    base.nProfession = profession;
+    expect(SkillUtil.Player_CanUseSkill_ByProfession(h, base)).toBe(allowed);
+    base.nProfession = keep;
+  });
+});
+
+describe('the percentage roll', () => {
+  it('passes when the percent is at least a draw of 1 to 100', () => {
+    const draws = [0, 0.49, 0.5, 0.999];
+    const spy = vi.spyOn(Utils, 'random');
+    for (const [p, expected] of [[50, [true, true, false, false]], [100, [true, true, true, true]], [0, [false, false, false, false]], [-5, [false, false, false, false]]] as const) {
+      const got = draws.map((d) => {
+        spy.mockReturnValueOnce(d);
+        return SkillUtil.ISRAND(p);
+      });
+      expect(got, `percent ${p}`).toEqual(expected);
+    }
+  });
+});
+
+describe('the skill log', () => {
+  it('writes only while switched on, with the unit id and the filled format', () => {
+    const a = fresh();
+    const h = a.hero();
+    const log = vi.spyOn(Debug, 'log').mockImplementation(() => {});
+    SkillUtil.ShowSkillInfo(h, '技能%d失败', 7);
+    expect(log).not.toHaveBeenCalled();
+    SkillUtil.bShowSkillInfo = true;
+    SkillUtil.ShowSkillInfo(h, '技能%d失败', 7);
+    expect(log).toHaveBeenCalledWith(`SkillInfo: 玩家:${h.uID} 技能7失败`);
+  });
+});

@@ -1,0 +1,457 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { EventIDs } from '../../../core/EventIDs';
+import { BattleSide } from '../../../data/Enums';
+import { GameTable } from '../../../data/GameTable';
+import type { ArgMap } from '../ArgMap';
+import { listen } from '../doubles/LogicTestKit';
+import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
+import type { XPlayer } from '../XPlayer';
+import { eSkillState } from './eSkillState';
+import { eUpdateColdDown } from './eUpdateColdDown';
+import { SKILL } from './SKILL';
+import { bookOf, machineOf, SF, SkillArena, skillObject, startSkillTest } from './SkillFixture';
+import { StatusSideDouble } from './StatusSideDouble';
+
+let arena: SkillArena;
+
+beforeAll(() => {
+  startSkillTest();
+});
+
+afterEach(() => {
+  arena?.end();
+  skillObject(SF.SCRIPT_OBJ, {});
+});
+
+function fresh(): SkillArena {
+  arena = new SkillArena();
+  return arena;
+}
+
+/** the hero and a sturdy monster within the reach of all its skills */
+function duel(): { a: SkillArena; h: XPlayer; m: XPlayer } {
+  const a = fresh();
+  const h = a.hero(0, 0);
+  const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
+  return { a, h, m };
+}
+
+/** a hit event as the tests compare it */
+interface Hit {
+  time: number;
+  target: number;
+  skill: number;
+  damage: number;
+}
+
+function hits(a: SkillArena): Hit[] {
+  const got: Hit[] = [];
+  const raw = listen<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
+  const seen = { n: 0 };
+  const collect = () => {
+    while (seen.n < raw.length) {
+      const m = raw[seen.n++];
+      got.push({ time: a.now, target: m.get('uPlayerID') as number, skill: m.get('uSkillID') as number, damage: m.get('nDamage') as number });
+    }
+  };
+  const step = a.step.bind(a);
+  a.step = (n = 1) => {
+    for (let i = 0; i < n; i++) {
+      step(1);
+      collect();
+    }
+  };
+  return got;
+}
+
+describe('the cast gate', () => {
+  it('accepts the first checked cast of a new unit and refuses any request while a prefire or fire runs', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(true);
+    expect(book.GetSkillState()).toBe(eSkillState.PreFire);
+    expect(h.Behavior_UseSkillToTarget(SF.TIMED, m.uID, true)).toBe(false);
+    expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(false);
+    arena.stepTo(300);
+    expect(book.GetSkillState()).toBe(eSkillState.Fire);
+    expect(h.Behavior_UseSkillToTarget(SF.TIMED, m.uID, true)).toBe(false);
+  });
+
+  it('during a postfire refuses a common attack, and lets another skill in by cutting the postfire', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    const calls: string[] = [];
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillPostFireCut: (args) => void calls.push(`cut ${args?.get('nSkillID')}`),
+      OnSkillPostFireFinish: () => void calls.push('finish'),
+    });
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    arena.stepTo(250);
+    expect(book.GetSkillState()).toBe(eSkillState.PostFire);
+    expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(h.Behavior_UseSkillToTarget(SF.TIMED, m.uID, true)).toBe(true);
+    expect(calls).toEqual([`cut ${SF.SCRIPTED}`]);
+    expect(book.GetSkillState()).toBe(eSkillState.PreFire);
+    expect(book.nSkillID).toBe(SF.TIMED);
+  });
+
+  it('checks in order: no attack, silence, charge, cooldown, activation, phase, then the skill\'s own hook', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    const asked: number[] = [];
+    let answer = 1;
+    skillObject(SF.SCRIPT_OBJ, { OnSkillApply: (args) => (asked.push(args?.get('nSkillID') as number), [answer]) });
+    const use = (skill: number) => h.Behavior_UseSkillToTarget(skill, m.uID, true);
+
+    const noAttack = h.AddStatusBySrc(SF.NO_ATTACK, 1, 0)!;
+    expect(use(SF.MELEE_ATTACK)).toBe(false);
+    const side = book.statusSide as StatusSideDouble;
+    side.statuses.splice(side.statuses.indexOf(noAttack), 1);
+
+    h.AddStatusBySrc(SF.SILENCE, 1, 0);
+    expect(use(SF.SCRIPTED)).toBe(false);
+    expect(use(SF.MELEE_ATTACK)).toBe(false);
+    h.RemoveStatusByID(SF.SILENCE);
+
+    h.assaultMgr = { IsEndAssault: () => false, Cut: () => {}, fHeightOffset: 0 };
+    expect(use(SF.SCRIPTED)).toBe(false);
+    h.assaultMgr = null;
+
+    book.UpdateColdDown(SF.SCRIPTED, eUpdateColdDown.Update, 100);
+    expect(use(SF.SCRIPTED)).toBe(false);
+    book.UpdateColdDown(SF.SCRIPTED, eUpdateColdDown.Clear, 0);
+
+    book.DisactivateSkill(SF.SCRIPTED);
+    expect(use(SF.SCRIPTED)).toBe(false);
+    book.ActivateSkill(SF.SCRIPTED);
+    // none of these reached the hook
+    expect(asked).toEqual([]);
+
+    answer = 0;
+    expect(use(SF.SCRIPTED)).toBe(false);
+    expect(asked).toEqual([SF.SCRIPTED]);
+    // a refused request still names itself as the latest request
+    expect(book.nSkillID_BeforeChanged).toBe(SF.SCRIPTED);
+    expect(book.nScriptObjID).toBe(SF.SCRIPT_OBJ);
+    expect(book.GetSkillState()).toBe(eSkillState.None);
+    answer = 1;
+    expect(use(SF.SCRIPTED)).toBe(true);
+  });
+
+  it('refuses a checked scripted cast of a skill not learned, and casts it unchecked at the given level', () => {
+    const { h, m } = duel();
+    expect(h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, true, DOSKILL_FLAG.CALLBACK, 1)).toBe(false);
+    expect(m.GetHP()).toBe(1000);
+    expect(h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    expect(m.GetHP()).toBe(950);
+    // a scripted cast runs no phase
+    expect(bookOf(h).GetSkillState()).toBe(eSkillState.None);
+  });
+
+  it('answers what a scripted cast\'s hit did: false when the hit found no target', () => {
+    const { h } = duel();
+    // a single-target skill aimed at a point has no target
+    expect(h.Behavior_UseSkillToPos(SF.FLAT50, 0, 5, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(false);
+    expect(h.Behavior_UseSkillToPos(SF.FLAT50, 0, 5, false, DOSKILL_FLAG.CALLBACK, 7)).toBe(false);
+  });
+
+  it('casts a normal request at the learned level whatever level it asks for', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    book.LearnSkill(SF.TIMED, 2);
+    expect(h.Behavior_UseSkillToTarget(SF.TIMED, m.uID, true, DOSKILL_FLAG.NONE, 1)).toBe(true);
+    expect(book.nSkillLevel).toBe(2);
+    expect(book.cSkillPrefire!.GetDuration()).toBe(100);
+  });
+});
+
+describe('cooldowns', () => {
+  it('cool a skill for its table time from the moment it settles, and it is ready exactly at the end', () => {
+    const { a, h, m } = duel();
+    const book = bookOf(h);
+    h.Behavior_UseSkillToTarget(SF.TIMED, m.uID, true);
+    a.stepTo(300);
+    const d = book.GetSkill(SF.TIMED)!;
+    expect(d.nCDStartTime).toBe(300);
+    expect(d.nCDTime).toBe(2000);
+    a.stepTo(2250);
+    expect(book.IsSkillInColdDown(SF.TIMED)).toBe(true);
+    a.step();
+    expect(a.now).toBe(2300);
+    expect(book.IsSkillInColdDown(SF.TIMED)).toBe(false);
+  });
+
+  it('cool a common attack for one attack period less its scaled wind-up, or not at all when the wind-up fills the period', () => {
+    const { a, m } = duel();
+    const s = a.unit(SF.SHOOTER, BattleSide.SELF, 0, -2);
+    const book = bookOf(s);
+    a.step();
+    // two attacks per second: 500 - 150
+    book.StartSkillColdDown(SF.SHOOT_ATTACK, 1);
+    expect(book.GetSkill(SF.SHOOT_ATTACK)!.nCDTime).toBe(350);
+    expect(book.GetSkill(SF.SHOOT_ATTACK)!.nCDStartTime).toBe(50);
+    const row = GameTable.getInstance().GetSkillBase_Data(SF.SHOOT_ATTACK)!.mapLevelData.get(1)!;
+    row.nPrefireDuration = 1000;
+    a.step();
+    book.StartSkillColdDown(SF.SHOOT_ATTACK, 1);
+    expect(book.GetSkill(SF.SHOOT_ATTACK)!.nCDTime).toBe(350);
+    expect(book.GetSkill(SF.SHOOT_ATTACK)!.nCDStartTime).toBe(50);
+    row.nPrefireDuration = 300;
+    expect(m.uID).toBeGreaterThan(0);
+  });
+
+  it('change by mode, and refuse a Set on a common attack without moving its start', () => {
+    const { a, h } = duel();
+    const book = bookOf(h);
+    a.stepTo(1000);
+    book.StartSkillColdDown(SF.TIMED, 1);
+    a.stepTo(1500);
+    const d = book.GetSkill(SF.TIMED)!;
+    const cases: [eUpdateColdDown, number, number][] = [
+      [eUpdateColdDown.Modify, -500, 1500],
+      [eUpdateColdDown.Modify, -5000, 0],
+      [eUpdateColdDown.Update, 800, 800],
+      [eUpdateColdDown.Update, -1, 0],
+      [eUpdateColdDown.Set, 300, 800],
+      [eUpdateColdDown.Set, -1, 0],
+      [eUpdateColdDown.Clear, 0, 0],
+    ];
+    for (const [mode, value, after] of cases) {
+      d.nCDTime = 2000;
+      expect(book.UpdateColdDown(SF.TIMED, mode, value)).toBe(true);
+      expect(d.nCDTime, `mode ${mode} value ${value}`).toBe(after);
+      expect(d.nCDStartTime).toBe(1000);
+    }
+    expect(book.UpdateColdDown(SF.TIMED, 9 as eUpdateColdDown, 1)).toBe(false);
+
+    const c = book.GetSkill(SF.MELEE_ATTACK)!;
+    book.StartSkillColdDown(SF.MELEE_ATTACK, 1);
+    expect(c.nCDStartTime).toBe(1500);
+    a.stepTo(1700);
+    expect(book.UpdateColdDown(SF.MELEE_ATTACK, eUpdateColdDown.Set, 100)).toBe(false);
+    expect(c.nCDStartTime).toBe(1500);
+    expect(c.nCDTime).toBe(700);
+    expect(book.UpdateColdDown(SF.MELEE_ATTACK, eUpdateColdDown.Modify, 50)).toBe(true);
+    expect([c.nCDStartTime, c.nCDTime]).toEqual([1700, 750]);
+    expect(book.UpdateColdDown(SF.MELEE_ATTACK, eUpdateColdDown.Update, -3)).toBe(true);
+    expect([c.nCDStartTime, c.nCDTime]).toEqual([1700, 0]);
+    expect(book.UpdateColdDown(SF.OTHER, eUpdateColdDown.Update, 5)).toBe(false);
+  });
+
+  it('start on the skill the request asked for when the skill\'s script replaces it', () => {
+    const { a, h, m } = duel();
+    skillObject(SF.SCRIPT_OBJ, { PreSkill_ChangeSkill: () => [1, SF.OTHER, 1] });
+    const damage = hits(a);
+    expect(h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true)).toBe(true);
+    expect(bookOf(h).nSkillID).toBe(SF.OTHER);
+    // the delivered skill is not learned: no wind-up of its own, so it hits in the first step
+    a.stepTo(200);
+    expect(damage.map((d) => [d.time, d.skill, d.damage])).toEqual([[50, SF.OTHER, 7]]);
+    // the requested skill cools down for its own 600 ms, not the delivered one's 4000
+    const d = bookOf(h).GetSkill(SF.SCRIPTED)!;
+    expect([d.nCDStartTime, d.nCDTime]).toEqual([50, 600]);
+    expect(bookOf(h).IsSkillInColdDown(SF.SCRIPTED)).toBe(true);
+  });
+});
+
+describe('learning', () => {
+  it('keeps a relearned skill\'s cooldown and activation, and puts a passive skill\'s status on the unit', () => {
+    const { a, h } = duel();
+    const book = bookOf(h);
+    a.stepTo(500);
+    book.StartSkillColdDown(SF.TIMED, 1);
+    book.DisactivateSkill(SF.TIMED);
+    expect(book.LearnSkill(SF.TIMED, 2)).toBe(true);
+    const d = book.GetSkill(SF.TIMED)!;
+    expect([d.nSkillLevel, d.nCDStartTime, d.nCDTime, d.bActivate]).toEqual([2, 500, 2000, false]);
+    expect(book.HasSkill(SF.TIMED, 2)).toBe(true);
+    expect(book.HasSkill(SF.TIMED, 1)).toBe(false);
+    // the hero learned the passive skill of its profession when it was made
+    expect(h.HasStatusByID(SF.STATUS)).toBe(true);
+    expect(book.ForgetSkill(SF.TIMED)).toBe(true);
+    expect(book.HasSkill(SF.TIMED)).toBe(false);
+    expect(book.ForgetSkill(SF.TIMED)).toBe(false);
+    expect(book.GetSkillParameter(SF.TIMED, 1, GameTable.ESKILLPARAMETERTYPE_RANGE1)).toBe(0);
+  });
+});
+
+describe('the cast phases', () => {
+  it('last 300, 50 and 550 ms for a wind-up of 266, a fire of 0 and a total of 800 asked by the unit\'s own step', () => {
+    const { a, h, m } = duel();
+    const book = bookOf(h);
+    let asked = false;
+    machineOf(h).onUpdate = () => {
+      if (!asked) asked = h.Behavior_UseSkillToTarget(SF.TIMED, m.uID, true);
+    };
+    const damage = hits(a);
+    const states: [number, eSkillState][] = [];
+    for (let i = 0; i < 20; i++) {
+      a.step();
+      states.push([a.now, book.GetSkillState()]);
+    }
+    const at = (s: eSkillState) => states.filter(([, x]) => x === s).map(([t]) => t);
+    expect(at(eSkillState.PreFire)).toEqual([50, 100, 150, 200, 250, 300]);
+    expect(at(eSkillState.Fire)).toEqual([350]);
+    expect(at(eSkillState.PostFire)).toEqual([400, 450, 500, 550, 600, 650, 700, 750, 800, 850, 900]);
+    expect(states.find(([t]) => t === 950)![1]).toBe(eSkillState.None);
+    expect(damage).toEqual([{ time: 350, target: m.uID, skill: SF.TIMED, damage: 37 }]);
+    expect(book.cSkillPostfire!.GetDuration()).toBe(534);
+  });
+
+  it('share one attack period among a common attack\'s three times', () => {
+    const { a, m } = duel();
+    const s = a.unit(SF.SHOOTER, BattleSide.SELF, 0, -2);
+    const book = bookOf(s);
+    s.Behavior_UseSkillToTarget(SF.SHOOT_ATTACK, m.uID, true);
+    const times = [book.cSkillPrefire!.GetDuration(), book.cSkillfire!.GetDuration(), book.cSkillPostfire!.GetDuration()];
+    expect(times).toEqual([150, 50, 300]);
+    expect(times[0] + times[1] + times[2]).toBe(1000 / s.GetFinalAttackSpeed());
+  });
+
+  it('let a unit that attacks without pause hit once per period plus a step', () => {
+    const { a, h, m } = duel();
+    machineOf(h).onUpdate = () => void h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true);
+    const damage = hits(a);
+    a.stepTo(3500);
+    expect(damage.map((d) => d.time)).toEqual([350, 1400, 2450, 3500]);
+    expect(m.GetHP()).toBe(1000 - 4 * 37);
+  });
+
+  it('answer the recovery query: the fire always, a common attack\'s postfire up to the fraction, never a prefire', () => {
+    const { a, h, m } = duel();
+    const book = bookOf(h);
+    h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true);
+    expect(book.IsInPostFire(0.6)).toBe(false);
+    expect(book.GetLeftPrefireDuration()).toBe(300);
+    a.stepTo(350);
+    expect(book.GetSkillState()).toBe(eSkillState.Fire);
+    expect(book.IsInPostFire(0)).toBe(true);
+    expect(book.GetLeftPrefireDuration()).toBe(-1);
+    // the postfire runs from 400 for 600 ms: 60 % is 360 ms
+    a.stepTo(750);
+    expect(book.IsInPostFire(0.6)).toBe(true);
+    a.stepTo(800);
+    expect(book.IsInPostFire(0.6)).toBe(false);
+    a.stepTo(1100);
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    a.stepTo(1300);
+    expect(book.GetSkillState()).toBe(eSkillState.PostFire);
+    expect(book.IsInPostFire(1)).toBe(false);
+  });
+});
+
+describe('breaking the cast', () => {
+  it('cuts only a common attack when forced, anything otherwise', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    h.Behavior_UseSkillToTarget(SF.TIMED, m.uID, true);
+    book.BreakCurSkill(true);
+    expect(book.GetSkillState()).toBe(eSkillState.PreFire);
+    book.BreakCurSkill(false);
+    expect(book.GetSkillState()).toBe(eSkillState.None);
+    h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true);
+    book.BreakCurSkill();
+    expect(book.GetSkillState()).toBe(eSkillState.None);
+  });
+
+  it('reads the latest accepted request: after a scripted cast of another skill a running common attack stays', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true);
+    h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    book.BreakCurSkill(true);
+    expect(book.GetSkillState()).toBe(eSkillState.PreFire);
+    expect(m.GetHP()).toBe(950);
+  });
+
+  it('lets a checked scripted cast cut a postfire, which then still ends with its finish hook', () => {
+    const { a, h, m } = duel();
+    const book = bookOf(h);
+    const calls: string[] = [];
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillPostFireCut: () => void calls.push('cut'),
+      OnSkillPostFireFinish: () => void calls.push(`finish at ${a.now}`),
+    });
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    a.stepTo(250);
+    book.LearnSkill(SF.FLAT50, 1);
+    expect(h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, true, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    expect(calls).toEqual(['cut']);
+    expect(book.GetSkillState()).toBe(eSkillState.PostFire);
+    a.stepTo(600);
+    expect(calls).toEqual(['cut', 'finish at 500']);
+    expect(book.GetSkillState()).toBe(eSkillState.None);
+  });
+});
+
+/** An action that finishes in the step at which its logic time comes. */
+class TimedAction extends SKILL {
+  finishes = 0;
+  constructor(book: ReturnType<typeof bookOf>, private readonly at: number, private readonly log: string[], private readonly name: string) {
+    super(book);
+    this.SetAllUpdateCount(1000);
+    this.SetUpdateInterval(0);
+  }
+  override DoEachTime(): void {
+    this.log.push(this.name);
+    if (arena.now >= this.at) this.SetFinished(true);
+  }
+  override DoFinish(): void {
+    this.finishes++;
+    super.DoFinish();
+  }
+}
+
+describe('the actions in flight', () => {
+  it('finishes each action once and removes exactly those that finished, keeping the others in order', () => {
+    const { a, h } = duel();
+    const book = bookOf(h);
+    const log: string[] = [];
+    const acts = [
+      new TimedAction(book, 100, log, 'a'),
+      new TimedAction(book, 500, log, 'b'),
+      new TimedAction(book, 100, log, 'c'),
+      new TimedAction(book, 500, log, 'd'),
+      new TimedAction(book, 100, log, 'e'),
+    ];
+    for (const x of acts) book.PushSkill(x);
+    a.step(2);
+    expect(acts.map((x) => x.finishes)).toEqual([1, 0, 1, 0, 1]);
+    expect(book.cSkillList.map((x) => (x as TimedAction)['name'])).toEqual(['b', 'd']);
+    a.step();
+    expect(acts.map((x) => x.finishes)).toEqual([1, 0, 1, 0, 1]);
+    expect(log.slice(-2)).toEqual(['b', 'd']);
+  });
+
+  it('visits an action pushed during the pass in the same pass', () => {
+    const { a, h } = duel();
+    const book = bookOf(h);
+    const log: string[] = [];
+    const late = new TimedAction(book, 0, log, 'late');
+    late.SetUpdateInterval(-1);
+    const first = new TimedAction(book, 1000, log, 'first');
+    first.DoEachTime = () => {
+      log.push('first');
+      if (!book.cSkillList.includes(late)) book.PushSkill(late);
+    };
+    book.PushSkill(first);
+    a.step();
+    expect(log).toEqual(['first', 'late']);
+    expect(book.cSkillList).toEqual([first]);
+  });
+});
+
+describe('release', () => {
+  it('drops the phases and the actions; the released book does nothing more', () => {
+    const { a, h, m } = duel();
+    const book = bookOf(h);
+    h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true);
+    book.Release();
+    expect(book.GetSkillState()).toBe(eSkillState.None);
+    expect(book.cSkillList).toEqual([]);
+    expect(book.UseSkill(SF.MELEE_ATTACK, m.uID, 0, 0)).toBe(false);
+    a.step(10);
+    expect(m.GetHP()).toBe(1000);
+  });
+});

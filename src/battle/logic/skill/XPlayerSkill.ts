@@ -1,0 +1,580 @@
+// A unit's skill and status book: learned skills with their cooldowns, the cast request and its gate, the running cast, the actions in flight and the statuses.
+
+import { GameTable } from '../../../data/GameTable';
+import type { ArgMap } from '../ArgMap';
+import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
+import { GameLogicWorld } from '../GameLogicWorld';
+import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
+import type { IGameStatus, IXPlayerSkill } from '../SkillServices';
+import type { XPlayer } from '../XPlayer';
+import { eSkillState } from './eSkillState';
+import { eUpdateColdDown } from './eUpdateColdDown';
+import type { IStatusSide, SkillValueAnswer } from './IStatusSide';
+import type { SKILL } from './SKILL';
+import { SKILL_FIRE } from './SKILL_FIRE';
+import { SKILL_POSTFIRE } from './SKILL_POSTFIRE';
+import { SKILL_PREFIRE } from './SKILL_PREFIRE';
+import { SkillBookOf } from './SkillBookOf';
+import type { SkillPhase } from './SkillPhase';
+import { SkillUtil } from './SkillUtil';
+import { StatusSideDouble } from './StatusSideDouble';
+import { XSkillData } from './XSkillData';
+
+/** What the skill replacement answers: the skill and level to cast, and whether they differ from the request. */
+export interface ChangedSkill {
+  skillId: number;
+  level: number;
+  changed: boolean;
+}
+
+export class XPlayerSkill implements IXPlayerSkill {
+  /** Makes the status side of a new book; the status rules replace the interim one. */
+  static createStatusSide: (book: XPlayerSkill) => IStatusSide = () => new StatusSideDouble();
+
+  /** The unit's book when it is a real skill book. */
+  static Of(unit: XPlayer | null | undefined): XPlayerSkill | null {
+    return SkillBookOf(unit);
+  }
+
+  /** marks a real book (test doubles lack it) */
+  readonly bIsSkillBook = true;
+  pHostPlayer: XPlayer | null;
+  readonly mapSkillDatas = new Map<number, XSkillData>();
+
+  // ---- the current cast, as the latest request left it ----
+  nSkillID = 0;
+  nSkillLevel = 0;
+  nSkillID_BeforeChanged = 0;
+  nSkillLevel_BeforeChanged = 0;
+  nSkillTargetID = 0;
+  nSkillPosX = 0;
+  nSkillPosY = 0;
+  nScriptObjID = 0;
+  tabExtraData: unknown = null;
+
+  cSkillPrefire: SKILL_PREFIRE | null;
+  cSkillfire: SKILL_FIRE | null;
+  cSkillPostfire: SKILL_POSTFIRE | null;
+  cSkillfire_CallBack: SKILL_FIRE | null;
+  /** the running phase of the normal cast */
+  cSkillProc: SkillPhase | null = null;
+  /** the skill actions in flight */
+  cSkillList: SKILL[] = [];
+  /** per-skill parameters; nothing stores any */
+  readonly mpSkillParameterByID = new Map<number, number>();
+  private _status: IStatusSide;
+  private _released = false;
+
+  constructor(host: XPlayer | null) {
+    this.pHostPlayer = host;
+    this.cSkillPrefire = new SKILL_PREFIRE(this);
+    this.cSkillfire = new SKILL_FIRE(this);
+    this.cSkillPostfire = new SKILL_POSTFIRE(this);
+    this.cSkillfire_CallBack = new SKILL_FIRE(this);
+    this.cSkillPrefire.cNextProc = this.cSkillfire;
+    this.cSkillfire.cNextProc = this.cSkillPostfire;
+    this._status = XPlayerSkill.createStatusSide(this);
+  }
+
+  /** the status side of the book */
+  get statusSide(): IStatusSide {
+    return this._status;
+  }
+
+  GetPlayerID(): number {
+    return this.pHostPlayer ? this.pHostPlayer.uID : 0;
+  }
+
+  private now(): number {
+    return GameLogicWorld.getInstance().frameTime;
+  }
+
+  // =====================================================================
+  // learned skills
+  // =====================================================================
+
+  /** Adds the skill or changes its level (cooldown and activation stay); a passive skill puts its callback status on the unit. */
+  LearnSkill(skillId: number, level = 1, callbackStatusLevel = -1): boolean {
+    let data = this.mapSkillDatas.get(skillId);
+    if (!data) {
+      data = new XSkillData(skillId, level);
+      this.mapSkillDatas.set(skillId, data);
+    }
+    data.nSkillLevel = level;
+    const base = GameTable.getInstance().GetSkillBase_Data(skillId);
+    if (!base) {
+      console.log('Invalid SkillID: ' + skillId);
+      return true;
+    }
+    const row = base.mapLevelData.get(level);
+    if (!row) {
+      console.log('Invalid SkillID: ' + skillId + ' and Level: ' + level);
+      return true;
+    }
+    if (base.nActiveType === GameTable.eAction_Passive && row.nCallBackStatusID !== 0 && this.pHostPlayer) {
+      const statusLevel = callbackStatusLevel !== -1 ? callbackStatusLevel : row.nCallBackStatusLevel;
+      const srow = GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(row.nCallBackStatusID, statusLevel));
+      const immediate = srow && srow.nIsImmediately === 1 ? 1 : 0;
+      this.pHostPlayer.AddStatusBySrc(row.nCallBackStatusID, statusLevel, this.pHostPlayer.uID, 1, immediate);
+    }
+    return true;
+  }
+
+  ForgetSkill(skillId: number): boolean {
+    if (!this.mapSkillDatas.delete(skillId)) {
+      console.log('XPlayerSkill:LearnSkill: Invalid SkillID to forget!!!');
+      return false;
+    }
+    return true;
+  }
+
+  /** Learned; with a level other than 0, learned at exactly that level. */
+  HasSkill(skillId: number, level = 0): boolean {
+    const d = this.mapSkillDatas.get(skillId);
+    if (!d) return false;
+    return level === 0 || d.nSkillLevel === level;
+  }
+
+  GetSkill(skillId: number): XSkillData | undefined {
+    const d = this.mapSkillDatas.get(skillId);
+    if (!d) {
+      const u = this.pHostPlayer;
+      console.log('XPlayerSkill:GetSkill: Invalid SkillID!!!Profession = ' + (u ? u.Profession : 0) + '  id = ' + (u ? u.uID : 0));
+    }
+    return d;
+  }
+
+  GetSkillLevel(skillId: number): number {
+    const d = this.mapSkillDatas.get(skillId);
+    return d ? d.nSkillLevel : 0;
+  }
+
+  ActivateSkill(skillId: number): void {
+    const d = this.mapSkillDatas.get(skillId);
+    if (!d) console.log('XPlayerSkill:ActivateSkill: Invalid Skill ID!!!');
+    else d.bActivate = true;
+  }
+
+  DisactivateSkill(skillId: number): void {
+    const d = this.mapSkillDatas.get(skillId);
+    if (!d) console.log('XPlayerSkill:DisactivateSkill: Invalid Skill ID!!!');
+    else d.bActivate = false;
+  }
+
+  IsSkillActivate(skillId: number): boolean {
+    const d = this.mapSkillDatas.get(skillId);
+    if (!d) {
+      console.log('XPlayerSkill:IsSkillActivate: Invalid Skill ID!!!');
+      return false;
+    }
+    return d.bActivate;
+  }
+
+  // =====================================================================
+  // cooldowns
+  // =====================================================================
+
+  /** Starts the skill's cooldown now; a common attack cools down for one attack period less its scaled wind-up. */
+  StartSkillColdDown(skillId: number, level: number): boolean {
+    const d = this.mapSkillDatas.get(skillId);
+    if (!d) return false;
+    const base = GameTable.getInstance().GetSkillBase_Data(skillId);
+    if (!base) {
+      console.log('XPlayerSkill:StartSkillColdDown: Invalid SkillBase Info!!!');
+      return false;
+    }
+    const row = base.mapLevelData.get(level);
+    if (!row) return false;
+    let length = row.nCDTime;
+    if (!base.bIsCommonAttack) {
+      if (base.bAffectByCoolDownMinus && base.nActiveType !== GameTable.eAction_Passive) length *= 1 - this.coolDownReduction();
+    } else {
+      const unit = this.pHostPlayer;
+      if (!unit) {
+        console.log('XPlayerSkill:StartSkillColdDown: Invalid Parent Player ID!!!');
+        return false;
+      }
+      const period = SkillUtil.Fighter_GetCommonAttack_Time(unit);
+      const prefire = SkillUtil.Fighter_CaluPreFireTime_ByAttackSpeed(unit, base, row.nPrefireDuration);
+      // an attack whose wind-up fills its whole period keeps the cooldown it has
+      if (period <= prefire) return true;
+      length = period - prefire;
+    }
+    d.nCDStartTime = this.now();
+    d.nCDTime = length;
+    return true;
+  }
+
+  /** the unit's cooldown reduction as a fraction, capped */
+  private coolDownReduction(): number {
+    const minus = this.pHostPlayer ? this.pHostPlayer.GetColdDownMinus() : 0;
+    return Math.min(minus * 0.01, SkillUtil.COLDDOWNMINUS_MAX);
+  }
+
+  IsSkillInColdDown(skillId: number): boolean {
+    const d = this.mapSkillDatas.get(skillId);
+    if (!d) {
+      console.log('XPlayerSkill:IsSkillInColdDown: Invalid SkillID!!!');
+      return false;
+    }
+    return d.IsInColdDown(this.now());
+  }
+
+  /**
+   * Changes a running cooldown. A mode that a common attack does not take is refused before
+   * anything changes, so a refused request leaves the cooldown's start where it was.
+   */
+  UpdateColdDown(skillId: number, mode: eUpdateColdDown, value: number): boolean {
+    if (!this.pHostPlayer) return false;
+    const base = GameTable.getInstance().GetSkillBase_Data(skillId);
+    if (!base) return false;
+    const d = this.GetSkill(skillId);
+    if (!d) return false;
+    const v = base.bAffectByCoolDownMinus ? value * (1 - this.coolDownReduction()) : value;
+    const now = this.now();
+    if (base.bIsCommonAttack) {
+      if (mode !== eUpdateColdDown.Clear && mode !== eUpdateColdDown.Modify && mode !== eUpdateColdDown.Update) {
+        console.log('XPlayerSkill:UpdateColdDown: Wrong Update CommonSkill ColdDown Type!');
+        return false;
+      }
+      d.nCDStartTime = now;
+      if (mode === eUpdateColdDown.Clear) d.nCDTime = 0;
+      else if (mode === eUpdateColdDown.Modify) d.nCDTime = Math.max(0, value + d.nCDTime);
+      else d.nCDTime = Math.max(0, value);
+      return true;
+    }
+    switch (mode) {
+      case eUpdateColdDown.Clear:
+        d.nCDTime = 0;
+        return true;
+      case eUpdateColdDown.Modify:
+        d.nCDTime = Math.max(0, d.nCDTime + value);
+        return true;
+      case eUpdateColdDown.Update:
+        d.nCDTime = Math.max(0, v);
+        return true;
+      case eUpdateColdDown.Set:
+        d.nCDTime = v < 0 ? 0 : now - d.nCDStartTime + v;
+        return true;
+      default:
+        console.log('XPlayerSkill:UpdateColdDown: Wrong Update Skill ColdDown Type!');
+        return false;
+    }
+  }
+
+  ClearSkillColdDown(): void {
+    for (const d of this.mapSkillDatas.values()) d.nCDTime = 0;
+  }
+
+  // =====================================================================
+  // the cast request
+  // =====================================================================
+
+  /**
+   * The cast request. A normal cast (NONE) must be learned and runs at its learned level through
+   * the three phases; a scripted cast (CALLBACK) hits at once at the given level. Answers whether
+   * the cast started (normal) or its hit was made (scripted).
+   */
+  UseSkill(skillId: number, targetId: number, x: number, y: number, check = true, flag: DOSKILL_FLAG = DOSKILL_FLAG.NONE, level = 1, extra: unknown = null): boolean {
+    const unit = this.pHostPlayer;
+    if (!unit) {
+      console.log('XPlayerSkill:UseSkillToPos: Invalid Host Player ID!!!');
+      return false;
+    }
+    if (this._released) return false;
+    let castLevel: number;
+    if (flag === DOSKILL_FLAG.CALLBACK) {
+      castLevel = level ?? 1;
+    } else {
+      const d = this.GetSkill(skillId);
+      if (!d) return false;
+      castLevel = d.nSkillLevel;
+    }
+    this.nSkillID_BeforeChanged = skillId;
+    this.nSkillLevel_BeforeChanged = castLevel;
+    const base = GameTable.getInstance().GetSkillBase_Data(skillId);
+    if (!base) {
+      console.log('XPlayerSkill:UseSkill: Invalid SkillBase Data,SkillID: ' + skillId);
+      return false;
+    }
+    const row = base.mapLevelData.get(castLevel);
+    if (!row) {
+      console.log('XPlayerSkill:UseSkill: Invalid SkillLevel Data,SkillID: ' + skillId + ',SkillLevel: ' + castLevel);
+      return false;
+    }
+    this.nScriptObjID = row.nScriptObjID;
+    if (check && !this.OnSkillApply(skillId, x, y, targetId)) return false;
+    const cast = this.PreSkill_ChangeSkill(skillId, castLevel, targetId);
+    if (!this.SetSkillProperty(cast.skillId, cast.level, targetId, x, y, extra)) return false;
+    if (flag === DOSKILL_FLAG.CALLBACK) {
+      const fire = this.cSkillfire_CallBack!;
+      fire.InitData();
+      return fire.DoSkill_Hit(cast.skillId, cast.level, unit.uID, targetId, false, false, DOSKILL_FLAG.CALLBACK);
+    }
+    this.cSkillPrefire!.InitData();
+    this.cSkillfire!.InitData();
+    this.cSkillPostfire!.InitData();
+    this.cSkillProc = this.cSkillPrefire;
+    unit.ClientSendPos = { x, y, z: unit.Position.z };
+    this.cSkillPrefire!.DoStart(base);
+    return true;
+  }
+
+  UseSkillToPos(skillId: number, x: number, y: number, check = true, flag: DOSKILL_FLAG = DOSKILL_FLAG.NONE, level = 1, extra: unknown = null): boolean {
+    return this.UseSkill(skillId, 0, x, y, check, flag, level, extra);
+  }
+
+  /** Aims at the target's position, or at the unit's own when no unit has the id. */
+  UseSkillToTarget(skillId: number, targetId: number, check = true, flag: DOSKILL_FLAG = DOSKILL_FLAG.NONE, level = 1): boolean {
+    const unit = this.pHostPlayer;
+    if (!unit) {
+      console.log('XPlayerSkill:UseSkillToTarget: Invalid Host Player ID!!!');
+      return false;
+    }
+    const target = GameLogicWorld.getInstance().GetPlayerByID(targetId);
+    const at = target ? target.Position : unit.Position;
+    return this.UseSkill(skillId, targetId, at.x, at.y, check, flag, level);
+  }
+
+  /** The cast gate: the first failing check refuses; a running postfire that lets the cast in is cut. */
+  OnSkillApply(skillId: number, _x: number, _y: number, targetId: number): boolean {
+    const table = GameTable.getInstance();
+    const unit = this.pHostPlayer;
+    if (!table.GetSkillBase_Data(this.nSkillID_BeforeChanged)) {
+      console.log('XPlayerSkill:OnSkillApply: Invalid skillbase data of Current skillid:' + this.nSkillID_BeforeChanged);
+      return false;
+    }
+    const base = table.GetSkillBase_Data(skillId);
+    if (!base) {
+      console.log('XPlayerSkill:OnSkillApply: Invalid skillbase data of skillid:' + skillId);
+      return false;
+    }
+    if (!unit) return false;
+    if (base.bIsCommonAttack && unit.HasSpecialEffect(GameTable.eStatusFlag_NoAttack)) return false;
+    if (unit.HasSpecialEffect(GameTable.eStatusFlag_Silence)) return false;
+    if (!unit.IsEndAssault()) return false;
+    if (this.IsSkillInColdDown(skillId)) return false;
+    if (!this.IsSkillActivate(skillId)) return false;
+    const state = this.GetSkillState();
+    if (state === eSkillState.Fire || state === eSkillState.PreFire) return false;
+    if (state === eSkillState.PostFire && base.bIsCommonAttack) return false;
+    // only a postfire gets here: it is cut and waits, prepared, for the next normal cast
+    if (this.cSkillProc) this.cSkillProc.DoCut();
+    if (this.nScriptObjID !== 0) {
+      const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'OnSkillApply', new Map<string, unknown>([
+        ['nPlayerID', this.GetPlayerID()],
+        ['nSkillID', this.nSkillID_BeforeChanged],
+        ['nSkillLevel', this.nSkillLevel_BeforeChanged],
+        ['nSkillTargetID', targetId],
+      ]));
+      if (Array.isArray(answer) && answer[0] === 0) return false;
+    }
+    return true;
+  }
+
+  /** Skill replacement by the skill's script object: code -2 or 0 keeps the request, any other code gives [code, skill, level]. */
+  PreSkill_ChangeSkill(skillId: number, level: number, targetId: number): ChangedSkill {
+    let outSkill = skillId;
+    let outLevel = level;
+    if (this.nScriptObjID !== 0) {
+      const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'PreSkill_ChangeSkill', new Map<string, unknown>([
+        ['nPlayerID', this.GetPlayerID()],
+        ['nSkillID', skillId],
+        ['nSkillLevel', level],
+        ['nSkillTargetID', targetId],
+      ]));
+      const code = Array.isArray(answer) ? answer[0] : eCallResult_NoFunction;
+      if (code === 0) {
+        SkillUtil.ShowSkillInfo(this.pHostPlayer, '在技能%d脚本中PreSkill_ChangeSkill返回0', skillId);
+      } else if (code !== eCallResult_NoFunction && Array.isArray(answer)) {
+        const s = answer[1];
+        const l = answer[2];
+        if (typeof s === 'number' && typeof l === 'number') {
+          outSkill = s;
+          outLevel = l;
+        } else {
+          console.log('XPlayerSkill:PreSkill_ChangeSkill: the script of skill ' + skillId + ' answered no skill and level; the requested skill is cast');
+        }
+      }
+    }
+    return { skillId: outSkill, level: outLevel, changed: outSkill !== skillId || outLevel !== level };
+  }
+
+  /** Stores the current cast; false, storing nothing, when the skill or its level has no row. */
+  SetSkillProperty(skillId: number, level: number, targetId: number, x: number, y: number, extra: unknown): boolean {
+    const base = GameTable.getInstance().GetSkillBase_Data(skillId);
+    if (!base) {
+      console.log('XPlayerSkill:SetSkillProperty: Invalid Skill ID!!!');
+      return false;
+    }
+    const row = base.mapLevelData.get(level);
+    if (!row) {
+      console.log('XPlayerSkill:SetSkillProperty: Invalid Skill ID or Level!!!');
+      return false;
+    }
+    this.nSkillID = skillId;
+    this.nSkillLevel = level;
+    this.nSkillTargetID = targetId;
+    this.nSkillPosX = x;
+    this.nSkillPosY = y;
+    this.nScriptObjID = row.nScriptObjID;
+    this.tabExtraData = extra;
+    return true;
+  }
+
+  // =====================================================================
+  // the running cast
+  // =====================================================================
+
+  GetSkillState(): eSkillState {
+    return this.cSkillProc ? this.cSkillProc.GetSkillState() : eSkillState.None;
+  }
+
+  /** ms left of a running wind-up; -1 when no wind-up runs. */
+  GetLeftPrefireDuration(): number {
+    const p = this.cSkillProc;
+    if (!p || p !== this.cSkillPrefire) return -1;
+    return this.cSkillPrefire.GetLeftDuration();
+  }
+
+  /** True in the fire, and in the first fraction of a common attack's recovery. */
+  IsInPostFire(fraction: number): boolean {
+    const p = this.cSkillProc;
+    if (!p) return false;
+    const state = p.GetSkillState();
+    if (state === eSkillState.Fire) return true;
+    if (state !== eSkillState.PostFire) return false;
+    const unit = this.pHostPlayer;
+    if (!unit || p.nSkillID !== unit.nCommonSkillID) return false;
+    return (p as SKILL_POSTFIRE).IsInTime(fraction);
+  }
+
+  /** Cuts the running cast: any cast when force is false, only a common attack when it is true. */
+  BreakCurSkill(force = true): void {
+    const p = this.cSkillProc;
+    if (!p) return;
+    const base = GameTable.getInstance().GetSkillBase_Data(this.nSkillID);
+    if (!base) {
+      console.log('XPlayerSkill:BreakCurSkill: Invalid skillbase data of skillid:' + this.nSkillID);
+      return;
+    }
+    if (force && !base.bIsCommonAttack) return;
+    p.DoCut();
+    // a cut hook may have started another cast; that one keeps running
+    if (this.cSkillProc === p) this.cSkillProc = null;
+  }
+
+  /** Starts the action and keeps it in flight. */
+  PushSkill(action: SKILL): void {
+    action.DoStart();
+    if (!this._released) this.cSkillList.push(action);
+  }
+
+  GetBeforeChangeSkillID(): number {
+    return this.nSkillID_BeforeChanged;
+  }
+
+  /** No part of the game stores skill parameters: 0 for every skill, level and kind. */
+  GetSkillParameter(_skillId: number, _level: number, _type: number): number {
+    return 0;
+  }
+
+  // =====================================================================
+  // the step
+  // =====================================================================
+
+  /** One logic step: the running phase, then the actions in flight, then the statuses. */
+  Update(): void {
+    if (this._released) return;
+    this.updatePhase();
+    if (this._released) return;
+    this.updateActions();
+    if (this._released) return;
+    this._status.Update();
+  }
+
+  private updatePhase(): void {
+    const p = this.cSkillProc;
+    if (!p) return;
+    p.Update();
+    // a hook may have broken the cast, or started another, meanwhile
+    const cur = this.cSkillProc;
+    if (!cur || !cur.IsFinished()) return;
+    cur.Reset();
+    this.cSkillProc = cur.cNextProc;
+    if (this.cSkillProc) this.cSkillProc.DoStart();
+  }
+
+  private updateActions(): void {
+    const list = this.cSkillList;
+    const finished = new Set<SKILL>();
+    // actions appended during the pass are visited in it
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      a.Update();
+      if (a.IsFinished()) {
+        a.DoFinish();
+        finished.add(a);
+      }
+      if (this._released) return;
+    }
+    if (finished.size > 0) this.cSkillList = this.cSkillList.filter((a) => !finished.has(a));
+  }
+
+  /** Drops the phases and the parameter store, releases every status; learned skills and actions in flight go with the book. */
+  Release(): void {
+    this._released = true;
+    this.cSkillProc = null;
+    this.cSkillPrefire = null;
+    this.cSkillfire = null;
+    this.cSkillPostfire = null;
+    this.cSkillfire_CallBack = null;
+    this.mpSkillParameterByID.clear();
+    this._status.Release();
+    this.cSkillList = [];
+  }
+
+  get isReleased(): boolean {
+    return this._released;
+  }
+
+  // =====================================================================
+  // the status side
+  // =====================================================================
+
+  PushStatusEvent(status: IGameStatus, overlap = 1): boolean {
+    return this._status.PushStatusEvent(status, overlap);
+  }
+
+  RemoveStatusByCut(mask: number): void {
+    this._status.RemoveStatusByCut(mask);
+  }
+
+  RemoveStatusByEffect(flags1: number, flags2 = 0, exceptFlags1 = 0, exceptFlags2 = 0): void {
+    this._status.RemoveStatusByEffect(flags1, flags2, exceptFlags1, exceptFlags2);
+  }
+
+  CallByStatusWithParams(hook: string, args: ArgMap | null): void {
+    this._status.CallByStatusWithParams(hook, args);
+  }
+
+  CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): void {
+    this._status.CallByStatusWithSkillParam(hook, unitId, skillId, skillLevel, targetId);
+  }
+
+  CallByStatusWithSkillValue(hook: string, fighterId: number, skillId: number, skillLevel: number, targetId: number, hurt = 0): SkillValueAnswer {
+    return this._status.CallByStatusWithSkillValue(hook, fighterId, skillId, skillLevel, targetId, hurt);
+  }
+
+  IsHasStatusEffectType(flags1: number, flags2 = 0): boolean {
+    return this._status.IsHasStatusEffectType(flags1, flags2);
+  }
+
+  IsHaveStatus(statusId: number): boolean {
+    return this._status.IsHaveStatus(statusId);
+  }
+
+  RemoveStatusByID(statusId: number): void {
+    this._status.RemoveStatusByID(statusId);
+  }
+}
