@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Event } from '../../../core/Event';
 import { EventIDs } from '../../../core/EventIDs';
 import { EventMgr } from '../../../core/EventMgr';
+import { Handler } from '../../../core/Handler';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
 import type { HeadlessHost } from '../../../engine/HeadlessHost';
@@ -221,6 +222,24 @@ describe('chase: handlers', () => {
     expect(hero.TargetID).toBe(first.uID);
     first.Dead();
     expect([hero.currentState(), hero.TargetID]).toEqual([XPlayerStates.xst_Move, second.uID]);
+  });
+
+  it('answers an event once after being left and entered again before the bus has dropped the old listener', () => {
+    const { w } = battle();
+    const hero = unit(w, FX.FAR_HERO, BattleSide.SELF, 0, 10);
+    let leave = true;
+    // a listener filed before the chase's leaves the chase while a spawn is dispatched
+    EventMgr.getInstance().addListener(EventIDs.eid_PlayerSpawn, Handler.create(null, () => {
+      if (leave) hero.nextState(XPlayerStates.xst_Wait);
+    }));
+    hero.nextState(XPlayerStates.xst_Move);
+    unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 40);
+    expect(hero.currentState()).toBe(XPlayerStates.xst_Wait);
+    leave = false;
+    hero.nextState(XPlayerStates.xst_Move);
+    const search = vi.spyOn(hero, 'SearchTarget');
+    unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 41);
+    expect(search).toHaveBeenCalledTimes(1);
   });
 
   it('switches to a nearer enemy that appears, and ignores a new unit of its own side', () => {

@@ -25,6 +25,8 @@ export class WalkState extends UnitState {
   _skip_time = 0;
   /** listener registrations: (event id, listener id) */
   _evt_listener: [number, number][] = [];
+  /** grows whenever the listeners are dropped, so the handlers of an earlier entry fall silent */
+  private _listenRound = 0;
   /** the position the latest leg step computed, reused so that a step allocates nothing */
   protected _legPos = new Vector3();
 
@@ -67,11 +69,22 @@ export class WalkState extends UnitState {
     this.playAnim('single_walk', GameTable.getInstance().GetHeroWalkStep(this._player.Profession));
   }
 
+  /**
+   * Listens to an event while the state is current. The bus delays a removal made during a
+   * dispatch of the same event by a frame, so a handler of an earlier entry may still be called
+   * after the state has been left (or left and entered again); such calls are dropped.
+   */
   protected listenTo(eid: number, fn: (e: Event<number>) => void): void {
-    this._evt_listener.push([eid, EventMgr.getInstance().addListener(eid, Handler.create(this, fn))]);
+    const handler = Handler.create(this, this.relay, [this._listenRound, fn]);
+    this._evt_listener.push([eid, EventMgr.getInstance().addListener(eid, handler)]);
+  }
+
+  private relay(round: number, fn: (e: Event<number>) => void, e: Event<number>): void {
+    if (round === this._listenRound && this.isCurrent()) fn.call(this, e);
   }
 
   protected dropListeners(): void {
+    this._listenRound++;
     if (this._evt_listener.length === 0) return;
     const bus = EventMgr.getInstance();
     for (const [eid, lid] of this._evt_listener) bus.removeListener(eid, lid);

@@ -71,7 +71,7 @@ export class stateCombine extends WalkState {
   /** The map rules moved the target: move the copy by the same displacement and aim anew. */
   onPlayerResetting(e: Event<number>): void {
     const target = this._dst_player;
-    if (!target || e.data !== target.uID || !this.isCurrent()) return;
+    if (!target || e.data !== target.uID) return;
     const unit = this._player;
     const t = target.Position;
     const p = unit.Position;

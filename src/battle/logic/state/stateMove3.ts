@@ -180,7 +180,7 @@ export class stateMove3 extends WalkState {
 
   /** The chased unit died: search again and chase the new target, or walk the lane. */
   onPlayerDead(e: Event<number>): void {
-    if (this._isTeamPosStatus || !this.isCurrent()) return;
+    if (this._isTeamPosStatus) return;
     if (!this._dst_player || e.data !== this._dst_player.uID) return;
     const unit = this._player;
     this._dst_player = null;
@@ -191,7 +191,7 @@ export class stateMove3 extends WalkState {
 
   /** A unit of another side appeared: search again and chase the result when it changed. */
   onPlayerSpawn(e: Event<number>): void {
-    if (this._isTeamPosStatus || !this.isCurrent()) return;
+    if (this._isTeamPosStatus) return;
     const world = this.world();
     const spawned = world.GetPlayerByID(e.data as number);
     if (!spawned) return;
