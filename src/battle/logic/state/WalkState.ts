@@ -7,6 +7,7 @@ import { Handler } from '../../../core/Handler';
 import { Utils } from '../../../core/Utils';
 import { GameTable } from '../../../data/GameTable';
 import { GameLogicWorld } from '../GameLogicWorld';
+import { XPlayerStates } from '../XPlayerStates';
 import type { XPlayer } from '../XPlayer';
 import { UnitState } from './UnitState';
 
@@ -94,6 +95,39 @@ export class WalkState extends UnitState {
   /** whether the unit's reach covers a distance, compared at three decimals */
   protected inReach(dist: number): boolean {
     return Utils.FS_GreaterE(this._player.attackDist, dist);
+  }
+
+  /** Chooses the aim for the target (or none) and begins a leg, or hands over to combat; each walk has its own. */
+  moveTo(_target: XPlayer | null): void {}
+
+  /**
+   * The end of a walking step with the covered fraction p: with a target, combat when the edge
+   * distance is in reach, else a new aim once a tenth of a leg aimed off the target's line is
+   * walked; without one, the search, and the chase of what it found. Last, a new leg (or aim) when
+   * the leg is complete.
+   */
+  protected finishStep(p: number, edge: (target: XPlayer) => number, search: () => void): void {
+    const unit = this._player;
+    const target = this._dst_player;
+    if (target) {
+      if (this.inReach(edge(target))) {
+        unit.nextState(XPlayerStates.xst_Combat);
+        return;
+      }
+      if (p > 0.1 && Utils.FS_NotEqual(this._dst_pos.y, target.Position.y)) {
+        this.moveTo(target);
+        if (!this.isCurrent()) return;
+      }
+    } else {
+      search();
+      const found = unit.TargetID !== 0 ? this.world().GetPlayerByID(unit.TargetID) : null;
+      if (found) {
+        this._dst_player = found;
+        this.moveTo(found);
+        return;
+      }
+    }
+    if (Utils.FS_Equal(p, 1)) this.moveTo(this._dst_player);
   }
 
   protected world(): GameLogicWorld {

@@ -1,6 +1,5 @@
 // The walk to the opposing leader: the unit walks at the nearby enemy leader, or down the lane until one is near, then fights it.
 
-import { Utils } from '../../../core/Utils';
 import { GameTable } from '../../../data/GameTable';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { XPlayerStates } from '../XPlayerStates';
@@ -29,7 +28,7 @@ export class stateMove2Leader extends WalkState {
   }
 
   /** Aims at the leader and begins a leg, or hands over to combat when it is in reach; without one, 5 down the lane. */
-  moveTo(target: XPlayer | null): void {
+  override moveTo(target: XPlayer | null): void {
     const unit = this._player;
     if (!target) {
       const p = unit.Position;
@@ -54,26 +53,10 @@ export class stateMove2Leader extends WalkState {
     const p = this.legStep(unit.MoveSpeed, this._skip_time);
     if (p < 0) return;
     unit.setPosition(this._legPos);
-    const target = this._dst_player;
-    if (target) {
-      const d = unit.Position.distanceTo(target.Position);
-      if (this.inReach(d - (unit.BodySize + target.BodySize))) {
-        unit.nextState(XPlayerStates.xst_Combat);
-        return;
-      }
-      if (p > 0.1 && Utils.FS_NotEqual(this._dst_pos.y, target.Position.y)) {
-        this.moveTo(target);
-        if (!this.isCurrent()) return;
-      }
-    } else {
-      unit.SearchLeader();
-      const found = unit.TargetID !== 0 ? this.world().GetPlayerByID(unit.TargetID) : null;
-      if (found) {
-        this._dst_player = found;
-        this.moveTo(found);
-        return;
-      }
-    }
-    if (Utils.FS_Equal(p, 1)) this.moveTo(this._dst_player);
+    this.finishStep(
+      p,
+      (t) => unit.Position.distanceTo(t.Position) - (unit.BodySize + t.BodySize),
+      () => unit.SearchLeader(),
+    );
   }
 }

@@ -55,7 +55,7 @@ export class stateMove3 extends WalkState {
   }
 
   /** Chooses the aim for the target (or the lane without one) and begins a leg, or hands over to combat when in reach. */
-  moveTo(target: XPlayer | null): void {
+  override moveTo(target: XPlayer | null): void {
     const unit = this._player;
     if (!target) {
       this._isTeamPosStatus = false;
@@ -134,25 +134,7 @@ export class stateMove3 extends WalkState {
       this._start_time = this.now();
       this._skip_time = 0;
     }
-    if (target) {
-      if (this.inReach(unit.Position.distanceTo(target.Position) - unit.BodySize)) {
-        unit.nextState(XPlayerStates.xst_Combat);
-        return;
-      }
-      if (p > 0.1 && Utils.FS_NotEqual(this._dst_pos.y, target.Position.y)) {
-        this.moveTo(target);
-        if (!this.isCurrent()) return;
-      }
-    } else {
-      unit.SearchTarget();
-      const found = unit.TargetID !== 0 ? world.GetPlayerByID(unit.TargetID) : null;
-      if (found) {
-        this._dst_player = found;
-        this.moveTo(found);
-        return;
-      }
-    }
-    if (Utils.FS_Equal(p, 1)) this.moveTo(this._dst_player);
+    this.finishStep(p, (t) => unit.Position.distanceTo(t.Position) - unit.BodySize, () => unit.SearchTarget());
   }
 
   /** One step of the formation walk: faster, without rooting or steering, breaking off for a target. */
