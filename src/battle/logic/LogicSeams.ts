@@ -3,8 +3,8 @@
 import type { IAISummoner, IDisplayAvatars, IMapLogic } from './BattleServices';
 import { GameStatusDouble } from './doubles/GameStatusDouble';
 import { PhysicPosChangeFixDouble } from './doubles/PhysicPosChangeFixDouble';
-import { SkillUtilDouble } from './doubles/SkillUtilDouble';
 import { XPlayerSkillDouble } from './doubles/XPlayerSkillDouble';
+import { SkillUtil } from './skill/SkillUtil';
 import type { ApplyPhysicPosChangeFix, IGameStatus, ISkillUtil, IXPlayerSkill, XBulletUnit } from './SkillServices';
 import type { IAssaultMgr, IBehaviorTree, IBlackboard, IGrid, IStateMachine } from './UnitParts';
 import type { XPlayer } from './XPlayer';
@@ -12,9 +12,11 @@ import type { XPlayer } from './XPlayer';
 /**
  * Each slot is one seam: the unit and the world call the slot, never a concrete class, so the
  * skill, status and bullet rules, the unit states, the grid and the map rules plug in by
- * assigning their factory here. Until the skill and status rules exist, the skill book, status
- * and skill helpers are the recording doubles under ./doubles, which answer exactly as the
- * callers rely on. Slots that are null mean the part is not built into this program yet: a unit
+ * assigning their factory here. The skill helpers are the real ones. The real skill book plugs in
+ * with `XPlayerSkill.install` (its classes import the world, so this module must not import them);
+ * until then, and in tests of the unit alone, books are the recording double. Status instances
+ * and the skill displacement set-up are recording doubles under ./doubles until their rules
+ * exist. Slots that are null mean the part is not built into this program yet: a unit
  * without a state machine, mover or tree simply has none; a world without a grid or map rules
  * runs without them.
  */
@@ -39,8 +41,14 @@ export class LogicSeams {
   static createMapLogic: (() => IMapLogic) | null = null;
   /** makes the auto-play controller with an interval in ms */
   static createAISummoner: ((intervalMs: number) => IAISummoner) | null = null;
-  /** distance and attack-timing helpers of the skill rules */
-  static skillUtil: ISkillUtil = SkillUtilDouble;
+  /** distance and attack-timing helpers of the skill rules (read at use: the helpers and the seams import each other) */
+  static get skillUtil(): ISkillUtil {
+    return LogicSeams._skillUtil ?? SkillUtil;
+  }
+  static set skillUtil(util: ISkillUtil) {
+    LogicSeams._skillUtil = util;
+  }
+  private static _skillUtil: ISkillUtil | null = null;
   /** the displacement set-up of skills */
   static applyPhysicPosChangeFix: ApplyPhysicPosChangeFix = PhysicPosChangeFixDouble.apply;
   /** whether a main tutorial lesson runs (the profile's tutorial registers it) */

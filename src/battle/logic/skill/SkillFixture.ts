@@ -246,7 +246,7 @@ export function startSkillTest(tables: Record<string, TableRows> = SKILL_FIXTURE
   const host = startLogicTest();
   // the units' creation lines would drown the test output
   Debug.Level = 1;
-  LogicSeams.createSkillBook = (holder) => new XPlayerSkill(holder);
+  XPlayerSkill.install();
   LogicSeams.skillUtil = SkillUtil;
   LogicSeams.createStateMachine = () => new ScriptedMachine();
   loadFixtureTables(tables);

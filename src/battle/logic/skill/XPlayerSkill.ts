@@ -4,6 +4,7 @@ import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { GameLogicWorld } from '../GameLogicWorld';
+import { LogicSeams } from '../LogicSeams';
 import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
 import type { IGameStatus, IXPlayerSkill } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
@@ -30,6 +31,11 @@ export interface ChangedSkill {
 export class XPlayerSkill implements IXPlayerSkill {
   /** Makes the status side of a new book; the status rules replace the interim one. */
   static createStatusSide: (book: XPlayerSkill) => IStatusSide = () => new StatusSideDouble();
+
+  /** Gives every unit and bullet made from now on a real skill book (the battle calls it with the other parts' set-up). */
+  static install(): void {
+    LogicSeams.createSkillBook = (holder) => new XPlayerSkill(holder);
+  }
 
   /** The unit's book when it is a real skill book. */
   static Of(unit: XPlayer | null | undefined): XPlayerSkill | null {
