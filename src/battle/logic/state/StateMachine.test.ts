@@ -2,7 +2,10 @@
 
 import { describe, expect, it } from 'vitest';
 import { State } from './State';
+import type { XPlayer } from '../XPlayer';
+import { XPlayerStates } from '../XPlayerStates';
 import { StateMachine } from './StateMachine';
+import { XPlayerStateSet } from './XPlayerStateSet';
 
 /** A state that writes its hooks into a shared log and can run a request from inside its entry. */
 class LoggingState extends State {
@@ -96,5 +99,19 @@ describe('StateMachine', () => {
     expect(m.nextState(1)).toBe(false);
     m.update();
     expect(log).toHaveLength(3);
+  });
+});
+
+describe('XPlayerStateSet', () => {
+  it('registers a state for every id the unit has a class for, and the battle rules\' flow states once they supply them', () => {
+    const unit = {} as XPlayer;
+    const ids = (m: StateMachine) => [...Array(18).keys()].filter((id) => (m as unknown as { _all: Map<number, State> })._all.has(id));
+    expect(ids(XPlayerStateSet.create(unit))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 15]);
+    const flow = new State(XPlayerStates.xst_PassLastChapter);
+    XPlayerStateSet.registerFlowState(XPlayerStates.xst_PassLastChapter, () => flow);
+    const m = XPlayerStateSet.create(unit);
+    expect(ids(m)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 15, 16]);
+    expect(m.nextState(XPlayerStates.xst_PassLastChapter)).toBe(true);
+    expect(m.currentState).toBe(flow);
   });
 });
