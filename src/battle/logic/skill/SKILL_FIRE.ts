@@ -79,7 +79,7 @@ export class SKILL_FIRE extends SkillPhase {
     this.begin();
     if (!GameTable.getInstance().GetSkillBase_Data(this.nSkillID)) console.log('SKILL_FIRE:DoStart: Invalid skill base data!!!');
     const hit = this.DoSkill_Hit(this.nSkillID, this.nSkillLevel, this.pParentSkill.GetPlayerID(), this.nSkillTargetID, false, false, this.nFlag);
-    if (!hit) this.callHook('OnSkillFireCut', this.hookArgs(false));
+    if (!hit) this.callHook('OnSkillFireCut', false);
   }
 
   /** Resets, then the unit's idle animation. No hook. */

@@ -36,15 +36,15 @@ export class SKILL_POSTFIRE extends SkillPhase {
       return;
     }
     this.begin();
-    this.callHook('OnSkillPostFireStart', this.hookArgs());
+    this.callHook('OnSkillPostFireStart');
   }
 
   override DoFinish(): void {
-    this.callHook('OnSkillPostFireFinish', this.hookArgs());
+    this.callHook('OnSkillPostFireFinish');
   }
 
   DoCut(): void {
-    this.callHook('OnSkillPostFireCut', this.hookArgs());
+    this.callHook('OnSkillPostFireCut');
     this.Reset();
   }
 

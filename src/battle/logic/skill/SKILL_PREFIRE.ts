@@ -42,10 +42,7 @@ export class SKILL_PREFIRE extends SkillPhase {
       console.log('SKILL_PREFIRE.DoStart. Invalid Host Player ID!!!');
       return;
     }
-    const args = this.hookArgs();
-    args.set('x', this.nSkillPosX);
-    args.set('y', this.nSkillPosY);
-    this.callHook('OnSkillPreFireStart', args);
+    this.callHook('OnSkillPreFireStart', true, [['x', this.nSkillPosX], ['y', this.nSkillPosY]]);
     // a start hook may have started another cast on this same object: what follows uses its fields
     unit.StopActiveMove();
     if (base && base.bSetDir) {
@@ -67,11 +64,11 @@ export class SKILL_PREFIRE extends SkillPhase {
   }
 
   override DoFinish(): void {
-    this.callHook('OnSkillPreFireFinish', this.hookArgs());
+    this.callHook('OnSkillPreFireFinish');
   }
 
   DoCut(): void {
-    this.callHook('OnSkillPreFireCut', this.hookArgs());
+    this.callHook('OnSkillPreFireCut');
     this.Reset();
   }
 

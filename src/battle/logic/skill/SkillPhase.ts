@@ -91,19 +91,19 @@ export abstract class SkillPhase {
     this.nSkillPosY = b.nSkillPosY;
   }
 
-  /** The argument map of the phase hooks: the unit, the cast's skill, level and target. */
-  protected hookArgs(withTarget = true): ArgMap {
+  /**
+   * Calls a hook of the cast's script object, only when it has one, with the unit, the cast's
+   * skill and level, and (unless left out) its target, plus any further keys; the answer is not used.
+   */
+  protected callHook(hook: string, withTarget = true, extra?: [string, unknown][]): void {
+    if (this.nScriptObjID === 0) return;
     const m: ArgMap = new Map<string, unknown>([
       ['nPlayerID', this.pParentSkill.GetPlayerID()],
       ['nSkillID', this.nSkillID],
       ['nSkillLevel', this.nSkillLevel],
     ]);
     if (withTarget) m.set('nSkillTargetID', this.nSkillTargetID);
-    return m;
-  }
-
-  /** Calls a hook of the cast's script object, only when it has one; the answer is not used. */
-  protected callHook(hook: string, args: ArgMap): void {
-    if (this.nScriptObjID !== 0) g_scriptObjMgr.CallSkill(this.nScriptObjID, hook, args);
+    if (extra) for (const [k, v] of extra) m.set(k, v);
+    g_scriptObjMgr.CallSkill(this.nScriptObjID, hook, m);
   }
 }

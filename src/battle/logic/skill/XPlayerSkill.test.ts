@@ -299,6 +299,54 @@ describe('the cast phases', () => {
     expect(book.cSkillPostfire!.GetDuration()).toBe(534);
   });
 
+  it('call the skill object\'s hooks at each boundary, and report a refused hit', () => {
+    const { a, h, m } = duel();
+    const calls: [string, Record<string, unknown>][] = [];
+    const note = (name: string) => (args: ArgMap | null) => void calls.push([name, args ? Object.fromEntries(args) : {}]);
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillPreFireStart: note('PreFireStart'),
+      OnSkillPreFireFinish: note('PreFireFinish'),
+      OnSkillFireCut: note('FireCut'),
+      OnSkillPostFireStart: note('PostFireStart'),
+      OnSkillPostFireFinish: note('PostFireFinish'),
+    });
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    // past the end of the cast and of its cooldown
+    a.stepTo(800);
+    const cast = { nPlayerID: h.uID, nSkillID: SF.SCRIPTED, nSkillLevel: 1, nSkillTargetID: m.uID };
+    expect(calls).toEqual([
+      ['PreFireStart', { ...cast, x: 0, y: 2 }],
+      ['PreFireFinish', cast],
+      ['PostFireStart', cast],
+      ['PostFireFinish', cast],
+    ]);
+    calls.length = 0;
+    // the target dies during the wind-up: the hit is refused, and the phases run on
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    m.Dead();
+    a.stepTo(1400);
+    expect(calls.map(([n]) => n)).toEqual(['PreFireStart', 'PreFireFinish', 'FireCut', 'PostFireStart', 'PostFireFinish']);
+    expect(calls[2][1]).toEqual({ nPlayerID: h.uID, nSkillID: SF.SCRIPTED, nSkillLevel: 1 });
+  });
+
+  it('go on with the new cast when a wind-up hook breaks the cast and starts another', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    const cut: unknown[] = [];
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillPreFireStart: () => {
+        book.BreakCurSkill(false);
+        h.Behavior_UseSkillToTarget(SF.TIMED, m.uID, true);
+      },
+      OnSkillPreFireCut: (args) => void cut.push(args?.get('nSkillID')),
+    });
+    const events = listen<ArgMap>(EventIDs.eid_PlayerDoSkillAction);
+    expect(h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true)).toBe(true);
+    expect(cut).toEqual([SF.SCRIPTED]);
+    expect(events.map((e) => [e.get('uActionType'), e.get('uSkillID')])).toEqual([[0, SF.TIMED], [0, SF.TIMED]]);
+    expect([book.GetSkillState(), book.nSkillID, book.cSkillPrefire!.GetDuration()]).toEqual([eSkillState.PreFire, SF.TIMED, 266]);
+  });
+
   it('share one attack period among a common attack\'s three times', () => {
     const { a, m } = duel();
     const s = a.unit(SF.SHOOTER, BattleSide.SELF, 0, -2);
