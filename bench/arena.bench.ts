@@ -1,8 +1,8 @@
 // Benchmark: 200 units made from the shipped hero rows (100 a side) chase, steer, push and fight each other for 60 s of game time.
 
 import { bench, describe } from 'vitest';
+import { GAME_MS, median, PER_SIDE, STEPS, topUp } from './BenchBattle';
 import { Debug } from '../src/core/Debug';
-import { BattleSide } from '../src/data/Enums';
 import { startHeadless } from '../src/engine/HeadlessHost';
 import { BattleLogicSetup } from '../src/battle/logic/BattleLogicSetup';
 import { BehaviorTreeMgr } from '../src/battle/logic/bt/BehaviorTreeMgr';
@@ -11,38 +11,6 @@ import { MapLogicDouble } from '../src/battle/logic/doubles/MapLogicDouble';
 import { GameLogicWorld } from '../src/battle/logic/GameLogicWorld';
 import { FightingSkillDouble } from '../src/battle/logic/state/FightingSkillDouble';
 import type { XPlayer } from '../src/battle/logic/XPlayer';
-
-const PER_SIDE = 100;
-const GAME_MS = 60_000;
-const STEPS = GAME_MS / GameLogicWorld.UPDATEINTERVAL;
-const HEROES = [1118, 1119, 1120, 1121];
-const MONSTERS = [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010, 3011, 3012, 3013, 3014, 3501, 3502, 3504, 3015, 3019];
-
-/** a spawn point of a side: own units below the middle, monsters above it */
-function spawnPoint(side: number, i: number): { x: number; y: number } {
-  const x = -7 + (i % 10) * 1.5 + (Math.floor(i / 10) % 2) * 0.5;
-  const row = Math.floor(i / 10) % 10;
-  return side === BattleSide.SELF ? { x, y: 2 + row * 1.3 } : { x, y: 40 + row * 1.5 };
-}
-
-/** Keeps 100 living units on each side, making new ones at the side's spawn points. */
-function topUp(w: GameLogicWorld, counter: { n: number }): void {
-  for (const side of [BattleSide.SELF, BattleSide.ENEMY]) {
-    let alive = 0;
-    for (const u of w.mapPlayers.values()) if (u.Side === side && !u.isLead && !u.isDisposed && !u.GetIsDead()) alive++;
-    for (; alive < PER_SIDE; alive++) {
-      const k = counter.n++;
-      const prof = side === BattleSide.SELF ? HEROES[k % HEROES.length] : MONSTERS[k % MONSTERS.length];
-      const p = spawnPoint(side, k);
-      w.CreateGamePlayer(prof, side, 0, p.x, p.y, 0);
-    }
-  }
-}
-
-function median(sorted: number[]): number {
-  const m = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[m] : (sorted[m - 1] + sorted[m]) / 2;
-}
 
 function runArena(): void {
   const host = startHeadless();
