@@ -1,3 +1,5 @@
+// Tests of the damage and heal formulas.
+
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BattleSide } from '../../../data/Enums';
 import { Formula } from './Formula';

@@ -1,3 +1,5 @@
+// Tests of skill actions: the settlement chain and its hooks, one target's hit, heal, kill and status, timed stepping, caster displacement.
+
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide, DeadReason } from '../../../data/Enums';

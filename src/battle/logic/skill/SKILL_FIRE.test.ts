@@ -1,3 +1,5 @@
+// Tests of the fire phase's target collection: single targets by rule, cones with body edges, rectangles, point cones, side lists, the cap.
+
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';

@@ -1,3 +1,5 @@
+// Tests of flying skill actions: missile steps, dropped missiles, the flight time, no cooldown.
+
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';

@@ -1,3 +1,5 @@
+// Tests of thrown skill actions: the landing, the collection around the point, its cap and cone, a throw that never lands.
+
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';

@@ -1,3 +1,5 @@
+// Tests of the skill pre-checks: each caster and target flag with its code, the immunities, the exceptions and the range test.
+
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';

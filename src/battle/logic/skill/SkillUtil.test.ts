@@ -1,3 +1,5 @@
+// Tests of the skill helpers: edge distances, units around a unit, attack timing, the profession gate, the roll and the log.
+
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Debug } from '../../../core/Debug';
 import { Utils } from '../../../core/Utils';

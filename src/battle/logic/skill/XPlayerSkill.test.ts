@@ -1,3 +1,5 @@
+// Tests of the skill book: the cast gate, cooldowns, learning, the phase timing and hooks, breaking casts, the actions in flight, release.
+
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';
