@@ -1,16 +1,17 @@
-// Plugs the battle logic's own parts into the logic seams: grid, behaviour trees, blackboards, state machines and assault managers.
+// Plugs the battle logic's own parts into the logic seams: grid, behaviour trees, blackboards, state machines, assault managers and skill books.
 
 import { ASSAULTMGR } from './assault/ASSAULTMGR';
 import { BehaviorTreeMgr } from './bt/BehaviorTreeMgr';
 import { Blackboard } from './bt/Blackboard';
 import { Grid } from './grid/Grid';
+import { XPlayerSkill } from './skill/XPlayerSkill';
 import { LogicSeams } from './LogicSeams';
 import { XPlayerStateSet } from './state/XPlayerStateSet';
 
 /**
  * The one place where the logic world and its units get their real parts. The battle scene calls
  * `install` before the logic world's `Init`; headless runs (tests, benchmarks) call it the same
- * way. The skill book, statuses, bullets and map rules plug into their own seams.
+ * way. Statuses, bullets and map rules plug into their own seams.
  */
 export class BattleLogicSetup {
   static install(): void {
@@ -19,5 +20,6 @@ export class BattleLogicSetup {
     LogicSeams.createBlackboard = () => new Blackboard();
     LogicSeams.createStateMachine = (unit) => XPlayerStateSet.create(unit);
     LogicSeams.createAssaultMgr = (unit) => new ASSAULTMGR(unit);
+    XPlayerSkill.install();
   }
 }

@@ -8,11 +8,17 @@ import { BattleLogicSetup } from '../BattleLogicSetup';
 import { BATTLE_FIXTURE } from '../doubles/BattleFixture';
 import { loadFixtureTables, startLogicTest } from '../doubles/LogicTestKit';
 import { GameLogicWorld } from '../GameLogicWorld';
+import { LogicSeams } from '../LogicSeams';
+import { XPlayerSkillDouble } from '../doubles/XPlayerSkillDouble';
 
-/** Starts a headless engine with the logic's real parts and the fixture tables. */
+/**
+ * Starts a headless engine with the logic's real parts and the fixture tables; the skill book is the
+ * recording double, so state tests see exactly which casts the states ask for.
+ */
 export function startStateTest(): HeadlessHost {
   const host = startLogicTest();
   BattleLogicSetup.install();
+  LogicSeams.createSkillBook = (holder) => new XPlayerSkillDouble(holder);
   loadFixtureTables(BATTLE_FIXTURE);
   return host;
 }
