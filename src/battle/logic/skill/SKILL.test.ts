@@ -185,6 +185,40 @@ describe('one target', () => {
     expect(m.HasStatusByID(SF.STATUS)).toBe(false);
   });
 
+  it('credits a kill only to the hit itself: not for a target that died while its status was added', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    /** the killers the unit's kill credit names */
+    const credits = (u: XPlayer): number[] => {
+      const got: number[] = [];
+      const own = u.OnBeKilled.bind(u);
+      u.OnBeKilled = (killer, skill, level) => {
+        got.push(killer.uID);
+        own(killer, skill, level);
+      };
+      return got;
+    };
+    const m = a.monster(0, 1);
+    // the status added by the hit kills its holder
+    m.AddStatusBySrc = () => {
+      m.Dead();
+      return undefined;
+    };
+    const survived = credits(m);
+    const dead = listen<[number, number, number]>(EventIDs.eid_PlayerDead);
+    const hits = damageOf();
+    h.Behavior_UseSkillToTarget(SF.MARK, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(m.GetIsDead()).toBe(true);
+    expect(survived).toEqual([]);
+    expect(dead).toEqual([[m.uID, 0, DeadReason.normal]]);
+    expect(hits().map((x) => [x.target, x.damage])).toEqual([[m.uID, 5]]);
+    const weak = a.monster(1, 1);
+    weak.SetHP(5);
+    const killed = credits(weak);
+    h.Behavior_UseSkillToTarget(SF.MARK, weak.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(killed).toEqual([h.uID]);
+  });
+
   it('gives the skill\'s status to a surviving target by its rate, and none to a target it killed', () => {
     const a = fresh();
     const h = a.hero(0, 0);

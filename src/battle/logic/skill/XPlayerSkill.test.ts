@@ -98,6 +98,38 @@ describe('the cast gate', () => {
     expect(book.nSkillID).toBe(SF.TIMED);
   });
 
+  it('cuts a postfire only once the earlier checks have passed, and keeps the cut when the skill\'s hook then refuses', () => {
+    const { a, h, m } = duel();
+    const book = bookOf(h);
+    const calls: string[] = [];
+    let answer = 1;
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillApply: () => [answer],
+      OnSkillPostFireCut: () => void calls.push('cut'),
+      OnSkillPostFireFinish: () => void calls.push(`finish at ${a.now}`),
+    });
+    const use = (skill: number) => h.Behavior_UseSkillToTarget(skill, m.uID, true);
+    expect(use(SF.SCRIPTED)).toBe(true);
+    a.stepTo(250);
+    expect(book.GetSkillState()).toBe(eSkillState.PostFire);
+    // cooling down or switched off: refused before the running recovery is touched
+    book.UpdateColdDown(SF.TIMED, eUpdateColdDown.Update, 1000);
+    expect(use(SF.TIMED)).toBe(false);
+    book.UpdateColdDown(SF.TIMED, eUpdateColdDown.Clear, 0);
+    book.DisactivateSkill(SF.TIMED);
+    expect(use(SF.TIMED)).toBe(false);
+    expect(calls).toEqual([]);
+    // the skill's own hook comes after the cut: the recovery stays cut, yet ends at its time
+    book.UpdateColdDown(SF.SCRIPTED, eUpdateColdDown.Clear, 0);
+    answer = 0;
+    expect(use(SF.SCRIPTED)).toBe(false);
+    expect(calls).toEqual(['cut']);
+    expect(book.GetSkillState()).toBe(eSkillState.PostFire);
+    a.stepTo(600);
+    expect(calls).toEqual(['cut', 'finish at 500']);
+    expect(book.GetSkillState()).toBe(eSkillState.None);
+  });
+
   it('checks in order: no attack, silence, charge, cooldown, activation, phase, then the skill\'s own hook', () => {
     const { h, m } = duel();
     const book = bookOf(h);
@@ -403,6 +435,22 @@ describe('breaking the cast', () => {
     h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true);
     book.BreakCurSkill();
     expect(book.GetSkillState()).toBe(eSkillState.None);
+  });
+
+  it('ends a common attack whose fire finds no target, with the idle animation', () => {
+    const { a, h, m } = duel();
+    const book = bookOf(h);
+    expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(true);
+    m.Dead();
+    const anims = listen<unknown[]>(EventIDs.eid_PlayerPlayAnim);
+    const hits = listen<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
+    a.stepTo(250);
+    expect(book.GetSkillState()).toBe(eSkillState.PreFire);
+    // the fire starts at 300, finds its target dead and breaks the cast
+    a.step();
+    expect(book.GetSkillState()).toBe(eSkillState.None);
+    expect(anims).toContainEqual([h.uID, 'single_idle']);
+    expect(hits).toEqual([]);
   });
 
   it('reads the latest accepted request: after a scripted cast of another skill a running common attack stays', () => {
