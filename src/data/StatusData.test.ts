@@ -63,8 +63,10 @@ describe('cut ways and their parameters', () => {
     expect(status({ CutWayParameter: '8;0;5' }).vCutWayParameter!.get(8)!.fPara).toEqual([0, 5]);
   });
 
-  it.each(['null', ''])('has no parameters for "%s"', (cell) => {
+  it.each(['null', '', undefined])('has no parameters for "%s", and reports nothing', (cell) => {
+    const error = vi.spyOn(Debug, 'error').mockImplementation(() => {});
     expect(status({ CutWayParameter: cell }).vCutWayParameter).toBeUndefined();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('reports an item with too few numbers, skips it and reads the rest of the row', () => {
@@ -94,8 +96,9 @@ describe('client effects and presentation', () => {
     for (let b = 0; b < 32; b++) expect(s.HasClientEffect(b), `bit ${b}`).toBe((bits as number[]).includes(b));
   });
 
-  it('keeps the empty parameter list for "null" and reads numbers otherwise', () => {
+  it('keeps the empty parameter list for "null" or a missing cell and reads numbers otherwise', () => {
     expect(status({ EffectParam: 'null' }).vStatusEffectParam).toEqual([]);
+    expect(status({}).vStatusEffectParam).toEqual([]);
     expect(status({ EffectParam: '50;20' }).vStatusEffectParam).toEqual([50, 20]);
   });
 

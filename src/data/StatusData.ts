@@ -50,6 +50,8 @@ export class StatusData {
   strFlyAnim!: string;
   /** presentation effects, bit n for client effect n */
   nClientEffect = 0;
+  /** the held status ends when the same status from the same source arrives again; no column sets it */
+  bCanCutOff = false;
   vStatusEffectParam: number[] = [];
   /** the five attribute changes, slots 0 to 4 */
   ValueChange = new Map<number, AttrData>();
@@ -88,7 +90,7 @@ export class StatusData {
     const client = row['ClientEffect'];
     this.nClientEffect = isEmptyCell(client, '') ? 0 : bitWord(client, (n) => (n > 0 ? n : null));
     const param = row['EffectParam'];
-    if (!isEmptyCell(param)) this.vStatusEffectParam = numberList(param, ';');
+    if (param !== undefined && !isEmptyCell(param)) this.vStatusEffectParam = numberList(param, ';');
     for (let i = 1; i <= VALUE_CHANGES; i++) {
       const ch = this.ValueChange.get(i - 1) as AttrData;
       ch.usIndex = copyCell(row, `Index${i}`);
@@ -106,9 +108,10 @@ export class StatusData {
   /**
    * Items joined by "|", each a way number and its parameters joined by ";". An item with fewer
    * than two numbers is reported and skipped; the rest of the cell and of the row is still read.
+   * A row without the cell has no parameters, like an empty one.
    */
   private readCutWayParameter(cell: unknown): void {
-    if (cell === '' || isEmptyCell(cell)) return;
+    if (cell === undefined || cell === '' || isEmptyCell(cell)) return;
     this.vCutWayParameter = new Map();
     for (const item of String(cell).split('|')) {
       const nums = numberList(item, ';');
