@@ -219,7 +219,11 @@ const cardSkills: SkillDef[] = [
   attackHit(11213, '牛仔子弹', 0, 100, { card: 1121 }),
 ];
 
-/** The leader's chain missile, its follow-up casts, and the skills of monsters and battle bonuses. */
+/**
+ * The leader's chain missile, its follow-up casts, and the skills of monsters and battle bonuses.
+ * The six shared skills 40001 to 40006 are listed under their own ids, whose skill lists the battle
+ * loading walks to preload their effects.
+ */
 const otherSkills: SkillDef[] = [
   {
     id: 20011, name: '弹射飞弹', profession: 0, negOther: NEG_OTHER.Enemy, type: SKILL_TYPE.Fly, common: false, selfRange: SELF_RANGE.Me,
@@ -246,14 +250,14 @@ const otherSkills: SkillDef[] = [
     id: 35021, name: '小猩猩怒吼', profession: 0, negOther: 0, defaultMe: DEFAULT_ME.OnlyMe, type: SKILL_TYPE.Immediately, common: false, selfRange: SELF_RANGE.Me,
     levels: [{ level: 1, range: 0, prefire: 500, fire: 100, duration: 1000, cd: 0, act: 'single_skill_1', formula: 0, coefFirst: 0, aoe: 0 }],
   },
-  attackHit(40001, '亡语爆炸', 0, 100, { area: 3 }),
-  attackHit(40002, '致命一击', 0, 0, { formula: 0, hitEffect: 'effect/tx_zhujueshouji_release.lh' }),
-  attackHit(40003, '灼烧伤害', 0, 20),
-  attackHit(40004, '雷霆一击', 0, 80, { hitEffect: 'effect/tx_ty_skill_02_release.lh' }),
-  attackHit(40005, '冰霜新星', 0, 50, { area: 3 }),
+  attackHit(40001, '亡语爆炸', 0, 100, { area: 3, card: 40001 }),
+  attackHit(40002, '致命一击', 0, 0, { formula: 0, hitEffect: 'effect/tx_zhujueshouji_release.lh', card: 40002 }),
+  attackHit(40003, '灼烧伤害', 0, 20, { card: 40003 }),
+  attackHit(40004, '雷霆一击', 0, 80, { hitEffect: 'effect/tx_ty_skill_02_release.lh', card: 40004 }),
+  attackHit(40005, '冰霜新星', 0, 50, { area: 3, card: 40005 }),
   {
     // the halo bullet hits with a flat amount: a bullet has no attack of its own
-    id: 40006, name: '护体光环伤害', profession: 0, negOther: NEG_OTHER.Enemy, type: SKILL_TYPE.Immediately, common: false, selfRange: SELF_RANGE.Me,
+    id: 40006, name: '护体光环伤害', profession: 0, relativeCard: 40006, negOther: NEG_OTHER.Enemy, type: SKILL_TYPE.Immediately, common: false, selfRange: SELF_RANGE.Me,
     levels: [{ level: 1, range: 0, prefire: 0, fire: 100, duration: 500, cd: 0, formula: 5, coefFirst: 0, coefFlat: 20, aoe: 0 }],
   },
   attackHit(40007, '重锤爆裂', 0, 100, { area: 2.5 }),
