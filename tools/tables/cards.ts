@@ -106,7 +106,7 @@ export const cards: CardDef[] = [
   { id: 1115, name: '旋转海豹', type: CARD_TYPE.Damage, rare: RARE.Orange, energy: 4, script: 15, unlock: 4, dropEffect: DROP.seal, levels: 15,
     attrs: [{ attr: A.SkillDamage, value: tenth(200) }, { attr: A.Range, value: fixedValue(150) }],
     desc: '发射一只旋转海豹直线前进，击退并伤害沿途的敌人；使用十次后化身海豹突击队。' },
-  { id: 1116, name: '影分身术', type: CARD_TYPE.Summon, rare: RARE.Orange, energy: 6, script: 19, unlock: 6, dropEffect: DROP.summon, levels: 15,
+  { id: 1116, name: '影分身术', type: CARD_TYPE.Summon, rare: RARE.Orange, energy: 6, script: 19, unlock: 4, dropEffect: DROP.summon, levels: 15,
     attrs: [{ attr: A.Attack, value: fourfold(150) }, { attr: A.HP, value: () => heroLevelStats(hero(2001), 1).hp * 100 }, { attr: A.Duration, value: fixedValue(2000) }],
     desc: '召唤主角的分身并肩作战，分身继承主角身上的增益。' },
   { id: 1117, name: '海豹突击队', type: CARD_TYPE.Damage, rare: RARE.Orange, energy: 4, script: 21, unlock: 4, fixed: true, locked: true, dropEffect: DROP.seal, levels: 0,

@@ -78,6 +78,10 @@ const STATUS_OBJECTS = new Set([...Array.from({ length: 15 }, (_, i) => i + 1), 
 const SKILL_OBJECTS = new Set([1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13]);
 const BULLET_OBJECTS = new Set([1, 2, 3, 4]);
 const HERO_OBJECTS = new Set([1, 2, 3, 4, 5]);
+/** Card objects that no card row names (they act only on a unit that no play passes). */
+const DORMANT_CARD_OBJECTS = [4, 7];
+/** Skills whose effects the battle loading preloads through the skill lists of their own ids. */
+const SHARED_SKILLS = [40001, 40002, 40003, 40004, 40005, 40006];
 
 describe('references between tables', () => {
   it('heroes name existing skills, statuses, trees, scripts and level rows', () => {
@@ -103,6 +107,9 @@ describe('references between tables', () => {
       if (num(s.NegativeOther)) expect(other.has(num(s.NegativeOther)), `skill ${s.SkillID} NegativeOther`).toBe(true);
       const p = num(s.Profession);
       if (p > 9 && p !== 0xffff) expect(heroIds.has(p) || cardIds.has(p), `skill ${s.SkillID} profession ${p}`).toBe(true);
+      // a skill is listed under a card or a unit, or (the shared skills) under its own id
+      const rc = num(s.RelativeCard);
+      if (rc) expect(heroIds.has(rc) || cardIds.has(rc) || SHARED_SKILLS.includes(rc), `skill ${s.SkillID} card ${rc}`).toBe(true);
       expect(skillLevels.has(`${s.SkillID}:1`), `skill ${s.SkillID} level 1`).toBe(true);
     }
     for (const l of rowsOf('SkillLevel')) {
@@ -219,6 +226,18 @@ describe('references between tables', () => {
     }
   });
 
+  it('every card, skill, bullet and hero script object is named by a row', () => {
+    const named = (rows: Record<string, Cell>[], col: string) => new Set(rows.map((r) => num(r[col])).filter((v) => v !== 0));
+    const byCards = named(cards, 'ScriptObj');
+    for (const id of CARD_OBJECTS) expect(byCards.has(id), `card object ${id}`).toBe(!DORMANT_CARD_OBJECTS.includes(id));
+    const bySkills = named(rowsOf('SkillLevel'), 'ScriptObj');
+    for (const id of SKILL_OBJECTS) expect(bySkills.has(id), `skill object ${id}`).toBe(true);
+    const byBullets = named(rowsOf('Bullet'), 'ScriptObj');
+    for (const id of BULLET_OBJECTS) expect(byBullets.has(id), `bullet object ${id}`).toBe(true);
+    const byHeroes = named(heroes, 'ScriptID');
+    for (const id of HERO_OBJECTS) expect(byHeroes.has(id), `hero object ${id}`).toBe(true);
+  });
+
   it('every chest can be filled from the cards of the chapters that open it', () => {
     // a chapter chest opens on the first win of its chapter; the shop's chests open from chapter 1 on
     const openers = new Map<number, number>([[1, 1], [2, 1], [3, 1]]);
@@ -247,5 +266,29 @@ describe('references between tables', () => {
     for (let i = 1; i <= 7; i++) expect(has.has(`chapter_${i}`) && has.has(`chap_desc_${i}`)).toBe(true);
     for (const r of rowsOf('lang')) expect(String(r.Language_1).length, String(r.Key)).toBeGreaterThan(0);
     expect(keys.some((k) => /^(leaderskilldes_|card_sd|box_)/.test(k))).toBe(false);
+  });
+});
+
+describe('counts the game shows', () => {
+  it('each chapter unlock brings the cards and buffs its page announces', () => {
+    // chapter: new cards (the seal squad card is never announced), new buffs
+    const want: Record<number, [number, number]> = { 2: [4, 4], 3: [4, 4], 4: [4, 3], 5: [2, 0], 6: [0, 0], 7: [0, 0] };
+    const buffs = rowsOf('Buff');
+    for (const [chapter, [nCards, nBuffs]] of Object.entries(want)) {
+      const n = Number(chapter);
+      expect(cards.filter((c) => num(c.UnlockChapter) === n && num(c.CardID) !== 1117).length, `cards of chapter ${n}`).toBe(nCards);
+      expect(buffs.filter((b) => num(b.UnlockChapter) === n).length, `buffs of chapter ${n}`).toBe(nBuffs);
+    }
+  });
+
+  it('the card bag shows five unlocked cards of each type', () => {
+    for (const type of [1, 2, 3, 4]) expect(cards.filter((c) => num(c.Type) === type && num(c.IsLock) !== 1).length, `type ${type}`).toBe(5);
+  });
+
+  it('the shared skills have skill lists of their own for the battle loading', () => {
+    for (const id of SHARED_SKILLS) {
+      const listed = rowsOf('SkillBase').filter((s) => (num(s.Profession) > 0 ? num(s.Profession) : num(s.RelativeCard)) === id);
+      expect(listed.map((s) => num(s.SkillID)), `skill list ${id}`).toEqual([id]);
+    }
   });
 });
