@@ -1,5 +1,6 @@
 // Headless fights of units made from the shipped hero rows, on the real states, trees and skill books.
 
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Debug } from '../../../core/Debug';
 import { Event } from '../../../core/Event';
@@ -164,6 +165,37 @@ describe('a fight of shipped heroes and monsters', () => {
       const casts = log.casts.get(u.uID) ?? [];
       const period = 1000 / u.GetFinalAttackSpeed();
       for (let i = 1; i < casts.length; i++) expect(casts[i][0] - casts[i - 1][0], `casts of ${u.Profession}`).toBeGreaterThanOrEqual(period);
+    }
+  });
+
+  it('lets every hero of the shipped rows that has a common attack land it on an enemy within its range', () => {
+    const table = GameTable.getInstance();
+    const rows = JSON.parse(readFileSync(new URL('../../../../public/res/excel/hero.json', import.meta.url), 'utf8')) as number[][];
+    const ids = rows.slice(1).map((r) => r[0]).filter((id) => (table.GetHeroData(id)?.uCommonAttackSkillID ?? 0) !== 0);
+    expect(ids.length).toBeGreaterThan(20);
+    for (const id of ids) {
+      const w = startBattle();
+      const clock = new LogicClock(host, w);
+      const log = new FightLog(w);
+      const u = unit(w, id, 0, 0);
+      const base = table.GetSkillBase_Data(u.nCommonSkillID);
+      expect(Boolean(base?.bIsCommonAttack), `hero ${id}: its common attack is one`).toBe(true);
+      expect(bookOf(u).HasSkill(u.nCommonSkillID), `hero ${id} learns its common attack`).toBe(true);
+      const row = base!.mapLevelData.get(bookOf(u).GetSkillLevel(u.nCommonSkillID))!;
+      // an enemy halfway within reach, edge to edge
+      const foe = unit(w, id > 3000 ? 1118 : 3001, 0, 0);
+      foe.setPosition({ x: 0, y: u.BodySize + foe.BodySize + row.fAttackRange / 2, z: 0 });
+      clock.step();
+      bookOf(u).BreakCurSkill(false);
+      expect(u.Behavior_UseSkillToTarget(u.nCommonSkillID, foe.uID, true), `hero ${id} casts`).toBe(true);
+      const period = 1000 / u.GetFinalAttackSpeed();
+      while (w.frameTime < period + 1000 && !log.hits.some((h) => h.attacker === u.uID)) clock.step();
+      log.dispose();
+      const first = log.hits.find((h) => h.attacker === u.uID);
+      expect(first, `hero ${id} hits`).toBeDefined();
+      expect(first!.damage, `hero ${id} hits by its formula`).toBe(first!.formula);
+      expect(first!.damage, `hero ${id} deals damage`).toBeGreaterThan(0);
+      endBattle();
     }
   });
 
