@@ -199,6 +199,30 @@ describe('a fight of shipped heroes and monsters', () => {
     }
   });
 
+  it('flies and lands the shipped missile skills, and refuses the skills that ship without rows', () => {
+    // [skill, level, caster]: thrown bombs at a point, the chain missile at a unit
+    const missiles: [number, number, number][] = [[11030, 30, 1118], [11100, 1, 1118], [11141, 15, 1118], [11191, 1, 1119], [20011, 1, 1118]];
+    for (const [skill, level, prof] of missiles) {
+      const w = startBattle();
+      const clock = new LogicClock(host, w);
+      const log = new FightLog(w);
+      const caster = unit(w, prof, 0, 0);
+      const foe = unit(w, 3001, 0, 8);
+      clock.step();
+      caster.ClientSendPos = { x: foe.Position.x, y: foe.Position.y, z: 0 };
+      expect(caster.Behavior_UseSkillToTarget(skill, foe.uID, false, DOSKILL_FLAG.CALLBACK, level), `skill ${skill}`).toBe(true);
+      clock.step(40);
+      log.dispose();
+      const hit = log.hits.find((h) => h.skill === skill);
+      expect(hit?.target, `skill ${skill} reaches its target`).toBe(foe.uID);
+      expect(hit!.damage, `skill ${skill} by its formula`).toBe(hit!.formula);
+      endBattle();
+    }
+    const w = startBattle();
+    const caster = unit(w, 1118, 0, 0);
+    for (const skill of [10162, 10212]) expect(caster.Behavior_UseSkillToTarget(skill, caster.uID, false, DOSKILL_FLAG.CALLBACK, 1), `skill ${skill}`).toBe(false);
+  });
+
   it('casts the leader skill on the leader\'s button: its area hits by formula, then it cools down', () => {
     const w = startBattle();
     const clock = new LogicClock(host, w);
