@@ -64,8 +64,8 @@ export class InitScene extends Script {
     this._listeners.push([EventIDs.eid_LoadingEnd, bus.addListener(EventIDs.eid_LoadingEnd, Handler.create(this, this.onLoadingEnd))]);
     this._progress_listener = bus.addListener(EventIDs.eid_Progress, Handler.create(this, this.onLoadingProgress));
     this.owner.addComponent(Init2Main);
-    // without a version file the scene's own version text stays
-    if (this.version && Global.version !== undefined) this.version.text = `Ver: ${Global.version}`;
+    // without a version (no version file, or one without "version") the label shows "Ver: " alone
+    if (this.version) this.version.text = `Ver: ${Global.version ?? ''}`;
     this._total = BAR_TOTAL;
     this._progress = 0;
     this._speed = BAR_SPEED;

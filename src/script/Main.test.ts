@@ -70,6 +70,18 @@ describe('start-up', () => {
     expect(host.reads).toContain('fileconfig.json');
   });
 
+  it.each([
+    ['a version file with its own version', '{"version":"2.3.4","serv_url":"https://game.example/request/"}', 'Ver: 2.3.4', 'https://game.example/request/'],
+    ['a version file without "version"', '{"serv_url":"https://game.example/request/"}', 'Ver: ', 'https://game.example/request/'],
+    ['a version file without "serv_url"', '{"version":"2.3.4"}', 'Ver: 2.3.4', undefined],
+  ])('with %s the start scene shows the version it has', (_n, file, text, addr) => {
+    const host = boot({ files: { 'version.json': file } });
+    expect(Global.serverAddr).toBe(addr);
+    const label = (Scene.opened()[0] as unknown as { version: { text: string } }).version;
+    expect(label.text).toBe(text);
+    expect(host.errors).toEqual([]);
+  });
+
   it('on the native runtime opens the native start scene and waits for the host to open the start scene', () => {
     const host = boot({}, true);
     expect(Scene.opened().map((s) => s.openName)).toEqual(['quorl.json']);
