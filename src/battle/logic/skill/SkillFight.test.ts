@@ -208,6 +208,8 @@ describe('a fight of shipped heroes and monsters', () => {
       const log = new FightLog(w);
       const caster = unit(w, prof, 0, 0);
       const foe = unit(w, 3001, 0, 8);
+      // the rocket bear's script casts its bombardment as a normal cast: the bear must know it
+      if (prof === 1119) expect(bookOf(caster).HasSkill(skill)).toBe(true);
       clock.step();
       caster.ClientSendPos = { x: foe.Position.x, y: foe.Position.y, z: 0 };
       expect(caster.Behavior_UseSkillToTarget(skill, foe.uID, false, DOSKILL_FLAG.CALLBACK, level), `skill ${skill}`).toBe(true);
