@@ -74,6 +74,8 @@ export class Engine {
     Engine._host = host;
     Engine.timer = new Timer();
     Engine.systemTimer = new Timer();
+    // a failing timer callback is reported like any uncaught error of a frame
+    Engine.timer.onError = Engine.systemTimer.onError = (e) => Engine.report(e);
     Engine.tween = new TweenManager(Engine.timer);
     Engine.loader = new Loader(host, (fn) => Engine.post(fn));
     Engine.sound = new SoundManager(host.sound);
@@ -155,8 +157,13 @@ export class Engine {
     try {
       fn();
     } catch (e) {
-      if (Engine.onError) Engine.onError(e);
-      else console.error(e);
+      Engine.report(e);
     }
+  }
+
+  /** Reports an uncaught error of the game (the browser also shows it in an alert). */
+  static report(e: unknown): void {
+    if (Engine.onError) Engine.onError(e);
+    else console.error(e);
   }
 }

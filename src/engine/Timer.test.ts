@@ -71,6 +71,23 @@ describe('Timer', () => {
     expect(calls).toEqual(['a']);
   });
 
+  it('a handler that fails is reported and the handlers after it still run, every frame', () => {
+    const t = new Timer();
+    const errors: unknown[] = [];
+    t.onError = (e) => errors.push(e);
+    const calls: string[] = [];
+    t.frameLoop(1, {}, () => {
+      throw new Error('broken loop');
+    });
+    t.frameLoop(1, {}, () => calls.push('loop'));
+    t.frameOnce(1, {}, () => calls.push('once'));
+    t.callLater({}, () => calls.push('later'));
+    t.update(16);
+    t.update(16);
+    expect(calls).toEqual(['loop', 'once', 'later', 'loop']);
+    expect(errors.map((e) => (e as Error).message)).toEqual(['broken loop', 'broken loop']);
+  });
+
   it('an ms loop that falls behind catches up one run per frame', () => {
     const t = new Timer();
     let n = 0;

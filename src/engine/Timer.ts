@@ -27,6 +27,11 @@ export class Timer {
   currTimer = 0;
   currFrame = 0;
   delta = 0;
+  /**
+   * Where an error thrown by a handler goes. A failing handler never stops the others: without this,
+   * one loop that fails every frame would keep every handler after it from ever running again.
+   */
+  onError: (e: unknown) => void = (e) => console.error(e);
 
   private handlers: Handler[] = [];
   private laters: Handler[] = [];
@@ -101,21 +106,28 @@ export class Timer {
         h.exeTime += h.delay;
         // a loop that fell far behind (a long pause of the host) does not fire a burst of calls
         if (h.useFrame && now >= h.exeTime) h.exeTime = now + h.delay;
-        h.method.apply(h.caller, h.args ?? []);
       } else {
         this.drop(h);
-        h.method.apply(h.caller, h.args ?? []);
       }
+      this.run(h);
     }
     this.compact();
     this.runLaters();
+  }
+
+  private run(h: Handler): void {
+    try {
+      h.method.apply(h.caller, h.args ?? []);
+    } catch (e) {
+      this.onError(e);
+    }
   }
 
   private runLaters(): void {
     while (this.laters.length) {
       const list = this.laters;
       this.laters = [];
-      for (const h of list) if (h.live) h.method.apply(h.caller, h.args ?? []);
+      for (const h of list) if (h.live) this.run(h);
     }
   }
 

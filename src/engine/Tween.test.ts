@@ -31,6 +31,22 @@ describe('tweens', () => {
     expect(o.a).toBe(1);
   });
 
+  it('a completion hook that fails is reported and the other tweens run on', () => {
+    const host = startHeadless();
+    const a = { v: 0 };
+    const b = { v: 0 };
+    Engine.tween.to(a, { v: 1 }, 50, null, () => {
+      throw new Error('bad completion');
+    });
+    Engine.tween.to(b, { v: 10 }, 200);
+    host.advance(100, 50);
+    expect(host.errors.map((e) => (e as Error).message)).toEqual(['bad completion']);
+    expect(b.v).toBeCloseTo(5, 6);
+    host.advance(100, 50);
+    expect(b.v).toBe(10);
+    expect(Engine.tween.count()).toBe(0);
+  });
+
   it('clearAll stops a target without completing it; a delay holds the start', () => {
     const host = startHeadless();
     const o = { v: 0 };

@@ -84,27 +84,38 @@ export class TweenManager {
     this.list = [];
     for (const t of list) {
       if (!t.live) continue;
-      if (t.delay > 0) {
-        t.delay -= dt;
-        if (t.delay > 0) { this.list.push(t); continue; }
-        t.elapsed = -t.delay;
-        t.delay = 0;
-      } else {
-        t.elapsed += dt;
+      // a failing completion or update hook is reported; it must not lose the tweens after it
+      try {
+        this.advance(t, dt);
+      } catch (e) {
+        t.live = false;
+        this.timer.onError(e);
       }
-      const obj = t.target as Record<string, number>;
-      if (t.elapsed >= t.duration) {
-        t.complete();
-        continue;
-      }
-      for (const k of Object.keys(t.to)) {
-        const b = t.from[k];
-        const c = t.to[k] - b;
-        obj[k] = t.ease ? t.ease(t.elapsed, b, c, t.duration) : b + (c * t.elapsed) / t.duration;
-      }
-      t.onUpdate?.();
-      this.list.push(t);
     }
     // tweens started during this step were pushed onto the new list by start()
+  }
+
+  /** Moves one tween on by dt; a tween still running goes back on the list. */
+  private advance(t: Running, dt: number): void {
+    if (t.delay > 0) {
+      t.delay -= dt;
+      if (t.delay > 0) { this.list.push(t); return; }
+      t.elapsed = -t.delay;
+      t.delay = 0;
+    } else {
+      t.elapsed += dt;
+    }
+    const obj = t.target as Record<string, number>;
+    if (t.elapsed >= t.duration) {
+      t.complete();
+      return;
+    }
+    for (const k of Object.keys(t.to)) {
+      const b = t.from[k];
+      const c = t.to[k] - b;
+      obj[k] = t.ease ? t.ease(t.elapsed, b, c, t.duration) : b + (c * t.elapsed) / t.duration;
+    }
+    this.list.push(t);
+    t.onUpdate?.();
   }
 }
