@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Script } from '../Component';
 import { Engine } from '../Engine';
 import { startHeadless } from '../HeadlessHost';
+import { Box } from './Box';
 import { Image } from './Image';
 import { Label } from './Label';
 import { Scene } from './Scene';
@@ -110,6 +111,42 @@ describe('pointer input', () => {
     b.visible = false;
     host.tap(160, 130);
     expect(clicks).toEqual(['b', 'a', 'a']);
+  });
+
+  it('hit tests through pivot, scale and rotation, and honours mouseEnabled, mouseThrough and clip', () => {
+    setup();
+    const holder = new Box();
+    holder.size(1080, 1920);
+    holder.mouseThrough = true;
+    Engine.stage.addChild(holder);
+    const btn = new Image('ui/t_btn.png');
+    btn.size(100, 50).pivot(50, 25).pos(500, 500);
+    btn.scale(2, 2);
+    btn.rotation = 90;
+    holder.addChild(btn);
+    // local (10, 10) lies 40 left of and 15 above the pivot: scaled by 2 and turned a quarter clockwise
+    const p = btn.localToGlobal({ x: 10, y: 10 });
+    expect(p.x).toBeCloseTo(530, 6);
+    expect(p.y).toBeCloseTo(420, 6);
+    const back = btn.globalToLocal(p);
+    expect(back.x).toBeCloseTo(10, 6);
+    expect(back.y).toBeCloseTo(10, 6);
+    expect(Engine.stage.pick(530, 420)).toBe(btn);
+    // local (110, 10) is beyond the right edge, so the point falls through the see-through holder
+    expect(Engine.stage.pick(530, 620)).toBe(Engine.stage);
+    btn.mouseEnabled = false;
+    expect(Engine.stage.pick(530, 420)).toBe(Engine.stage);
+    btn.mouseEnabled = true;
+    // a clipping parent hides children that stick out of it from the pointer as well
+    const clipper = new Box();
+    clipper.size(100, 100).pos(0, 0);
+    clipper.clip = true;
+    const inner = new Image('ui/t_in.png');
+    inner.size(300, 300);
+    clipper.addChild(inner);
+    Engine.stage.addChild(clipper);
+    expect(Engine.stage.pick(50, 50)).toBe(inner);
+    expect(Engine.stage.pick(200, 200)).toBe(Engine.stage);
   });
 
   it('maps screen points through the fit', () => {
