@@ -50,6 +50,15 @@ const NO_TARGET_ID = 4294967295;
 /** the status that a revive puts on the unit */
 const REVIVE_STATUS_ID = 5044;
 
+/** scratch vectors of the steering, which runs for every chasing unit every step */
+const _steerFriend = new Vector3();
+const _steerFriendSide = new Vector3();
+const _steerEnemy = new Vector3();
+const _steerV = new Vector3();
+const _steerPush = new Vector3();
+const _steerSidePush = new Vector3();
+const _steerR = new Vector3();
+
 export class XPlayer extends GameObject {
   /** whether the zero-attack master has been reported once (see OnBeAttacked) */
   private static _zeroAttackLogged = false;
@@ -1046,36 +1055,46 @@ export class XPlayer extends GameObject {
   /** Takes the nearest enemy within reach, with the fallbacks toward the master or the nearest enemy in the lane. */
   SearchTarget(): void {
     if (this.HasSpecialEffect(GameTable.eStatusFlag_Chaofeng)) return;
-    this.TargetID = 0;
+    // the target is settled first and set once: setting it walks every unit's hate list
+    this.TargetID = this.findSearchTarget();
+  }
+
+  /** The id `SearchTarget` takes: the nearest enemy within reach, else the fallback, else 0. */
+  private findSearchTarget(): number {
     const world = GameLogicWorld.getInstance();
-    const masterId = world.GetSideMasterID(BattleSide.SELF);
-    const master = world.GetPlayerByID(masterId);
     let best: XPlayer | null = null;
     let bestDist = START_DISTANCE;
     const reach = this.attackDist + SEARCH_REACH_EXTRA;
+    const pos = this.Position;
+    const side = this.Side;
     for (const other of world.mapPlayers.values()) {
-      if (other.isDisposed || other.Side === this.Side || other.GetIsDead() || other.IsStatic()) continue;
-      const d = this.Position.distanceTo(other.Position);
+      if (other.Side === side) continue;
+      // the centre distance is never below the gap on one axis: most units are left here at once
+      const bound = reach < bestDist ? reach : bestDist;
+      const op = other.Position;
+      if (Math.abs(pos.x - op.x) >= bound || Math.abs(pos.y - op.y) >= bound || Math.abs(pos.z - op.z) >= bound) continue;
+      if (other.isDisposed || other.GetIsDead() || other.IsStatic()) continue;
+      const d = pos.distanceTo(op);
       if (d < reach && d < bestDist) {
         best = other;
         bestDist = d;
       }
     }
-    if (best) {
-      this.TargetID = best.uID;
-      return;
-    }
-    if (this.isLead) return;
+    if (best) return best.uID;
+    if (this.isLead) return 0;
     if (this.Side === BattleSide.ENEMY) {
+      const masterId = world.GetSideMasterID(BattleSide.SELF);
+      const master = world.GetPlayerByID(masterId);
       if (master) {
-        const y = this.Position.y;
+        const y = pos.y;
         const my = master.Position.y;
-        if (y < my || Math.abs(y - my) < FALLBACK_BAND) this.TargetID = masterId;
+        if (y < my || Math.abs(y - my) < FALLBACK_BAND) return masterId;
       }
     } else if (this.Side === BattleSide.SELF) {
       const e = world.GetNearestEnemy(this);
-      if (e && Math.abs(e.Position.y - this.Position.y) < FALLBACK_BAND) this.TargetID = e.uID;
+      if (e && Math.abs(e.Position.y - pos.y) < FALLBACK_BAND) return e.uID;
     }
+    return 0;
   }
 
   /** Takes the first opposing leader in creation order when it is nearer than 18. */
@@ -1308,22 +1327,31 @@ export class XPlayer extends GameObject {
    * gives way to; returns whether it overlapped anybody.
    */
   AdjustSteeringForce(move: Vector3): boolean {
-    const friend = new Vector3();
-    const friendSide = new Vector3();
-    const enemy = new Vector3();
-    const v = new Vector3();
-    const push = new Vector3();
-    const sidePush = new Vector3();
-    const r = new Vector3();
+    const mask = this.SelfCollideMask;
+    // a unit that gives way to nobody (the enemies, the master) is never pushed
+    if (mask === 0) return false;
+    const friend = _steerFriend.set(0, 0, 0);
+    const friendSide = _steerFriendSide.set(0, 0, 0);
+    const enemy = _steerEnemy.set(0, 0, 0);
+    const v = _steerV;
+    const push = _steerPush;
+    const sidePush = _steerSidePush;
+    const r = _steerR;
     let overlap = false;
     const own = this.BodySize;
+    const pos = this.Position;
     for (const other of GameLogicWorld.getInstance().mapPlayers.values()) {
-      if (other.isDisposed || other.IsBullet() || other === this || other.GetIsDead()) continue;
+      if ((other.AffectCollideMask & mask) === 0 || other === this) continue;
+      // bodies overlap only when the centre distance is below the sum of the bodies, and that
+      // distance is never below the gap on one axis, so most units are left here before any root is taken
+      const reach = own + other.BodySize;
+      const op = other.Position;
+      if (Math.abs(pos.x - op.x) >= reach || Math.abs(pos.y - op.y) >= reach || Math.abs(pos.z - op.z) >= reach) continue;
+      if (other.isDisposed || other.IsBullet() || other.GetIsDead()) continue;
       if (other.currentState() === XPlayerStates.xst_Move && other.stateMachine?.currentState?.IsTeamPosStatus?.()) continue;
-      if ((other.AffectCollideMask & this.SelfCollideMask) === 0) continue;
-      v.subVectors(this.Position, other.Position);
+      v.subVectors(pos, op);
       const dist = v.length();
-      const depth = own + other.BodySize - dist;
+      const depth = reach - dist;
       if (depth <= 0) continue;
       overlap = true;
       if (dist > 0) v.divideScalar(dist);
@@ -1335,7 +1363,7 @@ export class XPlayer extends GameObject {
       push.copy(v).multiplyScalar(depth * share);
       if (other.Side === this.Side) {
         friend.add(push);
-        if (push.x < other.Position.x) sidePush.set(push.y, -push.x, push.z);
+        if (push.x < op.x) sidePush.set(push.y, -push.x, push.z);
         else sidePush.set(push.y, push.x, push.z);
         friendSide.add(sidePush);
       } else {

@@ -91,6 +91,19 @@ describe('SearchTarget', () => {
     expect(m.TargetID).toBe(0);
   });
 
+  it('takes the nearest in reach whatever the order, and leaves every hate list when it finds nothing', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const a = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 4);
+    const b = unit(w, FX.MONSTER, BattleSide.ENEMY, -2, 0);
+    const c = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, -3);
+    hero.SearchTarget();
+    expect([hero.TargetID, a.GetHateList(), b.GetHateList(), c.GetHateList()]).toEqual([b.uID, [], [hero.uID], []]);
+    for (const m of [a, b, c]) m.setPosition({ x: 40, y: m.Position.y + 20, z: 0 });
+    hero.SearchTarget();
+    expect([hero.TargetID, b.GetHateList()]).toEqual([0, []]);
+  });
+
   it('never finds static units, which SearchArcher can', () => {
     const w = world();
     const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
@@ -381,6 +394,14 @@ describe('steering', () => {
     expect(push(me).by[1]).toBeCloseTo(-(1.25 + 6 - 2), 9);
     me.BodySize = 6;
     expect(push(me)).toEqual({ overlap: true, by: [0, 0, 0] });
+  });
+
+  it('adds the running sums again at every overlap, and drops the side push that leans into an enemy', () => {
+    const { w, me } = pair(FX.NEAR_HERO, BattleSide.SELF);
+    // the friend alone pushes by (0, -0.5) plus a side push of (-0.5, 0); the enemy then pushes by
+    // (0.5, 0), which cancels that side push, and the friend's push is added a second time
+    unit(w, FX.MONSTER, BattleSide.ENEMY, -1.5, 0).BodySize = 1.25;
+    expect(push(me)).toEqual({ overlap: true, by: [0, -1, 0] });
   });
 
   it.each([
