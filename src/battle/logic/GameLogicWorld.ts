@@ -10,7 +10,7 @@ import { Handler } from '../../core/Handler';
 import { Singleton } from '../../core/Singleton';
 import { Utils } from '../../core/Utils';
 import { AIOption } from '../../data/AIOption';
-import { BattleSide, eCollideTypeMask, ePlayerType, g_bIsBot } from '../../data/Enums';
+import { BattleSide, g_bIsBot } from '../../data/Enums';
 import { GameTable } from '../../data/GameTable';
 import { Engine } from '../../engine/Engine';
 import { RuntimeEvents } from '../../engine/Runtime';
@@ -328,19 +328,7 @@ export class GameLogicWorld extends Singleton {
       if (hero.nScriptObjID !== 0) {
         g_scriptObjMgr.CallHero(hero.nScriptObjID, 'OnBorn', new Map<string, unknown>([['nPlayerID', unit.uID]]));
       }
-      unit.SelfCollideMask = 0;
-      unit.AffectCollideMask = 0;
-      if (side === BattleSide.SELF) {
-        if (isLead) {
-          unit.AffectCollideMask = eCollideTypeMask.SelfMaster;
-        } else {
-          unit.SelfCollideMask = eCollideTypeMask.EnemyObj | eCollideTypeMask.SelfNearObj | eCollideTypeMask.SelfFarObj | eCollideTypeMask.SelfMaster;
-          if (hero.uType === ePlayerType.Near) unit.AffectCollideMask = eCollideTypeMask.SelfNearObj;
-          else if (hero.uType === ePlayerType.Far) unit.AffectCollideMask = eCollideTypeMask.SelfFarObj;
-        }
-      } else {
-        unit.AffectCollideMask = eCollideTypeMask.EnemyObj;
-      }
+      unit.InitCollideMask(hero.uType);
     }
 
     this.mapPlayers.set(unit.uID, unit);

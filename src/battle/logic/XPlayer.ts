@@ -6,7 +6,7 @@ import { Event } from '../../core/Event';
 import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
 import { Utils } from '../../core/Utils';
-import { BattleSide, DeadReason, ePiaoZiType, g_bIsBot, g_uMapID, MaxStar } from '../../data/Enums';
+import { BattleSide, DeadReason, eCollideTypeMask, ePiaoZiType, ePlayerType, g_bIsBot, g_uMapID, MaxStar } from '../../data/Enums';
 import { GameTable } from '../../data/GameTable';
 import type { SkillBaseDat } from '../../data/SkillBaseDat';
 import type { ArgMap } from './ArgMap';
@@ -196,6 +196,25 @@ export class XPlayer extends GameObject {
 
   RevertFromStatic(): void {
     this._static = false;
+  }
+
+  /**
+   * The collide masks of a unit made from its hero row (type `ePlayerType`): own units other than
+   * the leader give way to enemies, the leader and the near and far heroes; enemies give way to
+   * nobody and count as enemies; the own leader counts as the master.
+   */
+  InitCollideMask(heroType: number): void {
+    this.SelfCollideMask = 0;
+    this.AffectCollideMask = 0;
+    if (this.uSide !== BattleSide.SELF) {
+      this.AffectCollideMask = eCollideTypeMask.EnemyObj;
+    } else if (this.isLead) {
+      this.AffectCollideMask = eCollideTypeMask.SelfMaster;
+    } else {
+      this.SelfCollideMask = eCollideTypeMask.EnemyObj | eCollideTypeMask.SelfNearObj | eCollideTypeMask.SelfFarObj | eCollideTypeMask.SelfMaster;
+      if (heroType === ePlayerType.Near) this.AffectCollideMask = eCollideTypeMask.SelfNearObj;
+      else if (heroType === ePlayerType.Far) this.AffectCollideMask = eCollideTypeMask.SelfFarObj;
+    }
   }
 
   /** the bullet class answers true */

@@ -346,8 +346,15 @@ describe('merge walk', () => {
     ['no unit', undefined],
     ['something that is not a unit', { uID: 5 }],
   ])('with %s to merge into, is not marked as merging and goes idle at once', (_n, data) => {
-    const { copy } = pair();
+    const { w, copy } = pair();
+    const monster = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 8);
     copy.nextState(XPlayerStates.xst_Combine, data);
     expect([copy.currentState(), copy.isComposeRes, copy.GetIsSkip()]).toEqual([XPlayerStates.xst_Idle, false, false]);
+    // it fights as an ordinary hero: enemies find it, and it gives way like one
+    expect(w.GetSidePlayers(BattleSide.SELF)).toContain(copy.uID);
+    monster.SearchTarget();
+    expect(monster.TargetID).toBe(copy.uID);
+    const hero = w.CreateGamePlayer(FX.NEAR_HERO, BattleSide.SELF, 0, 5, 5, 0);
+    expect([copy.SelfCollideMask, copy.AffectCollideMask]).toEqual([hero.SelfCollideMask, hero.AffectCollideMask]);
   });
 });

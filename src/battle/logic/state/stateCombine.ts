@@ -4,6 +4,7 @@ import { Event } from '../../../core/Event';
 import { EventIDs } from '../../../core/EventIDs';
 import { EventMgr } from '../../../core/EventMgr';
 import { Global } from '../../../core/Global';
+import { GameTable } from '../../../data/GameTable';
 import { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
 import { WalkState } from './WalkState';
@@ -23,11 +24,15 @@ export class stateCombine extends WalkState {
 
   /**
    * data: the unit to merge into. Without one (or with one already gone) the copy is not marked
-   * as merging and goes idle at once, to fight as an ordinary summoned hero.
+   * as merging and goes idle at once, to fight as an ordinary summoned hero: it stops being a
+   * static merge source, so enemies find it, and gives way to others like one.
    */
   override enterState(data?: unknown): void {
     const unit = this._player;
     if (!(data instanceof XPlayer) || data.isDisposed) {
+      unit.RevertFromStatic();
+      const hero = GameTable.getInstance().GetHeroData(unit.Profession);
+      if (hero) unit.InitCollideMask(hero.uType);
       unit.nextState(XPlayerStates.xst_Idle);
       return;
     }
