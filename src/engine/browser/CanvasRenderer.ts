@@ -10,7 +10,7 @@ import type { Graphics, GraphicsCmd } from '../ui/Graphics';
 import { Label } from '../ui/Label';
 import { Scene3D } from '../ui/Scene3D';
 import { Sprite } from '../ui/Sprite';
-import { SkinPainter } from './SkinPainter';
+import { cssFont, SkinPainter } from './SkinPainter';
 
 /** Something a widget can do to draw itself (widgets added later implement it). */
 export interface SelfDrawing {
@@ -200,9 +200,4 @@ export class CanvasRenderer implements StageRenderer {
   }
 }
 
-/** The CSS font list for a family: the family first, then common CJK fonts. */
-export function cssFont(family: string): string {
-  const fallbacks = ['"Microsoft YaHei"', '"PingFang SC"', '"Noto Sans CJK SC"', '"Noto Sans SC"', '"WenQuanYi Micro Hei"', 'sans-serif'];
-  const first = family.includes(' ') ? `"${family}"` : family;
-  return [first, ...fallbacks.filter((f) => f !== `"${family}"`)].join(', ');
-}
+export { cssFont } from './SkinPainter';

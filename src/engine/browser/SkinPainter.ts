@@ -1,8 +1,16 @@
 // Draws stand-in art for image paths: panels, buttons, bars, frames, icons and backgrounds, coloured from the path.
 
+import { Engine } from '../Engine';
 import type { Texture } from '../ui/Texture';
 
 type Ctx = CanvasRenderingContext2D;
+
+/** The CSS font list for a family: the family first, then common CJK fonts. */
+export function cssFont(family: string): string {
+  const fallbacks = ['"Microsoft YaHei"', '"PingFang SC"', '"Noto Sans CJK SC"', '"Noto Sans SC"', '"WenQuanYi Micro Hei"', 'sans-serif'];
+  const first = family.includes(' ') ? `"${family}"` : family;
+  return [first, ...fallbacks.filter((f) => f !== `"${family}"`)].join(', ');
+}
 
 /** A stable hash of a text, for colours that stay the same for a path across runs. */
 export function hashText(s: string): number {
@@ -197,6 +205,26 @@ export class SkinPainter {
         ctx.stroke();
       }
     }
+    // a stand-in for lettering in the art (a logo's title): real text in the game's font
+    if (typeof tex.style.text === 'string' && tex.style.text) this.letter(ctx, tex.style.text, w, h);
     return canvas;
+  }
+
+  private letter(ctx: Ctx, text: string, w: number, h: number): void {
+    let size = Math.round(h * 0.32);
+    ctx.font = `bold ${size}px ${cssFont(Engine.defaultFont)}`;
+    const tw = ctx.measureText(text).width;
+    if (tw > w * 0.86) {
+      size = Math.max(8, Math.floor((size * w * 0.86) / tw));
+      ctx.font = `bold ${size}px ${cssFont(Engine.defaultFont)}`;
+    }
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(2, size / 8);
+    ctx.strokeStyle = 'rgba(40, 20, 0, 0.85)';
+    ctx.strokeText(text, w / 2, h / 2);
+    ctx.fillStyle = '#ffe9a8';
+    ctx.fillText(text, w / 2, h / 2);
   }
 }
