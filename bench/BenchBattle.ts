@@ -1,6 +1,12 @@
-// Shared pieces of the battle benchmarks: the unit kinds, the spawn points, keeping both sides at strength, the median.
+// Shared pieces of the battle benchmarks: the headless world, the unit kinds and spawn points, keeping both sides at strength, the measured steps.
 
+import { Debug } from '../src/core/Debug';
 import { BattleSide } from '../src/data/Enums';
+import { startHeadless, type HeadlessHost } from '../src/engine/HeadlessHost';
+import { BattleLogicSetup } from '../src/battle/logic/BattleLogicSetup';
+import { BehaviorTreeMgr } from '../src/battle/logic/bt/BehaviorTreeMgr';
+import { loadShippedTables } from '../src/battle/logic/doubles/LogicTestKit';
+import { MapLogicDouble } from '../src/battle/logic/doubles/MapLogicDouble';
 import { GameLogicWorld } from '../src/battle/logic/GameLogicWorld';
 
 export const PER_SIDE = 100;
@@ -33,4 +39,69 @@ export function topUp(w: GameLogicWorld, counter: { n: number }): void {
 export function median(sorted: number[]): number {
   const m = sorted.length >> 1;
   return sorted.length % 2 ? sorted[m] : (sorted[m - 1] + sorted[m]) / 2;
+}
+
+/**
+ * A headless engine with the battle logic's real parts over the shipped tables and trees; `plug` runs
+ * after the set-up, for a benchmark that swaps a part (the skill book).
+ */
+export function startBenchWorld(plug?: () => void): { host: HeadlessHost; w: GameLogicWorld } {
+  const host = startHeadless();
+  Debug.Level = 0;
+  BattleLogicSetup.install();
+  MapLogicDouble.install();
+  plug?.();
+  loadShippedTables(['hero', 'HeroLevel', 'SkillBase', 'SkillLevel', 'StatusList', 'gamelogic', 'Bullet', 'BulletStatu']);
+  let loaded = false;
+  BehaviorTreeMgr.getInstance().LoadHeroTree(() => { loaded = true; });
+  host.until(() => loaded);
+  const w = GameLogicWorld.getInstance();
+  w.Init();
+  return { host, w };
+}
+
+export interface StepCosts {
+  /** the cost of each step in ms, in step order */
+  costs: number[];
+  /** units made to keep the sides at strength, beyond the first ones */
+  replacements: number;
+}
+
+/**
+ * Runs STEPS logic steps with both sides kept at strength and measures each step alone; between steps
+ * (unmeasured) one engine frame settles deferred listener changes and `between` may look at the units.
+ */
+export function runSteps(host: HeadlessHost, w: GameLogicWorld, between?: () => void): StepCosts {
+  const spawned = { n: 0 };
+  topUp(w, spawned);
+  const initial = spawned.n;
+  let clock = GameLogicWorld.now();
+  const costs: number[] = [];
+  for (let i = 0; i < STEPS; i++) {
+    clock += GameLogicWorld.UPDATEINTERVAL;
+    const t0 = performance.now();
+    w.Update(clock + 0.5);
+    costs.push(performance.now() - t0);
+    host.step(1);
+    between?.();
+    topUp(w, spawned);
+  }
+  if (w.frameTime !== GAME_MS) throw new Error(`ran ${w.frameTime} ms of game time instead of ${GAME_MS}`);
+  return { costs, replacements: spawned.n - initial };
+}
+
+/** The report lines of the step costs: median, p90 and worst step, and game time per CPU time. */
+export function costLines(costs: number[]): string[] {
+  const sorted = [...costs].sort((a, b) => a - b);
+  const cpu = costs.reduce((a, b) => a + b, 0);
+  return [
+    `  one step: median ${median(sorted).toFixed(3)} ms, p90 ${sorted[Math.floor(sorted.length * 0.9)].toFixed(3)} ms, max ${sorted.at(-1)!.toFixed(3)} ms`,
+    `  game time / CPU time: ${(GAME_MS / cpu).toFixed(1)} (${cpu.toFixed(0)} ms of CPU for ${GAME_MS} ms of game)`,
+  ];
+}
+
+/** Ends the benchmark's battle. */
+export function endBenchWorld(w: GameLogicWorld): void {
+  w.Dispose();
+  GameLogicWorld.Release();
 }

@@ -35,7 +35,8 @@ export const FX = {
   BULLET_STATUS: 1,
 } as const;
 
-const HERO_COLUMNS = ['HeroId', 'Type', 'ScriptID', 'IsBoss', 'BodySize', 'CommonAttackSkillID', 'BindSkillID', 'BindStatusID', 'BaseEnergy', 'Scale', 'MoveSpeed', 'BaseAttackSpeed', 'BehaviorTree', 'WalkStep'];
+/** the hero columns the battle fixtures fill */
+export const HERO_COLUMNS = ['HeroId', 'Type', 'ScriptID', 'IsBoss', 'BodySize', 'CommonAttackSkillID', 'BindSkillID', 'BindStatusID', 'BaseEnergy', 'Scale', 'MoveSpeed', 'BaseAttackSpeed', 'BehaviorTree', 'WalkStep'];
 
 export const BATTLE_FIXTURE: Record<string, TableRows> = {
   hero: table(

@@ -10,6 +10,7 @@ import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
 import type { HeadlessHost } from '../../../engine/HeadlessHost';
 import type { ArgMap } from '../ArgMap';
+import { HERO_COLUMNS } from '../doubles/BattleFixture';
 import { loadFixtureTables, startLogicTest, table, type TableRows } from '../doubles/LogicTestKit';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { LogicSeams } from '../LogicSeams';
@@ -75,7 +76,6 @@ export const SF = {
   FRIEND: 30007,
 } as const;
 
-const HERO_COLUMNS = ['HeroId', 'Type', 'ScriptID', 'IsBoss', 'BodySize', 'CommonAttackSkillID', 'BindSkillID', 'BindStatusID', 'BaseEnergy', 'Scale', 'MoveSpeed', 'BaseAttackSpeed', 'BehaviorTree', 'WalkStep'];
 const BASE_COLUMNS = ['SkillID', 'Profession', 'RelativeCard', 'NegativeMe', 'NegativeOther', 'DefaultMe', 'SkillType', 'CommonAttack', 'ActiveType', 'SelfRange', 'SetDir', 'NotAffectByCoolDownMinus'];
 const LEVEL_COLUMNS = ['SkillID', 'Level', 'Range', 'TargetRange', 'DoSkillShakeTime', 'DoSkillFireTime', 'DoSkillDurationTime', 'CDTime', 'CostMP',
   'Speed', 'FlyTime', 'Angle', 'FormulaID', 'DamageCoefficientFirst', 'DamageCoefficientFirstSecond', 'AOENum', 'ScriptObj', 'StatusRate',
