@@ -13,8 +13,6 @@ export const DEFAULT_SERVER_ADDR: string = import.meta.env?.VITE_GAME_SERVER_ADD
 
 export class NetAgent extends Singleton {
   private _lastAction = -Infinity;
-  /** number of ticks on which the agent acted (diagnostics) */
-  actions = 0;
   /** the base address of every request */
   private _baseURL = DEFAULT_SERVER_ADDR;
   /** the player key: generated at start, replaced by the one kept in "netcache" */
@@ -69,10 +67,10 @@ export class NetAgent extends Singleton {
     });
   }
 
+  /** Acts at most once a minute; the login retry, resends and profile sync plug in here with the server protocol. */
   Update(): void {
     const now = Engine.timer.currTimer;
     if (now - this._lastAction < NET_ACTION_INTERVAL) return;
     this._lastAction = now;
-    this.actions++;
   }
 }
