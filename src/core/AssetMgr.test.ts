@@ -39,6 +39,21 @@ describe('AssetMgr', () => {
     expect(mgr.getRes('res/a.json')).toBe(mgr.loadResSync('res/a.json'));
   });
 
+  it('a callback that throws is reported, and a second request of the same path still answers', () => {
+    const { host, mgr } = setup();
+    // the scene kind answers from inside its own try/catch, as a page file does
+    const reported: unknown[] = [];
+    Engine.onError = (e) => reported.push(e);
+    const got: unknown[] = [];
+    mgr.loadRes('res/a.json', 2, () => {
+      throw new Error('page constructor fails');
+    }, 'scene');
+    mgr.loadRes('res/a.json', 2, (res) => got.push(res), 'scene');
+    host.step();
+    expect(got).toHaveLength(1);
+    expect(reported.map(String)).toEqual(['Error: page constructor fails']);
+  });
+
   it('a failed load calls back with null, caches nothing and is retried by the next request', () => {
     const { host, mgr } = setup();
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});

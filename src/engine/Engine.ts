@@ -77,7 +77,7 @@ export class Engine {
     // a failing timer callback is reported like any uncaught error of a frame
     Engine.timer.onError = Engine.systemTimer.onError = (e) => Engine.report(e);
     Engine.tween = new TweenManager(Engine.timer);
-    Engine.loader = new Loader(host, (fn) => Engine.post(fn));
+    Engine.loader = new Loader(host, (fn) => Engine.post(fn), (e) => Engine.report(e));
     Engine.sound = new SoundManager(host.sound);
     Engine.stage = new Stage();
     Engine.classes = new ClassRegistry();

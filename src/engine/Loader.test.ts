@@ -68,4 +68,97 @@ describe('Loader', () => {
     host.step();
     expect(r!.ok).toBe(false);
   });
+
+  describe('a completion that throws', () => {
+    /** a kind whose maker answers through a try/catch of its own, as the view kinds do */
+    function guardedKind() {
+      Engine.loader.registerKind('guarded', {
+        file: 'text',
+        make: (url, d, done) => {
+          try {
+            done(true, JSON.parse(d as string));
+          } catch (e) {
+            done(false, null, `bad JSON in ${url}: ${(e as Error).message}`);
+          }
+        },
+      });
+    }
+
+    it.each(['guarded', 'json', 'text'])('is reported, and every other waiter of the path still gets the success (%s)', (kind) => {
+      const host = startHeadless({ files });
+      guardedKind();
+      const reported: unknown[] = [];
+      Engine.onError = (e) => reported.push(e);
+      const got: [string, boolean][] = [];
+      Engine.loader.load('a.json', kind, (r) => {
+        got.push(['first', r.ok]);
+        throw new Error('first waiter fails');
+      });
+      Engine.loader.load('a.json', kind, (r) => got.push(['second', r.ok]));
+      host.step();
+      expect(got).toEqual([['first', true], ['second', true]]);
+      expect(reported.map(String)).toEqual(['Error: first waiter fails']);
+      expect(Engine.loader.hasRes('a.json')).toBe(true);
+      // a cached answer that throws is reported too
+      Engine.loader.load('a.json', kind, () => {
+        throw new Error('cached waiter fails');
+      });
+      host.step();
+      expect(reported.map(String)).toEqual(['Error: first waiter fails', 'Error: cached waiter fails']);
+    });
+
+    it('a batch answers once even when a progress callback throws', () => {
+      const host = startHeadless({ files });
+      const reported: unknown[] = [];
+      Engine.onError = (e) => reported.push(e);
+      const answers: boolean[] = [];
+      Engine.loader.loadMany([{ url: 'a.json', kind: 'json' }, { url: 't.txt', kind: 'text' }], (ok) => answers.push(ok), () => {
+        throw new Error('bar fails');
+      });
+      host.step(2);
+      expect(answers).toEqual([true]);
+      expect(reported).toHaveLength(2);
+    });
+  });
+
+  it('a maker that throws answers a failure once; one that answers twice counts its first answer', () => {
+    const host = startHeadless({ files });
+    const reported: unknown[] = [];
+    Engine.onError = (e) => reported.push(e);
+    Engine.loader.registerKind('throws', { file: 'text', make: () => { throw new Error('parser crashed'); } });
+    Engine.loader.registerKind('twice', {
+      file: 'text',
+      make: (_u, d, done) => {
+        done(true, d);
+        done(false, null, 'second answer');
+        throw new Error('after answering');
+      },
+    });
+    const got: LoadResult[] = [];
+    Engine.loader.load('a.json', 'throws', (r) => got.push(r));
+    Engine.loader.load('t.txt', 'twice', (r) => got.push(r));
+    host.step();
+    expect(got.map((r) => [r.url, r.ok])).toEqual([['a.json', false], ['t.txt', true]]);
+    expect(got[0].error).toContain('parser crashed');
+    expect(reported.map(String)).toEqual(['Error: after answering']);
+    expect(Engine.loader.hasRes('a.json')).toBe(false);
+  });
+
+  it.each(['valueOf', 'constructor', 'toString', 'hasOwnProperty', '__proto__', '', 'res'])(
+    'answers "%s", which names no file, with a failure, and a second load of it answers too',
+    (url) => {
+      const host = startHeadless({ files });
+      Engine.loader.setVersionMap({ 'a.json': 'v/a.1234.json' });
+      const got: LoadResult[] = [];
+      Engine.loader.load(url, 'text', (r) => got.push(r));
+      host.step();
+      Engine.loader.load(url, 'text', (r) => got.push(r));
+      host.step();
+      expect(got.map((r) => r.ok)).toEqual([false, false]);
+      let batch: boolean | null = null;
+      Engine.loader.loadMany([{ url, kind: 'text' }, { url: 'a.json', kind: 'json' }], (ok) => (batch = ok));
+      host.step(2);
+      expect(batch).toBe(false);
+    },
+  );
 });

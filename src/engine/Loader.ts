@@ -31,9 +31,18 @@ export class Loader {
   private handlers = new Map<LoadKind, KindHandler>();
   private cache = new Map<string, unknown>();
   private pending = new Map<string, Waiter[]>();
-  private versions: Record<string, string> = {};
+  /** shipped path -> versioned file name; a Map, so no path can name an inherited member */
+  private versions = new Map<string, string>();
 
-  constructor(private host: Host, private post: (fn: () => void) => void) {
+  /**
+   * post queues a callback for the main loop; report receives an error thrown by a waiter
+   * (the engine's error report: an alert in the browser).
+   */
+  constructor(
+    private host: Host,
+    private post: (fn: () => void) => void,
+    private report: (e: unknown) => void = (e) => console.error(e),
+  ) {
     this.registerKind('text', { file: 'text', make: (_u, d, done) => done(true, d) });
     this.registerKind('bytes', { file: 'bytes', make: (_u, d, done) => done(true, d) });
     this.registerKind('json', {
@@ -73,13 +82,13 @@ export class Loader {
 
   /** Sets the map from shipped path to versioned file name. */
   setVersionMap(map: Record<string, unknown>): void {
-    this.versions = {};
-    for (const [k, v] of Object.entries(map)) if (typeof v === 'string') this.versions[k] = v;
+    this.versions = new Map();
+    for (const [k, v] of Object.entries(map)) if (typeof v === 'string') this.versions.set(k, v);
   }
 
   /** The path a file is read from: the versioned name when the map has one, under the base path. */
   formatURL(url: string): string {
-    const v = this.versions[url] ?? url;
+    const v = this.versions.get(url) ?? url;
     if (/^[a-z]+:/i.test(v) || v.startsWith('/')) return v;
     return this.basePath + v;
   }
@@ -103,49 +112,91 @@ export class Loader {
     this.cache.set(url, value);
   }
 
-  /** Loads one resource; done always runs, on the main loop, with ok false on any failure. */
+  /**
+   * Loads one resource; done always runs, on the main loop, with ok false on any failure (a path that
+   * is not text, an unknown kind, a file the host cannot read, a maker that fails or throws).
+   * Making the resource is guarded; calling the waiters is not part of that guard: each waiter runs
+   * on its own, and one that throws is reported while the others are still called.
+   */
   load<T = unknown>(url: string, kind: LoadKind, done?: (res: LoadResult<T>) => void): void {
     const cb = (done ?? (() => {})) as Waiter;
-    if (this.cache.has(url)) {
-      const data = this.cache.get(url);
-      this.post(() => cb({ url, ok: true, data }));
+    if (typeof url !== 'string' || url === '') {
+      this.post(() => this.answer([cb], { url: String(url), ok: false, data: null, error: `not a file path: ${String(url)}` }));
       return;
     }
-    const key = url;
-    const waiting = this.pending.get(key);
+    if (this.cache.has(url)) {
+      const data = this.cache.get(url);
+      this.post(() => this.answer([cb], { url, ok: true, data }));
+      return;
+    }
+    const waiting = this.pending.get(url);
     if (waiting) {
       waiting.push(cb);
       return;
     }
-    this.pending.set(key, [cb]);
+    this.pending.set(url, [cb]);
     const handler = this.handlers.get(kind);
-    const finish = (res: LoadResult) => {
-      const list = this.pending.get(key) ?? [];
-      this.pending.delete(key);
-      if (res.ok) this.cache.set(url, res.data);
-      for (const w of list) w(res);
-    };
     if (!handler) {
-      this.post(() => finish({ url, ok: false, data: null, error: `unknown resource kind "${kind}"` }));
+      this.post(() => this.finish({ url, ok: false, data: null, error: `unknown resource kind "${kind}"` }));
       return;
     }
-    const make = (data: string | ArrayBuffer | null) => {
-      try {
-        handler.make(url, data, (ok, value, error) => finish({ url, ok, data: ok ? value : null, error }));
-      } catch (e) {
-        finish({ url, ok: false, data: null, error: (e as Error).message });
-      }
-    };
     if (handler.file === 'none') {
-      this.post(() => make(null));
+      this.post(() => this.make(handler, url, null));
       return;
     }
-    this.host.readFile(this.formatURL(url), handler.file, (answer: FileAnswer) => {
-      this.post(() => {
-        if (!answer.ok) finish({ url, ok: false, data: null, error: answer.error });
-        else make(answer.data);
+    const file = handler.file;
+    try {
+      this.host.readFile(this.formatURL(url), file, (answer: FileAnswer) => {
+        this.post(() => {
+          if (!answer.ok) this.finish({ url, ok: false, data: null, error: answer.error });
+          else this.make(handler, url, answer.data);
+        });
       });
-    });
+    } catch (e) {
+      this.post(() => this.finish({ url, ok: false, data: null, error: `${url}: ${(e as Error).message}` }));
+    }
+  }
+
+  /**
+   * Runs a kind's maker under a guard. Its first answer counts; an answer given while the maker is
+   * still on the stack is delivered when the maker returns, so the waiters never run inside the
+   * maker's own error handling. A maker that throws before answering answers a failure.
+   */
+  private make(handler: KindHandler, url: string, data: string | ArrayBuffer | null): void {
+    let result: LoadResult | null = null;
+    let making = true;
+    const done = (ok: boolean, value: unknown, error?: string) => {
+      if (result) return;
+      result = { url, ok, data: ok ? value : null, error };
+      if (!making) this.finish(result);
+    };
+    try {
+      handler.make(url, data, done);
+    } catch (e) {
+      if (result) this.report(e);
+      else result = { url, ok: false, data: null, error: `${url}: ${(e as Error).message}` };
+    }
+    making = false;
+    if (result) this.finish(result);
+  }
+
+  /** Caches a made resource and answers every waiter of its path. */
+  private finish(res: LoadResult): void {
+    const list = this.pending.get(res.url) ?? [];
+    this.pending.delete(res.url);
+    if (res.ok) this.cache.set(res.url, res.data);
+    this.answer(list, res);
+  }
+
+  /** Calls each waiter on its own; one that throws is reported and the rest still run. */
+  private answer(list: readonly Waiter[], res: LoadResult): void {
+    for (const w of list) {
+      try {
+        w(res);
+      } catch (e) {
+        this.report(e);
+      }
+    }
   }
 
   /** Promise form of load. */
@@ -168,7 +219,14 @@ export class Loader {
       this.load(it.url, it.kind, (res) => {
         results[i] = res;
         left--;
-        progress?.((items.length - left) / items.length);
+        // a progress callback that throws is reported and does not cost the batch its answer
+        if (progress) {
+          try {
+            progress((items.length - left) / items.length);
+          } catch (e) {
+            this.report(e);
+          }
+        }
         if (left === 0) done(results.every((r) => r.ok), results);
       });
     });
