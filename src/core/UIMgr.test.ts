@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Script } from '../engine/Component';
 import { Engine } from '../engine/Engine';
 import { startHeadless } from '../engine/HeadlessHost';
 import { Scene } from '../engine/ui/Scene';
@@ -50,6 +51,32 @@ class TestDialog extends TestPage {
 
 const missing = new Set<number>();
 
+/** where a broken page's script throws */
+type BreakAt = 'constructor' | 'script onAwake' | 'onOpened' | 'onPageOpened';
+/** page ids whose file builds a broken page, and where it throws */
+const broken = new Map<number, BreakAt>();
+
+class BrokenPage extends TestPage {
+  static at: BreakAt = 'constructor';
+  constructor() {
+    super();
+    if (BrokenPage.at === 'constructor') throw new Error('broken page: constructor');
+  }
+  override onOpened(): void {
+    if (BrokenPage.at === 'onOpened') throw new Error('broken page: onOpened');
+  }
+  override onPageOpened(p?: unknown): void {
+    super.onPageOpened(p);
+    if (BrokenPage.at === 'onPageOpened') throw new Error('broken page: onPageOpened');
+  }
+}
+
+class BrokenScript extends Script {
+  override onAwake(): void {
+    if (BrokenPage.at === 'script onAwake') throw new Error('broken page: script onAwake');
+  }
+}
+
 function setup() {
   const files: Record<string, string> = {
     'prefab/popUpMsg.prefab': JSON.stringify({
@@ -60,13 +87,17 @@ function setup() {
   };
   for (const [id, file] of Object.entries(PageFiles)) {
     if (missing.has(Number(id))) continue;
-    const runtime = Number(id) === PageIDs.pID_DLG_OKCANCEL ? 'test/Dialog' : 'test/Page';
-    files[file.replace(/\.scene$/, '.json')] = JSON.stringify({ type: 'Scene', runtime, props: { pageId: Number(id) } });
+    const at = broken.get(Number(id));
+    const runtime = at ? 'test/Broken' : Number(id) === PageIDs.pID_DLG_OKCANCEL ? 'test/Dialog' : 'test/Page';
+    const children = at ? [{ type: 'Script', runtime: 'test/BrokenScript' }] : [];
+    files[file.replace(/\.scene$/, '.json')] = JSON.stringify({ type: 'Scene', runtime, props: { pageId: Number(id) }, children });
   }
   const host = startHeadless({ files });
   for (const cls of [EventMgr, UIMgr, PlatformX]) cls.Release();
   Engine.classes.regClass('test/Page', TestPage);
   Engine.classes.regClass('test/Dialog', TestDialog);
+  Engine.classes.regClass('test/Broken', BrokenPage);
+  Engine.classes.regClass('test/BrokenScript', BrokenScript);
   log = [];
   const ui = UIMgr.getInstance();
   const opened: number[] = [];
@@ -257,6 +288,42 @@ describe('UIMgr queue and loading', () => {
     host.step(4);
     expect(opened).toEqual([INFO, ENERGY]);
     expect(ui.isQueueOpenState).toBe(true);
+  });
+});
+
+describe('UIMgr and a page whose script throws', () => {
+  const cases: BreakAt[] = ['constructor', 'script onAwake', 'onOpened', 'onPageOpened'];
+
+  it.each(cases)('in its %s: reported with the id, dropped, and the next page opens, directly and from the queue', (at) => {
+    BrokenPage.at = at;
+    broken.set(MAIN, at);
+    const { host, ui, opened } = setup();
+    broken.clear();
+    Debug.Level = 1;
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    Engine.onError = (e) => reported.push(e);
+
+    ui.Open(MAIN, UIMgr.OPEN_SCREEN, { from: 'Init' });
+    host.step(2);
+    expect(ui._opening).toBe(false);
+    expect(ui.GetCurPageID()).toBe(-1);
+    expect(ui._allPages.has(MAIN)).toBe(false);
+    expect(Scene.opened().some((sc) => sc.openName === PageFiles[MAIN])).toBe(false);
+    expect(reported.map(String)).toEqual([`Error: broken page: ${at}`]);
+    expect(err.mock.calls.map((c) => c.map(String).join(' ')).join('\n')).toContain('page 5 (pID_MainPage)');
+    ui.Open(INFO);
+    host.step(1);
+    expect(opened).toEqual([INFO]);
+    ui.Close(INFO);
+
+    // through the queue: the broken page gives up its turn and the next queued page shows
+    ui.OpenInQueue(MAIN);
+    ui.OpenInQueue(ENERGY);
+    host.step(4);
+    expect(opened).toEqual([INFO, ENERGY]);
+    expect(ui.isQueueOpenState).toBe(true);
+    expect(reported).toHaveLength(2);
   });
 });
 

@@ -129,7 +129,8 @@ export class UIMgr extends Singleton {
   private onPageArrived(id: number, entry: StackEntry, scene: Scene | null, args: unknown, fromQueue: boolean): void {
     this._opening = false;
     if (!scene || !isPage(scene)) {
-      // the file is missing or does not build a page: the request is dropped and the manager goes on
+      // the file is missing, does not build a page, or its script threw while it was made or opened:
+      // the request is dropped and the manager goes on
       if (scene) scene.close();
       Debug.error(`UIMgr: page ${id} (${PageIDs[id] ?? 'unknown'}) could not be opened from "${this._pageCreators.get(id)}"`);
       if (fromQueue) this.releaseQueue();
@@ -152,9 +153,23 @@ export class UIMgr extends Singleton {
     if (mode === UIMgr.OPEN_SCREEN) this._currentScreen = page;
     page.autoDestroyAtClosed = true;
     Debug.log('UIMgr::onPageOpened, pageId =', id);
-    page.onPageOpened(args);
+    try {
+      page.onPageOpened(args);
+    } catch (e) {
+      this.dropBroken(id, page, e, fromQueue);
+      return;
+    }
     PlatformX.getInstance().appLog(JSON.stringify({ opt: 'gt_module_conversion', module_id: id, module_name: PageIDs[id] ?? String(id) }));
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_OpenPage, id));
+  }
+
+  /** A page whose script threw as it opened: reported with its id, closed, and its queue turn given up. */
+  private dropBroken(id: number, page: PageView, e: unknown, fromQueue: boolean): void {
+    Engine.report(e);
+    Debug.error(`UIMgr: page ${id} (${PageIDs[id] ?? 'unknown'}) failed as it opened:`, e);
+    Engine.guard(() => this.Close(id));
+    if (!page.destroyed) Engine.guard(() => page.close());
+    if (fromQueue) this.releaseQueue();
   }
 
   /** Appends an open request to the queue; queued pages show one after another. */

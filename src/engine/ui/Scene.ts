@@ -50,7 +50,16 @@ export class Scene extends View {
         done(null);
         return;
       }
-      const node = ViewBuilder.build(res.data, url);
+      let node: Node;
+      try {
+        node = ViewBuilder.build(res.data, url);
+      } catch (e) {
+        // a script of the file threw while it was made or woke: reported, and the scene is not there
+        Engine.report(e);
+        console.error(`scene "${url}" could not be built: ${(e as Error)?.message ?? String(e)}`);
+        done(null);
+        return;
+      }
       if (!(node instanceof Scene)) {
         console.error(`scene "${url}" is not a scene file (its root is "${res.data.type}")`);
         node.destroy();
@@ -62,14 +71,26 @@ export class Scene extends View {
     });
   }
 
-  /** Loads and opens a scene; closeOther closes every other open scene when it opens. */
+  /**
+   * Loads and opens a scene; closeOther closes every other open scene when it opens. A scene whose
+   * script throws while it opens is reported, closed again, and answered as null, as a missing file is.
+   */
   static open(url: string, closeOther = true, param: unknown = null, done?: SceneDone): void {
     Scene.load(url, (scene) => {
       if (!scene) {
         done?.(null);
         return;
       }
-      scene.open(closeOther, param);
+      try {
+        scene.open(closeOther, param);
+      } catch (e) {
+        Engine.report(e);
+        console.error(`scene "${url}" could not be opened: ${(e as Error)?.message ?? String(e)}`);
+        Engine.guard(() => scene.close());
+        if (!scene.destroyed) Engine.guard(() => scene.destroy());
+        done?.(null);
+        return;
+      }
       done?.(scene);
     });
   }
