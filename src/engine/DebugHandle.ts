@@ -53,6 +53,8 @@ export const debugHandle = {
   named: (name: string) => nodeInfo(findByName(name), name),
   scenes: () => Engine.stage.children.flatMap((r) => r.children.map((c) => c.name)),
   frame: () => Engine.frameNumber,
+  /** loads a file through the engine's loader and tells how it answered */
+  load: (url: string, kind = 'text') => Engine.loader.loadAsync(url, kind).then((r) => ({ ok: r.ok, error: r.error ?? null })),
   /** particle-shader variants compiled so far, and how many of them were built on the GPU */
   shaders: () => ({ compiled: ParticleMaterial.compiledCount, gpu: ParticleMaterial.warmCount }),
 };

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Engine } from './Engine';
 import type { FileAnswer, FileKind, Host, HttpAnswer, HttpBackend, SoundBackend, SoundRequest, SoundVoice } from './Host';
 import { MemoryStore } from './MemoryStore';
+import { ResourcePath } from './ResourcePath';
 import { Runtime } from './Runtime';
 
 /** One sound the headless sound backend was asked to play. */
@@ -98,14 +99,15 @@ export class HeadlessHost implements Host {
 
   readFile(url: string, kind: FileKind, done: (answer: FileAnswer) => void): void {
     this.reads.push(url);
-    const path = url.replace(/^\/+/, '').split('?')[0];
+    const rel = ResourcePath.relative(url);
+    if (rel === null) {
+      done({ ok: false, error: ResourcePath.refusal(url), status: 403 });
+      return;
+    }
+    const path = rel.split(/[?#]/)[0];
     if (this.files.has(path)) {
       const text = this.files.get(path)!;
       done({ ok: true, data: kind === 'text' ? text : new TextEncoder().encode(text).buffer });
-      return;
-    }
-    if (path.split('/').includes('..')) {
-      done({ ok: false, error: `path leaves the resource root: ${url}`, status: 403 });
       return;
     }
     try {

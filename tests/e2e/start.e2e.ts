@@ -5,7 +5,12 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { besidesMainPage, launch, openGame, screenshot } from './browser';
 
 interface NodeInfo { x: number; y: number; width: number; height: number; visible: boolean; text: string | null }
-type Handle = { node(p: string): NodeInfo | null; named(n: string): NodeInfo | null; frame(): number };
+type Handle = {
+  node(p: string): NodeInfo | null;
+  named(n: string): NodeInfo | null;
+  frame(): number;
+  load(url: string, kind?: string): Promise<{ ok: boolean; error: string | null }>;
+};
 
 let browser: Browser;
 
@@ -32,6 +37,30 @@ describe('start screen', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'start-scene');
     expect(besidesMainPage(problems)).toEqual([]);
+    await page.close();
+  });
+
+  it('answers a missing file with a failure that names it, and never reads outside the resource root', async () => {
+    const { page } = await openGame(browser, inject('baseUrl'));
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await page.waitForFunction(() => !!(window as unknown as { __game?: Handle }).__game?.named('progBar'), null, { timeout: 30_000 });
+    const answers = await page.evaluate(async () => {
+      const g = (window as unknown as { __game: Handle }).__game;
+      const urls: [string, string][] = [
+        ['res/excel/nope.json', 'json'], ['res/nope.txt', 'text'], ['res/nope.bin', 'bytes'], ['pages/Nope.scene', 'scene'],
+        ['//example.com/a.json', 'text'], ['/\\example.com/a.json', 'text'], ['http://example.com/a.json', 'text'], ['../package.json', 'text'],
+      ];
+      const out: { url: string; ok: boolean; error: string | null }[] = [];
+      for (const [url, kind] of urls) out.push({ url, ...(await g.load(url, kind)) });
+      return out;
+    });
+    for (const a of answers) {
+      expect(a.ok, a.url).toBe(false);
+      expect(a.error, a.url).toContain(a.url);
+    }
+    expect(answers.slice(0, 4).every((a) => a.error!.startsWith('404 '))).toBe(true);
+    expect(requests.filter((u) => !u.startsWith(inject('baseUrl')))).toEqual([]);
     await page.close();
   });
 

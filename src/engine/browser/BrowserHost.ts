@@ -4,6 +4,7 @@ import { Engine } from '../Engine';
 import type { FileAnswer, FileKind, Host, HttpAnswer, HttpBackend, KVStore, SoundBackend, SoundRequest, SoundVoice } from '../Host';
 import { Runtime, RuntimeEvents } from '../Runtime';
 import { CanvasRenderer, cssFont } from './CanvasRenderer';
+import { FetchFiles } from './FetchFiles';
 import { hashText } from './SkinPainter';
 
 class BrowserStorage implements KVStore {
@@ -144,6 +145,7 @@ export class BrowserHost implements Host {
   readonly storage = new BrowserStorage();
   readonly sound = new SynthSound();
   readonly http = new FetchHttp();
+  private readonly files = new FetchFiles();
   readonly canvas: HTMLCanvasElement;
   private last = 0;
 
@@ -165,12 +167,7 @@ export class BrowserHost implements Host {
   }
 
   readFile(url: string, kind: FileKind, done: (answer: FileAnswer) => void): void {
-    fetch(url)
-      .then(async (r) => {
-        if (!r.ok) return done({ ok: false, error: `${r.status} ${r.statusText}: ${url}`, status: r.status });
-        done({ ok: true, data: kind === 'text' ? await r.text() : await r.arrayBuffer() });
-      })
-      .catch((e) => done({ ok: false, error: `${(e as Error).message}: ${url}` }));
+    this.files.read(url, kind, done);
   }
 
   publish(name: string, value: unknown): void {
