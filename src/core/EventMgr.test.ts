@@ -173,27 +173,37 @@ describe('EventMgr', () => {
         bus.dispatch(new Event(A));
       });
       listen(A, 'z');
+      const onceHandle = (bus as unknown as { _listener: Map<number, { value: Handler }[]> })._listener.get(A)![0].value;
       bus.dispatch(new Event(A));
       // inner: once is spent (silent), x, z; outer goes on with z
       expect(calls).toEqual(['once', 'x', 'x', 'z', 'z']);
+      // the spent handle is released once the outer walk is over
+      expect(onceHandle.method).toBeNull();
       calls = [];
       bus.dispatch(new Event(A));
       expect(calls).toEqual(['x', 'z']);
     });
 
-    it('a spent listener dropped from the shared queue by another dispatch does nothing and leaves later', () => {
-      const h = Handler.create(null, () => {
-        calls.push('once');
-        bus.dispatch(new Event(B));
-      }, null, true);
+    it.each([
+      ['another id', B],
+      ['the same id', A],
+    ])('leave their list when their dispatch ends, even after a dispatch of %s sent from a listener', (_n, inner) => {
+      let sent = false;
+      const h = Handler.create(null, () => calls.push('once'), null, true);
       bus.addListener(A, h);
+      listen(A, 'sender', () => {
+        if (sent) return;
+        sent = true;
+        bus.dispatch(new Event(inner));
+      });
       listen(B, 'b');
       bus.dispatch(new Event(A));
-      expect(calls).toEqual(['once', 'b']);
+      expect(calls).toEqual(inner === B ? ['once', 'sender', 'b'] : ['once', 'sender', 'sender']);
+      // released at once: the handle no longer calls anything and is not in the list
+      expect(h.method).toBeNull();
       calls = [];
       bus.dispatch(new Event(A));
-      expect(calls).toEqual([]);
-      expect(h.method).toBeNull();
+      expect(calls).toEqual(['sender']);
     });
   });
 

@@ -5,7 +5,6 @@ import { Debug } from './Debug';
 import type { Event } from './Event';
 import type { Handler } from './Handler';
 import { KeyValuePair } from './KeyValuePair';
-import { Queue } from './Queue';
 import { Singleton } from './Singleton';
 
 /** A listener: (listener id, callback). */
@@ -26,8 +25,11 @@ export class EventMgr extends Singleton {
   private _addArray: KeyValuePair<number, Entry>[] = [];
   /** removals waiting for the next frame: (event id, listener id or null for all) */
   private _delayDelArray: KeyValuePair<number, number>[] = [];
-  /** listener ids of once listeners that ran in the current dispatch */
-  private _delArray = new Queue<number>();
+  /**
+   * Handles of once listeners spent by a dispatch of an id that another dispatch of the same id was
+   * still walking: released when the last dispatch of that id ends. (event id, handle)
+   */
+  private _spentLater: KeyValuePair<number, Handler>[] = [];
 
   /** Files callback under id and returns its listener id; the bus owns the callback from now on. */
   addListener(id: number, callback: Handler): number {
@@ -93,20 +95,24 @@ export class EventMgr extends Singleton {
     try {
       const list = this._listener.get(id);
       if (!list) return;
-      this._delArray.clear();
+      // the once listeners this dispatch spends; its own list, so a dispatch sent from inside a
+      // listener never takes away the outer dispatch's (made only when a once listener runs)
+      let spent: Entry[] | null = null;
       for (let i = 0; i < list.length; i++) {
         const h = list[i].value!;
+        const first = h.once && !h.spent;
         try {
           h.run(event);
         } catch (e) {
           Debug.error(`EventMgr: a listener of event ${id} failed:`, e);
         }
-        if (h.once) this._delArray.Enqueue(list[i].key!);
+        if (first) (spent ??= []).push(list[i]);
       }
-      if (!this._delArray.empty()) this.dropSpent(id);
+      if (spent) this.dropSpent(id, spent);
     } finally {
       const k = this._dispatchers.indexOf(id);
       if (k >= 0) this._dispatchers.splice(k, 1);
+      if (this._spentLater.length && k >= 0 && this._dispatchers.indexOf(id) < 0) this.releaseSpentLater(id);
     }
   }
 
@@ -134,24 +140,29 @@ export class EventMgr extends Singleton {
 
   /**
    * Takes the spent once listeners out of id's list. The list is replaced rather than edited, since
-   * an outer dispatch of the same id may still be walking it; in that case the spent callbacks are
-   * not returned to the pool either, so that walk never reaches a handle that has been handed out anew.
+   * an outer dispatch of the same id may still be walking it; in that case the spent handles are
+   * released only when that walk is over, so it never reaches a handle that has been handed out anew.
    */
-  private dropSpent(id: number): void {
+  private dropSpent(id: number, spent: Entry[]): void {
     const list = this._listener.get(id);
-    if (!list) {
-      this._delArray.clear();
-      return;
+    if (list) {
+      const next = list.filter((e) => spent.indexOf(e) < 0);
+      if (next.length !== list.length) this._listener.set(id, next);
     }
     const nested = this._dispatchers.indexOf(id) !== this._dispatchers.lastIndexOf(id);
-    let next = list;
-    while (!this._delArray.empty()) {
-      const lid = this._delArray.Dequeue();
-      const i = next.findIndex((x) => x.key === lid);
-      if (i < 0) continue;
-      if (!nested) next[i].value!.recover();
-      next = next.slice(0, i).concat(next.slice(i + 1));
+    for (const e of spent) {
+      if (nested) this._spentLater.push(new KeyValuePair(id, e.value!));
+      else e.value!.recover();
     }
-    if (next !== list) this._listener.set(id, next);
+  }
+
+  /** Releases the spent handles that waited for the dispatches of id to end. */
+  private releaseSpentLater(id: number): void {
+    const keep: KeyValuePair<number, Handler>[] = [];
+    for (const p of this._spentLater) {
+      if (p.key === id) p.value!.recover();
+      else keep.push(p);
+    }
+    this._spentLater = keep;
   }
 }

@@ -27,6 +27,11 @@ export class Handler {
     return h;
   }
 
+  /** whether a once handle has had its call */
+  get spent(): boolean {
+    return this._spent;
+  }
+
   /** Calls the method with the bound arguments followed by extra; a released or spent handle does nothing. */
   run(...extra: unknown[]): unknown {
     const fn = this.method;
