@@ -34,12 +34,12 @@ export class Global {
 
   /**
    * The game speed. Setting it also sets the engine timer's scale, so every callback on that timer
-   * follows it; before the engine starts only the value is kept.
+   * follows it; a value set before the engine starts is the scale its timer starts with.
    */
   static get timeScale(): number { return Global._timeScale; }
   static set timeScale(v: number) {
     Global._timeScale = v;
-    if (Engine.inited) Engine.timer.scale = v;
+    Engine.timeScale = v;
   }
 
   /** the name of the scene transition the loading screen runs: "Init2Main", "Main2Battle" or "Battle2Main" */

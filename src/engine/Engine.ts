@@ -52,6 +52,7 @@ export class Engine {
   /** called with each uncaught error of a frame (the browser shows an alert) */
   static onError: ((e: unknown) => void) | null = null;
 
+  private static _timeScale = 1;
   private static queue: (() => void)[] = [];
   private static preFrame: Hook[] = [];
   private static postFrame: Hook[] = [];
@@ -69,10 +70,24 @@ export class Engine {
     return Engine.host.runtime;
   }
 
+  /**
+   * The game timer's time scale. Set before `init`, it is kept, and the timer that `init` makes
+   * starts with it; set later, it goes to the running timer at once.
+   */
+  static get timeScale(): number {
+    return Engine._timeScale;
+  }
+
+  static set timeScale(v: number) {
+    Engine._timeScale = v;
+    if (Engine.timer) Engine.timer.scale = v;
+  }
+
   /** Starts the engine on a host: makes the timers, loader, stage and registries and starts the frames. */
   static init(host: Host): void {
     Engine._host = host;
     Engine.timer = new Timer();
+    Engine.timer.scale = Engine._timeScale;
     Engine.systemTimer = new Timer();
     // a failing timer callback is reported like any uncaught error of a frame
     Engine.timer.onError = Engine.systemTimer.onError = (e) => Engine.report(e);
