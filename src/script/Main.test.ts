@@ -4,36 +4,39 @@ import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
 import { Global } from '../core/Global';
 import { Handler } from '../core/Handler';
+import { PlatformX } from '../core/PlatformX';
 import { DebugPanel } from '../engine/DebugPanel';
 import { Engine } from '../engine/Engine';
 import { HeadlessHost, type HeadlessOptions } from '../engine/HeadlessHost';
 import { Scene } from '../engine/ui/Scene';
 import { GameConfig } from './GameConfig';
-import { HOST_EXPORTS_NAME, startGame } from './startGame';
+import { HOST_EXPORTS_NAME, startGame, type StartOptions } from './startGame';
 
 type Exports = { enterBackground(): void; enterForeground(): void; enterInitScene(): void };
 
-function boot(opts: HeadlessOptions = {}, native = false, query = '') {
+function boot(opts: HeadlessOptions = {}, native = false, query = '', start: StartOptions = {}) {
   GameConfig.scaleMode = 'fixedwidth';
+  // not the default, so that a fit which should centre the stage shows that it switched
+  GameConfig.alignH = 'left';
   Global.version = undefined;
   Global.serverAddr = undefined;
   const host = new HeadlessHost(opts);
   if (native) host.runtime.kind = 'native';
   host.runtime.setQuery(query);
-  startGame(host);
+  startGame(host, undefined, start);
   host.step(3);
   return host;
 }
 
 describe('start-up', () => {
   it.each([
-    { w: 1080, h: 1920, mode: 'fixedwidth', stageH: 1920 },
-    { w: 768, h: 1024, mode: 'fixedheight', stageH: 1920 },
-    { w: 900, h: 1950, mode: 'fixedwidth', stageH: (1950 * 1080) / 900 },
-  ])('fits a $w x $h screen with $mode', ({ w, h, mode, stageH }) => {
+    { w: 1080, h: 1920, mode: 'fixedwidth', alignH: 'left', stageH: 1920 },
+    { w: 768, h: 1024, mode: 'fixedheight', alignH: 'center', stageH: 1920 },
+    { w: 900, h: 1950, mode: 'fixedwidth', alignH: 'left', stageH: (1950 * 1080) / 900 },
+  ])('fits a $w x $h screen with $mode, aligned $alignH', ({ w, h, mode, alignH, stageH }) => {
     boot({ screenWidth: w, screenHeight: h });
     expect(Engine.stage.scaleMode).toBe(mode);
-    expect(Engine.stage.alignH).toBe('center');
+    expect(Engine.stage.alignH).toBe(alignH);
     expect(Engine.stage.height).toBeCloseTo(stageH, 6);
     if (mode === 'fixedheight') expect(Engine.stage.width).toBeCloseTo((w * 1920) / h, 6);
   });
@@ -88,6 +91,23 @@ describe('start-up', () => {
     (host.published.get(HOST_EXPORTS_NAME) as Exports).enterInitScene();
     host.step(1);
     expect(Scene.opened().map((s) => s.openName)).toEqual(['Init.json']);
+  });
+
+  it('on the native runtime of the quick build opens the start scene at once and makes no native bridge', () => {
+    const asked: string[] = [];
+    const host = new HeadlessHost();
+    host.runtime.os = 'android';
+    host.runtime.nativeFactory = (cls) => {
+      asked.push(cls);
+      return { call: () => undefined };
+    };
+    host.runtime.kind = 'native';
+    startGame(host, undefined, { forQuorl: true });
+    host.step(3);
+    expect(Scene.opened().map((s) => s.openName)).toEqual(['Init.json']);
+    expect(host.reads).not.toContain('quorl.json');
+    expect(asked).toEqual([]);
+    expect(PlatformX.getInstance().JSBridge).toBeNull();
   });
 });
 

@@ -11,8 +11,10 @@ import { GameConfig } from './GameConfig';
 export class Main {
   /** the debug panel is shown */
   debugPanel = false;
+  /** the native-build flag this start-up follows: the build's `g_bIsForQuorl` unless one is given */
+  readonly forQuorl: boolean;
 
-  constructor() {
+  constructor(forQuorl: boolean = g_bIsForQuorl) {
     const rt = Engine.runtime;
     // 1. screen fit: wider than 9:16 keeps the whole design height
     if (rt.screenHeight / rt.screenWidth < 16 / 9) {
@@ -32,6 +34,8 @@ export class Main {
     Scene.exportSceneToJson = GameConfig.exportSceneToJson;
     // 4. the shipped build logs nothing
     Debug.Level = 0;
+    // 5. the native-build flag
+    this.forQuorl = forQuorl;
     // 6. fonts
     Engine.defaultFont = 'Microsoft YaHei';
     if (rt.isNative) {
@@ -75,7 +79,7 @@ export class Main {
 
   private openFirstScene(): void {
     const rt = Engine.runtime;
-    if (rt.isNative && !g_bIsForQuorl) Scene.open('quorl.json', true);
+    if (rt.isNative && !this.forQuorl) Scene.open('quorl.json', true);
     else Scene.open('Init.json', true);
   }
 }
