@@ -81,6 +81,11 @@ export class GameTable extends RuleConstants {
    * The rows of one table file as maps from column name to cell. Row 0 names the columns; a short
    * row leaves its missing cells without value; cells beyond the header are ignored.
    */
+  /** Whether content is a table file: a list of rows, each a list of cells, the first naming the columns. */
+  static isTable(content: unknown): content is unknown[][] {
+    return Array.isArray(content) && content.length > 0 && content.every((row) => Array.isArray(row));
+  }
+
   static convert_json(content: unknown): TableRow[] {
     if (!Array.isArray(content) || content.length === 0) return [];
     const header = content[0];

@@ -42,6 +42,20 @@ describe('Language', () => {
     expect(Language.GetEx('nokey_{s0}', 1)).toBe('nokey_{s0}');
   });
 
+  it.each([NaN, 0.5, -1, 1, Infinity])('answers the key for the language index %s, which names no map', (index) => {
+    Language.AddTxt(0, 'k', 'v');
+    Language.SetLang(index);
+    expect(Language.Get('k')).toBe('k');
+    expect(Language.GetEx('k', 1)).toBe('k');
+  });
+
+  it('writes a value that cannot be turned into text as empty text', () => {
+    Language.AddTxt(0, 'fmt', '[{s0}|{s1}|{s2}]');
+    const throwing = { toString: () => { throw new Error('no text'); } };
+    expect(Language.GetEx('fmt', Object.create(null), { toString: 1 }, throwing)).toBe('[||]');
+    expect(Language.GetEx('fmt', null, undefined, Symbol('s'))).toBe('[null|undefined|Symbol(s)]');
+  });
+
   it('reading the file again replaces every text', () => {
     Language.Fill([{ Key: 'a', Language_1: '一' }]);
     Language.Fill([{ Key: 'b', Language_1: '二' }]);

@@ -32,8 +32,10 @@ export class Language {
 
   /** The text of a key in the current language, or the key itself when there is none (or it is empty). */
   static Get(key: string): string {
-    if (Language.lang < 0 || Language.lang >= Language.vecLangTxt.length) return key;
-    const text = Language.vecLangTxt[Language.lang].get(key);
+    const lang = Language.lang;
+    // an index that names no map (not a whole number, or not below the number of maps) answers the key
+    if (!Number.isInteger(lang) || lang < 0 || lang >= Language.vecLangTxt.length) return key;
+    const text = Language.vecLangTxt[lang].get(key);
     return text ? text : key;
   }
 
@@ -42,9 +44,18 @@ export class Language {
     let value = Language.Get(key);
     if (value === key) return value;
     values.forEach((v, i) => {
-      value = value.split(`{s${i}}`).join(String(v));
+      value = value.split(`{s${i}}`).join(Language.textOf(v));
     });
     return value;
+  }
+
+  /** A value as text; one that cannot be turned into text (no usable toString) is written as empty text. */
+  private static textOf(v: unknown): string {
+    try {
+      return String(v);
+    } catch {
+      return '';
+    }
   }
 
   /** Fills the table from the rows of the file "lang": each row's "Key" with its "Language_" + n texts. */

@@ -86,6 +86,21 @@ describe('Init2Main', () => {
     expect(AssetMgr.getInstance().m_level0Grp.size).toBe(5);
   });
 
+  it.each(['{}', '[]', '5', '"text"', 'true', '[5]', '[["Key","Language_1"],"row"]'])(
+    'a table file holding %s is logged by name as not a list of rows, and start-up goes on',
+    (content) => {
+      const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { host, news } = run({ files: { 'res/excel/Item.json': content, 'res/excel/lang.json': content } });
+      Language.AddTxt(0, 'k_seed', '旧文本');
+      host.step(4);
+      expect(news).toHaveLength(2);
+      const logged = err.mock.calls.map((c) => c.map(String).join(' ')).join('\n');
+      expect(logged).toContain('table "Item" is not a list of rows');
+      expect(logged).toContain('table "lang" is not a list of rows');
+      expect(Language.Get('k_seed')).toBe('旧文本');
+    },
+  );
+
   it('a text table that fails leaves the texts as they were; one with only its header clears them', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const seed = () => Language.AddTxt(0, 'k_seed', '旧文本');

@@ -93,13 +93,16 @@ export class Init2Main extends Script {
   }
 
   /**
-   * One table's answer: its rows go to their receiver. A table that fails to load (or cannot be read)
-   * is logged by name and still counts as answered, so start-up goes on without it.
+   * One table's answer: its rows go to their receiver. A table that fails to load, holds something
+   * other than a list of rows, or cannot be read is logged by name and still counts as answered, so
+   * start-up goes on without it; nothing is handed on for it (the text table keeps its texts).
    */
   private onExcelAnswered(url: string, name: string, res: LoadResult): void {
     if (this.destroyed) return;
     const content = res.ok ? Engine.loader.getRes(url) : undefined;
-    if (content !== undefined && content !== null) {
+    if (content !== undefined && content !== null && !GameTable.isTable(content)) {
+      Debug.error(`Init2Main: table "${name}" is not a list of rows: ${JSON.stringify(content)?.slice(0, 40)}`);
+    } else if (content !== undefined && content !== null) {
       try {
         RECEIVERS.get(name)?.(GameTable.convert_json(content));
       } catch (e) {
