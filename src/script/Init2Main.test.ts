@@ -12,7 +12,7 @@ import { Node } from '../engine/Node';
 import { Atlas } from '../engine/ui/Atlas';
 import { LocalPlayer } from '../profile/LocalPlayer';
 import { Init2Main, PRELOAD_ATLAS } from './Init2Main';
-import { resetSingletons } from './StartupTestKit';
+import { resetSingletons } from './Startup.testkit';
 
 /** Runs the loader on a fresh program and records what it announces, with the frame of each news. */
 function run(opts: HeadlessOptions = {}) {

@@ -19,7 +19,7 @@ import { PRELOAD_ATLAS, PRELOAD_EXCEL } from './Init2Main';
 import { BAR_TOTAL, InitScene } from './InitScene';
 import { LOBBY_MUSIC } from './MainScene';
 import { particleShaderVariants } from './ParticleShaderVariants';
-import { resetSingletons } from './StartupTestKit';
+import { resetSingletons } from './Startup.testkit';
 import { startGame } from './startGame';
 
 /** Starts the game on a headless browser runtime and runs frames until the start scene is open. */

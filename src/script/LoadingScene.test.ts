@@ -13,7 +13,7 @@ import { Scene } from '../engine/ui/Scene';
 import { GameConfig } from './GameConfig';
 import { LoadingScene } from './LoadingScene';
 import { LOBBY_MUSIC } from './MainScene';
-import { resetSingletons } from './StartupTestKit';
+import { resetSingletons } from './Startup.testkit';
 import './scripts';
 
 /** A transition as the battle flow's are: opens its destination beneath, reports progress, ends loading. */
