@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../engine/Engine';
 import { startHeadless } from '../engine/HeadlessHost';
 import type { NativeObject, OsKind } from '../engine/Runtime';
@@ -49,15 +49,19 @@ function setup(os: OsKind | null) {
 
 describe('PlatformX without a bridge', () => {
   it('falls back: cache in local storage at once, empty login, ads watched at once, posts fail at once', () => {
-    const { px, player } = setup(null);
+    const { host, px, player } = setup(null);
     px.Init();
     expect(px.JSBridge).toBeNull();
     const got: unknown[] = [];
     px.getCacheItem('info', null, (t) => got.push(t));
     expect(got).toEqual([null]);
-    px.setCacheItem('info', '{"a":1}');
+    expect(px.setCacheItem('info', '{"a":1}')).toBe(true);
     px.getCacheItem('info', null, (t) => got.push(t));
     expect(got).toEqual([null, '{"a":1}']);
+    // a write the local storage refuses is reported to the caller
+    const refuse = vi.spyOn(host.storage, 'setItem').mockReturnValue(false);
+    expect(px.setCacheItem('info', '{"a":2}')).toBe(false);
+    refuse.mockRestore();
     px.login('{}', null, (t) => got.push(JSON.parse(t)));
     expect(got[2]).toEqual({});
     px.httpPost('body', null, (ok, text) => got.push([ok, text]));

@@ -192,9 +192,13 @@ export class PlatformX extends Singleton {
     else this.send('localNotification', info);
   }
 
-  /** Stores a text under a key: in the native cache, or in local storage without a bridge. */
-  setCacheItem(key: string, content: string): void {
-    if (!this.send('setCacheItem', JSON.stringify({ key, content }))) Engine.host.storage.setItem(key, content);
+  /**
+   * Stores a text under a key: in the native cache, or in local storage without a bridge. False only
+   * when local storage refused the write; the native cache reports nothing back, so a hand-over counts as stored.
+   */
+  setCacheItem(key: string, content: string): boolean {
+    if (this.send('setCacheItem', JSON.stringify({ key, content }))) return true;
+    return Engine.host.storage.setItem(key, content);
   }
 
   /** Reads a stored text (null when absent); without a bridge the answer comes at once, before this returns. */

@@ -11,7 +11,8 @@ export type FileAnswer =
 
 export interface KVStore {
   getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
+  /** Stores the value; false when the storage refused it (full, or unavailable). */
+  setItem(key: string, value: string): boolean;
   removeItem(key: string): void;
   clear(): void;
 }

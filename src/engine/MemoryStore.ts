@@ -7,8 +7,9 @@ export class MemoryStore implements KVStore {
   getItem(key: string): string | null {
     return this.data.has(key) ? this.data.get(key)! : null;
   }
-  setItem(key: string, value: string): void {
+  setItem(key: string, value: string): boolean {
     this.data.set(key, String(value));
+    return true;
   }
   removeItem(key: string): void {
     this.data.delete(key);

@@ -33,6 +33,8 @@ export class Runtime extends EventDispatcher {
   /** whether a pointer has been pressed at least once (audio may start only after it in browsers) */
   firstPointerDone = false;
   private query = new Map<string, string>();
+  /** the local time's offset from UTC in minutes (480 for UTC+8); null follows the device's time zone */
+  utcOffsetMinutes: number | null = null;
   /** the native runtime's factory of bridge objects by class name; none outside the native runtime */
   nativeFactory: ((className: string) => NativeObject | null) | null = null;
 
@@ -42,6 +44,13 @@ export class Runtime extends EventDispatcher {
   get isIOS(): boolean { return this.os === 'ios' || this.os === 'ipad'; }
   get isIPad(): boolean { return this.os === 'ipad'; }
   get isAndroid(): boolean { return this.os === 'android'; }
+
+  /** Local time minus UTC, in minutes, at an instant (ms since the epoch): the pinned offset, else the device's zone. */
+  utcOffsetAt(epochMs: number): number {
+    if (this.utcOffsetMinutes !== null) return this.utcOffsetMinutes;
+    const west = new Date(epochMs).getTimezoneOffset();
+    return west === 0 ? 0 : -west;
+  }
 
   setQuery(search: string): void {
     this.query.clear();

@@ -7,12 +7,18 @@ import { CanvasRenderer, cssFont } from './CanvasRenderer';
 import { FetchFiles } from './FetchFiles';
 import { hashText } from './SkinPainter';
 
-class BrowserStorage implements KVStore {
+export class BrowserStorage implements KVStore {
   getItem(key: string): string | null {
     try { return localStorage.getItem(key); } catch { return null; }
   }
-  setItem(key: string, value: string): void {
-    try { localStorage.setItem(key, value); } catch (e) { console.error('storage write failed', e); }
+  setItem(key: string, value: string): boolean {
+    try {
+      localStorage.setItem(key, value);
+      return true;
+    } catch (e) {
+      console.error('storage write failed', e);
+      return false;
+    }
   }
   removeItem(key: string): void {
     try { localStorage.removeItem(key); } catch { /* storage unavailable */ }
