@@ -1,4 +1,4 @@
-// The server agent: its start-up (server address, clock seed, player key and its cached record) and its once-a-minute tick.
+// The server agent: its start-up (server address, clock seed, player key and its cached record), the login's player key and its once-a-minute tick.
 
 import { Global } from '../core/Global';
 import { PlatformX } from '../core/PlatformX';
@@ -66,6 +66,17 @@ export class NetAgent extends Singleton {
       }
     });
   }
+
+  /**
+   * Starts the login: a given user id (the native login's) becomes the player key. The login request
+   * itself comes with the server protocol.
+   */
+  Login(uid?: string | number): void {
+    if (uid !== undefined && uid !== null && uid !== '') this.uuid = String(uid);
+  }
+
+  /** Asks the server for its time; the request comes with the server protocol. */
+  AsyncTime(): void {}
 
   /** Acts at most once a minute; the login retry, resends and profile sync plug in here with the server protocol. */
   Update(): void {

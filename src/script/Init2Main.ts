@@ -48,6 +48,13 @@ const TABLES: readonly [string, Receiver][] = [
 
 const RECEIVERS = new Map(TABLES);
 
+/** Hands one table's rows to the record store (or the text table); false for a name that is not a table. */
+export function receiveTable(name: string, rows: TableRow[]): boolean {
+  const receive = RECEIVERS.get(name);
+  receive?.(rows);
+  return receive !== undefined;
+}
+
 /** The 25 table names in request order. */
 export const PRELOAD_EXCEL: readonly string[] = TABLES.map(([name]) => name);
 
@@ -104,7 +111,7 @@ export class Init2Main extends Script {
       Debug.error(`Init2Main: table "${name}" is not a list of rows: ${JSON.stringify(content)?.slice(0, 40)}`);
     } else if (content !== undefined && content !== null) {
       try {
-        RECEIVERS.get(name)?.(GameTable.convert_json(content));
+        receiveTable(name, GameTable.convert_json(content));
       } catch (e) {
         Debug.error(`Init2Main: table "${name}" could not be read:`, e);
       }

@@ -13,7 +13,8 @@ import type { Node } from '../engine/Node';
 import { ParticleMaterial } from '../engine/three/ParticleMaterial';
 import type { Image } from '../engine/ui/Image';
 import { Scene } from '../engine/ui/Scene';
-import { LocalPlayer, type TutorialControl } from '../profile/LocalPlayer';
+import { LocalPlayer } from '../profile/LocalPlayer';
+import type { TutorialAgent } from '../profile/ProfileAgents';
 import { GameConfig } from './GameConfig';
 import { PRELOAD_ATLAS, PRELOAD_EXCEL } from './Init2Main';
 import { BAR_TOTAL, InitScene } from './InitScene';
@@ -107,13 +108,15 @@ describe('start scene', () => {
 describe('start scene with a tutorial lesson pending', () => {
   function withTutorial() {
     const calls: Node[] = [];
-    const tuto: TutorialControl & { isDoingTutorial: boolean } = {
+    const tuto: TutorialAgent & { isDoingTutorial: boolean } = {
       isDone: false,
       isDoingTutorial: false,
       DoTutorial(node: Node) {
         calls.push(node);
         this.isDoingTutorial = true;
       },
+      Serialize() {},
+      Deserialize() {},
     };
     const b = boot();
     LocalPlayer.getInstance().tuto = tuto;
