@@ -129,6 +129,16 @@ describe('start-up', () => {
     }
   });
 
+  it('the self-play team: six first-chapter cards at level 1 in slots 0 to 5 of the current team', () => {
+    const { player } = profileRig();
+    player.Init();
+    player.teamAgent.curIndex = 1;
+    player.SetBotTeam();
+    expect(player.teamAgent.curTeam.map((c) => [c?.Profession, c?.Level])).toEqual(
+      [1110, 1103, 1101, 1118, 1105, 1102].map((id) => [id, 1]),
+    );
+  });
+
   it('the load and save lines of the log never show the login key', () => {
     const { host, player } = profileRig();
     host.storage.setItem('info', '{"uuid":"secret-key-1","Gold":3}');

@@ -1,3 +1,5 @@
+// Tests of the server agent: its start-up (address, player key, cached record) and the key a login gives.
+
 import { describe, expect, it } from 'vitest';
 import { Global } from '../core/Global';
 import { PlatformX } from '../core/PlatformX';
@@ -32,5 +34,15 @@ describe('NetAgent start-up', () => {
       expect(a.uuid === 'KEY-1').toBe(kept);
       expect(a.uuid).toHaveLength(kept ? 5 : 36);
     }
+  });
+
+  it('a login with the native user id takes it as the player key; without one the key stays', () => {
+    const { agent } = setup('{"uuid":"KEY-1"}');
+    agent.Init();
+    agent.Login();
+    agent.Login('');
+    expect(agent.uuid).toBe('KEY-1');
+    agent.Login(8812);
+    expect(agent.uuid).toBe('8812');
   });
 });
