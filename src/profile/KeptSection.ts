@@ -17,7 +17,9 @@ export class KeptSection implements DailyAgent {
 
   /** Writes the stored section back as it was read; a first run writes an empty object. */
   Serialize(json: SectionJson): void {
-    Object.assign(json, copyJson(this._stored));
+    const copy = copyJson(this._stored);
+    // defined, not assigned: a stored key such as "__proto__" stays a plain key of the section
+    for (const key of Object.keys(copy)) Object.defineProperty(json, key, { value: copy[key], enumerable: true, writable: true, configurable: true });
   }
 
   /** Keeps a copy of the section as read; a missing one is an empty object. */
