@@ -353,6 +353,17 @@ describe('bad saved data', () => {
     expect(host.storage.getItem('info_backup')).toBe(stored);
   });
 
+  it('an agent failing on its section does not stop the start-up', () => {
+    const { host, player } = profileRig();
+    host.storage.setItem('info', '{"Gold":4,"teams":{"idx":0}}');
+    vi.spyOn(player.teamAgent, 'Deserialize').mockImplementation(() => {
+      throw new Error('broken section');
+    });
+    player.Init();
+    expect([player.isInited, player.Gold]).toEqual([true, 4]);
+    expect(host.storage.getItem('info_backup')).toBe('{"Gold":4,"teams":{"idx":0}}');
+  });
+
   it('a readable record keeps no backup and logs nothing', () => {
     const { host, player } = profileRig();
     host.storage.setItem('info', '{"Gold":3,"cards":{"ar":[{"p":1101,"l":2,"c":1}]},"teams":{"idx":1,"ar":[]}}');

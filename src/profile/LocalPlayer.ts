@@ -269,7 +269,12 @@ export class LocalPlayer extends Singleton {
       else if (!isObject(parsed)) problems.push('the record is not a JSON object');
       else json = parsed;
     }
-    this.Deserialize(json, problems);
+    try {
+      this.Deserialize(json, problems);
+    } catch (e) {
+      // whatever went wrong, the start-up goes on with what was read so far
+      problems.push(`reading it failed: ${String(e)}`);
+    }
     if (text) Debug.log('Hello loaded: ' + redactKey(text));
     if (problems.length > 0) this.keepOriginal(INFO_KEY, INFO_BACKUP_KEY, text, problems);
     this.onCacheLoaded();
