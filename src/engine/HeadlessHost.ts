@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Engine } from './Engine';
-import type { FileAnswer, FileKind, Host, HttpAnswer, HttpBackend, SoundBackend, SoundRequest, SoundVoice } from './Host';
+import { FetchHttp } from './FetchHttp';
+import type { FileAnswer, FileKind, Host, HttpAnswer, HttpBackend, HttpCall, HttpRequest, SoundBackend, SoundRequest, SoundVoice } from './Host';
+import { HttpReply } from './HttpReply';
 import { MemoryStore } from './MemoryStore';
 import { ResourcePath } from './ResourcePath';
 import { Runtime } from './Runtime';
@@ -46,17 +48,44 @@ export class RecordingSound implements SoundBackend {
   }
 }
 
-export type HttpHandler = (url: string, body: string) => HttpAnswer | null;
+/** One request the scripted transport got. */
+export interface ScriptedRequest extends HttpRequest {
+  /** aborted by its caller before an answer */
+  aborted: boolean;
+  /** unanswered when its time ran out */
+  timedOut: boolean;
+  /** Answers the request now (a late reply); nothing when it was answered, aborted or timed out. */
+  respond(answer: HttpAnswer): void;
+}
 
-/** HTTP requests answered by a handler set in the test; unanswered requests time out. */
+/** Answers a request (delivered at the next frame), or null to leave it open until `respond` or its timeout. */
+export type HttpHandler = (req: HttpRequest) => HttpAnswer | null;
+
+/** HTTP requests answered by a handler set in the test, or passed to a real client once `live` is set. */
 export class ScriptedHttp implements HttpBackend {
-  readonly requests: { url: string; body: string; timeoutMs: number }[] = [];
+  readonly requests: ScriptedRequest[] = [];
   handler: HttpHandler | null = null;
-  post(url: string, body: string, timeoutMs: number, done: (answer: HttpAnswer) => void): void {
-    this.requests.push({ url, body, timeoutMs });
-    const answer = this.handler?.(url, body) ?? null;
-    if (answer) Engine.post(() => done(answer));
-    else Engine.timer.once(timeoutMs, null, () => done({ status: 0, text: '' }));
+  /** when set, requests go out over this transport (a real HTTP client) instead of the handler */
+  live: HttpBackend | null = null;
+
+  post(req: HttpRequest, done: (answer: HttpAnswer) => void): HttpCall {
+    const rec: ScriptedRequest = { ...req, aborted: false, timedOut: false, respond: () => {} };
+    this.requests.push(rec);
+    if (this.live) return this.live.post(req, done);
+    // the timeout runs on real (unscaled) time, as a socket's does
+    const timeUp = () => {
+      if (reply.settle(HttpReply.FAILED)) rec.timedOut = true;
+    };
+    const reply = new HttpReply(done, () => Engine.systemTimer.clear(rec, timeUp));
+    rec.respond = (answer) => reply.settle(answer);
+    Engine.systemTimer.once(req.timeoutMs, rec, timeUp);
+    const answer = this.handler?.(req) ?? null;
+    if (answer) reply.settleLater(answer);
+    return {
+      abort: () => {
+        if (reply.settle(HttpReply.FAILED)) rec.aborted = true;
+      },
+    };
   }
 }
 
@@ -69,6 +98,8 @@ export interface HeadlessOptions {
   screenHeight?: number;
   /** extra files by path, answered before the disk */
   files?: Record<string, string>;
+  /** HTTP posts go to real servers through Node's fetch instead of the test's handler */
+  realHttp?: boolean;
 }
 
 export class HeadlessHost implements Host {
@@ -90,6 +121,7 @@ export class HeadlessHost implements Host {
   constructor(opts: HeadlessOptions = {}) {
     this.root = opts.root ?? defaultRoot;
     this.files = new Map(Object.entries(opts.files ?? {}));
+    if (opts.realHttp) this.http.live = new FetchHttp();
     this.runtime.setScreen(opts.screenWidth ?? 1080, opts.screenHeight ?? 1920, 1);
   }
 

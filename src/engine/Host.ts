@@ -38,14 +38,31 @@ export interface SoundBackend {
   setMuted(muted: boolean): void;
 }
 
+/** A text POST. */
+export interface HttpRequest {
+  url: string;
+  body: string;
+  /** the request's one header (name, value), when it has one */
+  header?: readonly [string, string];
+  /** the transport gives up after this many ms and answers status 0 */
+  timeoutMs: number;
+}
+
 export interface HttpAnswer {
-  /** HTTP status, 0 when the request failed or timed out */
+  /** HTTP status, 0 when the request failed, was aborted or timed out */
   status: number;
   text: string;
 }
 
+/** A request under way. */
+export interface HttpCall {
+  /** Stops the request; when it has not been answered yet, its answer is status 0 at once. */
+  abort(): void;
+}
+
 export interface HttpBackend {
-  post(url: string, body: string, timeoutMs: number, done: (answer: HttpAnswer) => void): void;
+  /** Posts the body; `done` is called exactly once, on the main loop or inside `abort`. */
+  post(req: HttpRequest, done: (answer: HttpAnswer) => void): HttpCall;
 }
 
 export interface Host {

@@ -1,7 +1,8 @@
 // Host for the browser: animation frames, fetch, localStorage, Web Audio tones, pointer input, blur and focus.
 
 import { Engine } from '../Engine';
-import type { FileAnswer, FileKind, Host, HttpAnswer, HttpBackend, KVStore, SoundBackend, SoundRequest, SoundVoice } from '../Host';
+import { FetchHttp } from '../FetchHttp';
+import type { FileAnswer, FileKind, Host, KVStore, SoundBackend, SoundRequest, SoundVoice } from '../Host';
 import { Runtime, RuntimeEvents } from '../Runtime';
 import { CanvasRenderer, cssFont } from './CanvasRenderer';
 import { FetchFiles } from './FetchFiles';
@@ -131,17 +132,6 @@ class SynthSound implements SoundBackend {
       },
       setVolume: (v) => { gain.gain.value = v; },
     };
-  }
-}
-
-class FetchHttp implements HttpBackend {
-  post(url: string, body: string, timeoutMs: number, done: (answer: HttpAnswer) => void): void {
-    const ctl = new AbortController();
-    const t = setTimeout(() => ctl.abort(), timeoutMs);
-    fetch(url, { method: 'POST', body, headers: { 'Content-Type': 'text/plain' }, signal: ctl.signal })
-      .then(async (r) => done({ status: r.status, text: await r.text() }))
-      .catch(() => done({ status: 0, text: '' }))
-      .finally(() => clearTimeout(t));
   }
 }
 
