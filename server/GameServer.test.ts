@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHeadless } from '../src/engine/HeadlessHost';
+import type { HttpAnswer } from '../src/engine/Host';
 import { keyDigest } from './GameProtocol.js';
 import { KEY_A, KEY_B, loginBody, saveContent, SECTIONS, storedForm, syncBody } from './testkit/clientBodies';
 import { TestServer } from './testkit/TestServer';
@@ -54,6 +56,23 @@ describe('the game server over loopback', () => {
     const { rows } = await store.db.query('SELECT row_to_json(a)::text AS row FROM game_accounts a');
     expect(rows).toHaveLength(2);
     expect(rows.map((r) => r.row as string).join()).not.toContain(KEY_A);
+  });
+
+  it('answers the engine\'s real HTTP client of a headless run, on the main loop', async () => {
+    const host = startHeadless({ realHttp: true });
+    const post = (body: string) =>
+      new Promise<HttpAnswer>((ok) => {
+        let answer: HttpAnswer | null = null;
+        host.http.post({ url: ts.url, body, header: ['Content-Type', 'application/x-www-form-urlencoded'], timeoutMs: 5000 }, (a) => (answer = a));
+        const frame = () => (answer ? ok(answer) : (host.step(), setTimeout(frame, 2)));
+        frame();
+      });
+    const login = await post(loginBody(KEY_A));
+    const uid = (JSON.parse(login.text) as { uid: number }).uid;
+    expect(login.status).toBe(200);
+    const sync = await post(syncBody(uid, saveContent(uid, KEY_A), KEY_A));
+    expect([sync.status, sync.text]).toEqual([200, '{"errID":0}']);
+    expect(host.http.requests.map((r) => r.url)).toEqual([ts.url, ts.url]);
   });
 
   it('answers CORS for the allowed origins only', async () => {
