@@ -1,3 +1,5 @@
+// Tests of the account store on PGlite, and on PostgreSQL when DATABASE_URL is set.
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,3 +1,5 @@
+// Tests of the stand-in server over loopback: the client's exchanges, refusals, CORS, its log and storage failure.
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHeadless } from '../src/engine/HeadlessHost';
 import type { HttpAnswer } from '../src/engine/Host';

@@ -1,3 +1,5 @@
+// Tests of the server settings read from the environment.
+
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DATA_DIR, ServerSettings } from './ServerSettings.js';
 

@@ -1,3 +1,5 @@
+// Tests of the server process: SIGKILL loses nothing acknowledged, SIGTERM and SIGINT close the store.
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

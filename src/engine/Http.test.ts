@@ -1,3 +1,5 @@
+// Tests of the platform HTTP clients: the scripted transport and the fetch client over loopback.
+
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

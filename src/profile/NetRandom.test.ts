@@ -1,3 +1,5 @@
+// Tests of the seeded generator: the published MT19937 outputs, seed reduction, values and indexes.
+
 import { describe, expect, it, vi } from 'vitest';
 import { NetRandom } from './NetRandom';
 
