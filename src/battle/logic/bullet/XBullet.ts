@@ -1,0 +1,1159 @@
+// A bullet: a unit that flies a chain of bullet statuses, aims and moves by path kind, and hits the units offered to its sight.
+
+import { Vector3 } from 'three';
+import { Debug } from '../../../core/Debug';
+import { Event } from '../../../core/Event';
+import { EventIDs } from '../../../core/EventIDs';
+import { EventMgr } from '../../../core/EventMgr';
+import type { BulletData } from '../../../data/BulletData';
+import type { BulletStatusData } from '../../../data/BulletStatusData';
+import { DeadReason } from '../../../data/DeadReason';
+import { eObjType } from '../../../data/eObjType';
+import { GameTable } from '../../../data/GameTable';
+import type { ArgMap } from '../ArgMap';
+import { GameLogicWorld } from '../GameLogicWorld';
+import { LogicSeams } from '../LogicSeams';
+import { g_scriptObjMgr } from '../ScriptObjMgr';
+import type { IXBullet } from '../SkillServices';
+import { StateMachine } from '../state/StateMachine';
+import { XPlayer } from '../XPlayer';
+import { eBulletTargetType } from './eBulletTargetType';
+import { ePathType } from './ePathType';
+import { XBulletScriptMgr } from './XBulletScriptMgr';
+
+/** distances at or below this count as "there" */
+const REACH_EPSILON = 0.00001;
+/** the standing test's tolerance: a unit this far outside the radius still counts as touched */
+const STATIC_COLLIDE_TOLERANCE = 0.01;
+/** half width of the stage box in x; the y bound is MIN_STAGE_RANGE */
+const STAGE_HALF_WIDTH = 20;
+/** below this length a direction counts as zero */
+const ZERO_DIRECTION = 1e-9;
+
+/** the answer of a status end when the budget is spent */
+const BUDGET_SPENT: readonly number[] = [XBulletScriptMgr.eBulletStatusEndResult_Failed];
+
+/** scratch point of the look-at turn */
+const _lookAt = new Vector3();
+
+export class XBullet extends XPlayer implements IXBullet {
+  /** the stage's y bound (and, for flights towards -x or -y, the edge they aim at), world units */
+  static readonly MIN_STAGE_RANGE = 1000;
+  /** the default status budget */
+  static readonly BULLET_CALL_DEEP = 8;
+  static readonly BULLET_UPDATE_TIMER = 0;
+  static readonly BULLET_SYNCPOS_COUNT = 33;
+
+  /** makes every bullet of the logic world one of these */
+  static install(): void {
+    LogicSeams.createBullet = (bulletId, side) => new XBullet(bulletId, side);
+  }
+
+  // ---- life and status chain ----
+  uBulletID = 0;
+  nBulletScriptObjID = 0;
+  uMasterID = 0;
+  bRepeatedTar = false;
+  uMaxStatusNum = XBullet.BULLET_CALL_DEEP;
+  uCurStatusNum = 0;
+  nCurStatusID = 0;
+  nOldStatusID = 0;
+  nNextStatusID = 0;
+  bCallFinishStatus = false;
+  /** life of the current status in ms; 0 = no limit */
+  uLiveTime = 0;
+  /** logic time the life counts from: creation, then every aim */
+  fBornTime: number;
+  uMaxCollideNum = 0;
+  /** hits since creation, never reset between statuses */
+  uCollideNum = 0;
+  bIsMasterDeadPause = false;
+  bReachTar = false;
+  bAlwaysLive = false;
+  BulletLifeCheckFunc: (() => boolean) | null = null;
+  /** stored from the status row; it has no effect */
+  nIsCollideAddBuffer = 0;
+
+  // ---- movement ----
+  uPathType = 0;
+  fDirX = 1;
+  fDirY = 0;
+  fDirZ = 0;
+  readonly DirVector = new Vector3(1, 0, 0);
+  readonly DirNormal = new Vector3();
+  fTargetPosX = 0;
+  fTargetPosY = 0;
+  fTargetPosZ = 0;
+  /**
+   * whether a target point is stored: a point is never taken for "none" because a coordinate is
+   * 0, so a bullet fired at x = 0 flies and an aim at the origin goes to the origin
+   */
+  bHasTargetPos = false;
+  fSrcPosX = 0;
+  fSrcPosY = 0;
+  fSrcPosZ = 0;
+  bCanMove = false;
+  bNeedUpdateZ = false;
+  fFlySpeedScale = 1;
+  uTargetFighterID = 0;
+  bStartReflect = false;
+  fVerticalSpeed = 0;
+  fVerticalAcc = 0;
+  fTimePassed = 0;
+
+  // ---- sight and hits ----
+  uCollideTarType = 0;
+  fCollideRange = 0;
+  bIsCollide = false;
+  bIsCollideScript = false;
+  /** the candidates, id to id, in the order they became candidates */
+  readonly setValidTarID = new Map<number, number>();
+  validTarCount = 0;
+  /** units already taken through a hit check */
+  readonly CollidedTarInfo = new Map<number, number>();
+  fOldCheckCollidePosX = 0;
+  fOldCheckCollidePosY = 0;
+  fCheckCollidePosStepLeng = 0;
+  bRepeatedTarOneStatus = false;
+  bCheckCollideTarValidInScript = false;
+  /** depth of the last positive hit test (along the flight); it orders nothing */
+  fCollideDepth = 0;
+
+  /** the side the bullet was created with: "same side" for its target kinds */
+  private readonly _createSide: number;
+  private _bulletRow: BulletData | null = null;
+  private _curStatusRow: BulletStatusData | null = null;
+  private _bDead = false;
+  /** the candidate ids in order, walked by index every step (the map answers membership) */
+  private readonly _tarList: number[] = [];
+  /** the hits of one step, reused */
+  private readonly _stepHits: number[] = [];
+  /** the walk animation event of every moving step, made once */
+  private readonly _walkEvent: Event<unknown[]>;
+  /** a flight whose height cannot be computed is reported once */
+  private _heightFaultLogged = false;
+
+  constructor(bulletId: number, side: number) {
+    super(bulletId, side, 0);
+    this._createSide = side;
+    this.fBornTime = GameLogicWorld.getInstance().frameTime;
+    this._walkEvent = new Event(EventIDs.eid_PlayerPlayAnim, [this.uID, 'single_walk']);
+  }
+
+  // =====================================================================
+  // the unit base
+  // =====================================================================
+
+  override IsBullet(): boolean {
+    return true;
+  }
+
+  override GetIsMaster(): boolean {
+    return false;
+  }
+
+  /** a bullet has no unit states */
+  override nextState(_id: number, _data?: unknown): void {}
+
+  override UpdateScale(): void {}
+
+  /** whether the bullet has died (its death time is set) */
+  get IsBulletDead(): boolean {
+    return this._bDead;
+  }
+
+  /** the Bullet row the bullet was made from */
+  get BulletRow(): BulletData | null {
+    return this._bulletRow;
+  }
+
+  /** the BulletStatu row of the current status */
+  get CurStatusRow(): BulletStatusData | null {
+    return this._curStatusRow;
+  }
+
+  private now(): number {
+    return GameLogicWorld.getInstance().frameTime;
+  }
+
+  // =====================================================================
+  // script object
+  // =====================================================================
+
+  private args(target?: XPlayer | null): ArgMap {
+    const m: ArgMap = new Map<string, unknown>([['pBullet', this]]);
+    if (target !== undefined) m.set('pCollideTarget', target ?? undefined);
+    return m;
+  }
+
+  /** Calls a hook of the bullet's object; nothing without an object. */
+  private callScript(hook: string, args: ArgMap): unknown[] | void {
+    if (this.nBulletScriptObjID === 0) return undefined;
+    return g_scriptObjMgr.CallBullet(this.nBulletScriptObjID, hook, args);
+  }
+
+  /** Whether the bullet's object defines the hook: the hooks of every step are only called (and their map made) then. */
+  private scriptHas(hook: string): boolean {
+    if (this.nBulletScriptObjID === 0) return false;
+    const obj = g_scriptObjMgr.GetObj(this.nBulletScriptObjID, eObjType.Bullet);
+    return !!obj && Object.prototype.hasOwnProperty.call(obj.hooks, hook) && typeof obj.hooks[hook] === 'function';
+  }
+
+  // =====================================================================
+  // creation
+  // =====================================================================
+
+  SetMasterID(unitId: number): void {
+    this.uMasterID = unitId;
+  }
+
+  GetMasterID(): number {
+    return this.uMasterID;
+  }
+
+  InitBullet(row: BulletData | undefined): boolean {
+    if (!row) return false;
+    this._bulletRow = row;
+    this.uBulletID = row.nBulletID;
+    this.bRepeatedTar = row.bIsRepeatedTar;
+    this.nNextStatusID = row.nBulletStatusID;
+    this.uMaxStatusNum = row.nMaxStatuCount;
+    this.nBulletScriptObjID = row.nBulletScriptObjID;
+    this._stateMachine = new StateMachine();
+    return true;
+  }
+
+  InitMoveParamTarPos(x: number, y: number, z: number): void {
+    this.storeTargetPos(x, y, z);
+    const p = this.Position;
+    this.ResetDirParam(x - p.x, y - p.y, z - p.z, x, y, z);
+  }
+
+  CreateFinished(): void {
+    this.skillProc = LogicSeams.createSkillBook(this);
+    this.SetMoveSpeed(0);
+    this.SetBaseMoveSpeed(100);
+    this.callScript('OnCreateFinish', this.args());
+    this.CallNextStatu();
+  }
+
+  // =====================================================================
+  // status chain
+  // =====================================================================
+
+  /** Sets a status up from its row; false, changing nothing, when the row is missing. */
+  InitStatu(statusId: number): boolean {
+    const row = GameTable.getInstance().GetBulletStatus_Data(statusId);
+    if (!row) {
+      Debug.error('XBullet:InitStatu: Invalid StatudID!!!');
+      return false;
+    }
+    this.nCurStatusID = statusId;
+    this._curStatusRow = row;
+    if (row.fMoveSpeed >= 0) this.SetMoveSpeed(row.fMoveSpeed * 100);
+    this.uMaxCollideNum = row.nMaxCollideNum;
+    // still under the previous path kind
+    this.SetMaxFlyLeng(row.fMaxFlyLeng);
+    this.fCollideRange = row.fCollideRange;
+    this.uCollideTarType = row.usCollideTarType;
+    this.SetPathType(row.uPathType);
+    this.bIsMasterDeadPause = row.bIsMasterDeadPause;
+    this.nIsCollideAddBuffer = row.nIsCollideAddBuffer;
+    this.nNextStatusID = row.nCallBulletStatus;
+    this.uLiveTime = row.nMaxLiveTime;
+    this.bIsCollideScript = row.bIsCollideCallScript;
+    this.bIsCollide = row.bIsCollide;
+    if (row.strModelPath !== 'null') this.callScript('GetChangeModelRefSide', this.args());
+    return true;
+  }
+
+  ChangeToStatu(statusId: number): boolean {
+    if (this.uCurStatusNum >= this.uMaxStatusNum) {
+      Debug.error('XBullet:ChangeToStatu: Invalid status index!!!');
+      return false;
+    }
+    const before = this.nCurStatusID;
+    if (!this.InitStatu(statusId)) {
+      Debug.error('XBullet:ChangeToStatu: Init Bullet Status' + statusId + ' Failed!!!');
+      return false;
+    }
+    this.uCurStatusNum += 1;
+    this.nOldStatusID = before;
+    this.nCurStatusID = statusId;
+    return true;
+  }
+
+  /** Enters the next status; false when there is none or it cannot be entered. */
+  CallNextStatu(): boolean {
+    if (this.nNextStatusID === 0) return false;
+    if (!this.ChangeToStatu(this.nNextStatusID)) return false;
+    this.EnterNewStatus();
+    this.ScriptBulletEnterStatus();
+    this.ResetParam();
+    return true;
+  }
+
+  EnterNewStatus(): void {
+    this.bCallFinishStatus = false;
+    if (this.bRepeatedTar) this.CollidedTarInfo.clear();
+  }
+
+  ScriptBulletEnterStatus(): void {
+    this.callScript('BulletEnterStatus', this.args());
+  }
+
+  /** Whether the chain goes on: the object's answer below the budget, empty without an object, failed at the budget. */
+  StatusEnd(reason: number): readonly unknown[] | void {
+    if (this.uCurStatusNum >= this.uMaxStatusNum) return BUDGET_SPENT;
+    if (this.nBulletScriptObjID === 0) return undefined;
+    const m = this.args();
+    m.set('nReason', reason);
+    return this.callScript('BulletStatuEnd', m);
+  }
+
+  /** Ends the current status; true when a next status was entered. */
+  FinishCurStatus(reason: number): boolean {
+    const answer = this.StatusEnd(reason);
+    const goOn = !answer || answer.length === 0 || (answer.length === 1 && answer[0] === XBulletScriptMgr.eBulletStatusEndResult_Success);
+    return goOn ? this.CallNextStatu() : false;
+  }
+
+  CallFinishStatus(statusId: number): boolean {
+    if (statusId !== this.nCurStatusID) return false;
+    this.bCallFinishStatus = true;
+    return true;
+  }
+
+  ChangeToStatuAndNotify(statusId: number): boolean {
+    if (statusId === 0) return false;
+    this.bCallFinishStatus = true;
+    this.nNextStatusID = statusId;
+    return true;
+  }
+
+  // the number of statuses entered (the names are the game's own)
+  SetMaxStatusNum(n: number): void {
+    this.uCurStatusNum = n;
+  }
+
+  GetMaxStatusNum(): number {
+    return this.uCurStatusNum;
+  }
+
+  // the status budget
+  SetMaxStatusCount(n: number): void {
+    this.uMaxStatusNum = n;
+  }
+
+  GetmaxStatusCount(): number {
+    return this.uMaxStatusNum;
+  }
+
+  GetCurStatuID(): number {
+    return this.nCurStatusID;
+  }
+
+  SetCurStatuID(id: number): void {
+    this.nCurStatusID = id;
+  }
+
+  GetOldStatuID(): number {
+    return this.nOldStatusID;
+  }
+
+  SetOldStatuID(id: number): void {
+    this.nOldStatusID = id;
+  }
+
+  GetNextStatuID(): number {
+    return this.nNextStatusID;
+  }
+
+  SetNextStatuID(id: number): void {
+    this.nNextStatusID = id;
+  }
+
+  GetBulletID(): number {
+    return this.uBulletID;
+  }
+
+  SetBulletID(id: number): void {
+    this.uBulletID = id;
+  }
+
+  SetLiveTime(ms: number): void {
+    this.uLiveTime = ms;
+  }
+
+  GetLiveTime(): number {
+    return this.uLiveTime;
+  }
+
+  SetIsMasterDeadPause(on: boolean): void {
+    this.bIsMasterDeadPause = on;
+  }
+
+  GetIsMasterDeadPause(): boolean {
+    return this.bIsMasterDeadPause;
+  }
+
+  SetRepeatTar(on: boolean): void {
+    this.bRepeatedTar = on;
+  }
+
+  GetRepeatTar(): boolean {
+    return this.bRepeatedTar;
+  }
+
+  /** Switches the life checks off (or on again); while off, the check function, when given, says whether the bullet lives on. */
+  SetAlwayLive(on: boolean, check: (() => boolean) | null = null): void {
+    this.bAlwaysLive = on;
+    this.BulletLifeCheckFunc = check;
+  }
+
+  // =====================================================================
+  // step, life and death
+  // =====================================================================
+
+  override FixUpdate(): void {
+    if (this._bDead) return;
+    const now = this.now();
+    if (!this.UpdateLife(now)) return;
+    if (this.skillProc) this.skillProc.Update();
+    this.UpdatePosByPathType(now);
+    this.UpdateCollideByPathType();
+    // a hook of the hits may have ended the bullet
+    if (this._bDead) return;
+    this.UpdateMoveParam(now);
+    if (this.scriptHas('OnUpdate')) this.callScript('OnUpdate', this.args());
+  }
+
+  /** Ends the status and, when no next status is entered, the bullet; false when it died. */
+  private endStatus(reason: number): boolean {
+    if (this.FinishCurStatus(reason)) return true;
+    this.OnDead(DeadReason.normal, 0);
+    return false;
+  }
+
+  /** The life checks in their order; false when the bullet died in them. */
+  UpdateLife(now: number): boolean {
+    if (this.bCallFinishStatus) return this.endStatus(XBulletScriptMgr.eBulletDeadReason_ActiveCall);
+    if (this.bAlwaysLive) {
+      if (!this.BulletLifeCheckFunc || this.BulletLifeCheckFunc()) return true;
+      // the check says the bullet does not live on
+      this.OnDead(DeadReason.normal, 0);
+      return false;
+    }
+    if (this.bReachTar) return this.endStatus(XBulletScriptMgr.eBulletDeadReason_ReachTar);
+    if (this.uLiveTime !== 0 && now > this.fBornTime + this.uLiveTime) return this.endStatus(XBulletScriptMgr.eBulletDeadReason_TimeOut);
+    if (this.uCollideNum >= this.uMaxCollideNum) return this.endStatus(XBulletScriptMgr.eBulletDeadReason_CollideFull);
+    const p = this.Position;
+    if (p.x <= -STAGE_HALF_WIDTH || p.x >= STAGE_HALF_WIDTH || p.y <= -XBullet.MIN_STAGE_RANGE || p.y >= XBullet.MIN_STAGE_RANGE) {
+      if (!this.endStatus(XBulletScriptMgr.eBulletDeadReason_OutStage)) return false;
+    }
+    if (this.bIsMasterDeadPause) {
+      const master = GameLogicWorld.getInstance().GetPlayerByID(this.uMasterID);
+      if (!master || master.GetIsDead()) return this.endStatus(XBulletScriptMgr.eBulletDeadReason_MasterDead);
+    }
+    return true;
+  }
+
+  /** The bullet's death: once, with the Summon reason whatever the reason given; no HP, hate, status or map hook. */
+  override OnDead(_reason: DeadReason = DeadReason.normal, killerId = 0, _mute = false): void {
+    if (this._bDead) {
+      Debug.error('Bullet Error : Duplicated dead call.');
+      return;
+    }
+    this._bDead = true;
+    this.markDeath(this.now());
+    this.DelInterval = this._bulletRow ? this._bulletRow.nDeadTimes : 0;
+    this.callScript('OnDead', this.args());
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerDead, [this.uID, killerId, DeadReason.Summon]));
+  }
+
+  // =====================================================================
+  // aim
+  // =====================================================================
+
+  private storeTargetPos(x: number, y: number, z: number): void {
+    this.fTargetPosX = x;
+    this.fTargetPosY = y;
+    this.fTargetPosZ = z;
+    this.bHasTargetPos = true;
+  }
+
+  /**
+   * The aim along (dx, dy, dz), at the target point when one is given (tx and ty), else at the
+   * stage-edge point along the direction. The life counts from here and the swept test restarts.
+   */
+  ResetDirParam(dx: number, dy: number, dz: number, tx?: number, ty?: number, tz = 0): void {
+    const p = this.Position;
+    this.fOldCheckCollidePosX = p.x;
+    this.fOldCheckCollidePosY = p.y;
+    this.fCheckCollidePosStepLeng = 0;
+    this.fBornTime = this.now();
+    const hasTarget = tx !== undefined && ty !== undefined;
+    if (hasTarget) {
+      dx = tx - p.x;
+      dy = ty - p.y;
+    }
+    dz = this.bNeedUpdateZ ? tz - p.z : 0;
+    const len = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    if (len <= ZERO_DIRECTION) {
+      this.setDir(0, 1, 0);
+      this.bCanMove = false;
+    } else {
+      this.setDir(dx / len, dy / len, dz / len);
+      this.bCanMove = true;
+    }
+    if (this.GetMoveSpeed() === 0) this.bCanMove = false;
+    _lookAt.set(p.x + this.fDirX, p.y + this.fDirY, p.z + this.fDirZ);
+    this.lookAtPositon(_lookAt);
+    if (hasTarget) this.storeTargetPos(tx, ty, tz);
+    else this.storeStageEdgePoint();
+    this.ResetSrcPos();
+    if (this.bCanMove) this.DirNormal.set(-this.fDirY, this.fDirX, this.fDirZ);
+    else this.DirNormal.set(0, 0, 0);
+  }
+
+  private setDir(x: number, y: number, z: number): void {
+    this.fDirX = x;
+    this.fDirY = y;
+    this.fDirZ = z;
+    this.DirVector.set(x, y, z);
+  }
+
+  /**
+   * The point where the flight along the direction leaves the stage box: every moving axis allows
+   * the time to reach its bound ahead (1000 going up, -1000 going down), the smallest time counts.
+   */
+  private storeStageEdgePoint(): void {
+    const p = this.Position;
+    let t = Infinity;
+    const axis = (f: number, d: number) => {
+      if (d === 0) return;
+      const ta = Math.max((-XBullet.MIN_STAGE_RANGE - f) / d, (XBullet.MIN_STAGE_RANGE - f) / d);
+      if (ta < t) t = ta;
+    };
+    axis(p.x, this.fDirX);
+    axis(p.y, this.fDirY);
+    if (this.bNeedUpdateZ) axis(p.z, this.fDirZ);
+    if (t === Infinity) t = 0;
+    this.storeTargetPos(p.x + t * this.fDirX, p.y + t * this.fDirY, this.bNeedUpdateZ ? p.z + t * this.fDirZ : 0);
+  }
+
+  /** The cross set-up: the planar direction is kept (made unit length), the target point is the bullet's own position. */
+  ResetCrossParam(restartLife = false): void {
+    const p = this.Position;
+    this.fOldCheckCollidePosX = p.x;
+    this.fOldCheckCollidePosY = p.y;
+    this.fCheckCollidePosStepLeng = 0;
+    if (restartLife) this.fBornTime = this.now();
+    let x = this.fDirX;
+    let y = this.fDirY;
+    if (x === 0 && y === 0) y = 1;
+    const len = Math.sqrt(x * x + y * y);
+    this.setDir(x / len, y / len, this.fDirZ);
+    this.DirNormal.x = -this.fDirY;
+    this.DirNormal.y = this.fDirX;
+    this.storeTargetPos(p.x, p.y, this.fTargetPosZ);
+    this.ResetSrcPos();
+  }
+
+  /** Aims at the point unless it is the stored target point already; without height z counts as 0. */
+  ResetMoveParamByTarPos(x: number, y: number, z: number): void {
+    if (!this.bNeedUpdateZ) z = 0;
+    if (this.bHasTargetPos && x === this.fTargetPosX && y === this.fTargetPosY && z === this.fTargetPosZ) return;
+    this.storeTargetPos(x, y, z);
+    const p = this.Position;
+    this.ResetDirParam(x - p.x, y - p.y, z - p.z, x, y, z);
+  }
+
+  /** The entry aim of the current path kind. */
+  ResetParam(): void {
+    const world = GameLogicWorld.getInstance();
+    switch (this.uPathType) {
+      case ePathType.Direction:
+        this.ResetDirParam(this.fDirX, this.fDirY, this.fDirZ);
+        break;
+      case ePathType.TargetPos:
+      case ePathType.TargetPosByReflect:
+      case ePathType.Parabola:
+        if (this.bHasTargetPos) this.ResetDirParam(this.fDirX, this.fDirY, this.fDirZ, this.fTargetPosX, this.fTargetPosY, this.fTargetPosZ);
+        else Debug.error('Invalid Target Pos!!!');
+        break;
+      case ePathType.TargetFighter: {
+        const f = world.GetPlayerByID(this.uTargetFighterID);
+        if (f) this.ResetMoveParamByTarPos(f.Position.x, f.Position.y, f.Position.z);
+        break;
+      }
+      case ePathType.MasterTarget: {
+        const m = world.GetPlayerByID(this.uMasterID);
+        if (m) this.ResetMoveParamByTarPos(m.Position.x, m.Position.y, m.Position.z);
+        else Debug.error('Invalid Master Fighter!!!');
+        break;
+      }
+      case ePathType.LineCross:
+        this.ResetCrossParam(false);
+        break;
+      case ePathType.TargetFixed:
+        this.fBornTime = this.now();
+        break;
+      case ePathType.TargetEffectHelper: {
+        const u = world.GetPlayerByID(this.uTargetFighterID !== 0 ? this.uTargetFighterID : this.uMasterID);
+        if (u) this.ResetMoveParamByTarPos(u.Position.x, u.Position.y, u.Position.z);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  /** Stores the target point (z only with height), begins the leg here and aims by the current kind. */
+  SetTargetPos(x: number, y: number, z = 0): void {
+    this.fTargetPosX = x;
+    this.fTargetPosY = y;
+    if (this.bNeedUpdateZ) this.fTargetPosZ = z;
+    this.bHasTargetPos = true;
+    this.ResetSrcPos();
+    this.ResetParam();
+  }
+
+  /** A target that far along the current direction; 0 changes nothing. */
+  SetMaxFlyLeng(length: number): void {
+    if (length === 0) return;
+    const p = this.Position;
+    this.SetTargetPos(p.x + this.fDirX * length, p.y + this.fDirY * length, p.z + this.fDirZ * length);
+  }
+
+  /** A new kind (or force) forgets the arrival and the followed unit; the bounce phase always resets. */
+  SetPathType(kind: number, force = false): void {
+    if (kind !== this.uPathType || force) {
+      this.bReachTar = false;
+      this.uTargetFighterID = 0;
+    }
+    this.uPathType = kind;
+    this.bStartReflect = false;
+  }
+
+  GetPathType(): number {
+    return this.uPathType;
+  }
+
+  /** Follows a unit: kind TargetFighter, aimed along the way to it without a target point until the next re-aim. */
+  SetTargetFighterID(unitId: number): void {
+    this.SetPathType(ePathType.TargetFighter);
+    const u = GameLogicWorld.getInstance().GetPlayerByID(unitId);
+    if (!u) return;
+    this.uTargetFighterID = unitId;
+    const p = this.Position;
+    this.ResetDirParam(u.Position.x - p.x, u.Position.y - p.y, u.Position.z - p.z);
+  }
+
+  GetTargetFighterID(): number {
+    return this.uTargetFighterID;
+  }
+
+  /**
+   * The parabola: horizontal speed v (hundredths of a unit per second), vertical acceleration a,
+   * landing at (tx, ty, tz). A flight whose height cannot be computed (no speed or distance, a
+   * negative root) flies level instead, reported once.
+   */
+  SetParabolaParam(v: number, a: number, tx: number, ty: number, tz: number): void {
+    const p = this.Position;
+    const L = Math.hypot(tx - p.x, ty - p.y);
+    const t = L / (v * 0.01);
+    let ok = Number.isFinite(t) && t > 0;
+    let u = 0;
+    let t1 = 0;
+    if (ok) {
+      u = (tz - 0.5 * a * t * t) / t;
+      if (a === 0) {
+        // no acceleration: the height grows linearly
+        if (u === 0) ok = p.z === 0;
+        else t1 = p.z / u;
+      } else {
+        const disc = u * u - 2 * a * p.z;
+        if (disc < 0) ok = false;
+        else t1 = (u - Math.sqrt(disc)) / a;
+      }
+      ok = ok && Number.isFinite(t1);
+    }
+    if (ok) {
+      this.bNeedUpdateZ = true;
+      this.fVerticalSpeed = u;
+      this.fVerticalAcc = a;
+      this.fTimePassed = t1 * 1000;
+    } else {
+      this.logHeightFault('XBullet:SetParabolaParam: no parabola reaches the target; the bullet flies level');
+      this.fVerticalSpeed = 0;
+      this.fVerticalAcc = 0;
+      this.fTimePassed = 0;
+    }
+    this.SetMoveSpeed(v);
+    this.SetPathType(ePathType.Parabola, true);
+    this.SetTargetPos(tx, ty, tz);
+  }
+
+  private logHeightFault(line: string): void {
+    if (this._heightFaultLogged) return;
+    this._heightFaultLogged = true;
+    Debug.error(line);
+  }
+
+  /** Sets the flight directly: speed as given (hundredths of a unit per second), life, hit maximum, fly length and radius. */
+  SetBulletInfo(speed: number, life: number, maxCollide: number, flyLength: number, range: number): void {
+    this.SetMoveSpeed(speed);
+    this.uLiveTime = life;
+    this.uMaxCollideNum = maxCollide;
+    this.SetMaxFlyLeng(flyLength);
+    this.fCollideRange = range;
+  }
+
+  ResetSrcPos(): void {
+    this.fSrcPosX = this.Position.x;
+    this.fSrcPosY = this.Position.y;
+    this.fSrcPosZ = this.Position.z;
+  }
+
+  GetMaxFlyLeng(): number {
+    return Math.sqrt((this.fTargetPosX - this.fSrcPosX) ** 2 + (this.fTargetPosY - this.fSrcPosY) ** 2 + (this.fTargetPosZ - this.fSrcPosZ) ** 2);
+  }
+
+  GetCurFlyLeng(): number {
+    const p = this.Position;
+    return Math.sqrt((p.x - this.fSrcPosX) ** 2 + (p.y - this.fSrcPosY) ** 2 + (p.z - this.fSrcPosZ) ** 2);
+  }
+
+  ToggleNeedUpdateZ(on: boolean): void {
+    this.bNeedUpdateZ = on;
+  }
+
+  SetTimePassed(ms: number): void {
+    this.fTimePassed = ms;
+  }
+
+  SetVerticalSpeed(v: number): void {
+    this.fVerticalSpeed = v;
+  }
+
+  SetVerticalAcc(a: number): void {
+    this.fVerticalAcc = a;
+  }
+
+  GetFloatDirX(): number {
+    return this.fDirX;
+  }
+
+  GetFloatDirY(): number {
+    return this.fDirY;
+  }
+
+  GetFloatDirZ(): number {
+    return this.fDirZ;
+  }
+
+  override IsActiveMoving(): boolean {
+    const world = GameLogicWorld.getInstance();
+    switch (this.uPathType) {
+      case ePathType.Direction:
+        return this.GetMoveSpeed() > 0;
+      case ePathType.TargetPos:
+      case ePathType.TargetFighter:
+      case ePathType.Parabola:
+      case ePathType.TargetPosByReflect:
+      case ePathType.TargetEffectHelper:
+      case ePathType.MasterTarget:
+        return !this.bReachTar && this.GetMoveSpeed() > 0;
+      case ePathType.MasterFixed: {
+        const m = world.GetPlayerByID(this.uMasterID);
+        return m ? m.IsActiveMoving() : false;
+      }
+      case ePathType.TargetFixed: {
+        const f = world.GetPlayerByID(this.uTargetFighterID);
+        return f ? f.IsActiveMoving() : false;
+      }
+      default:
+        return false;
+    }
+  }
+
+  // =====================================================================
+  // flight
+  // =====================================================================
+
+  /** One step of movement by path kind. */
+  UpdatePosByPathType(now: number): void {
+    switch (this.uPathType) {
+      case ePathType.Direction:
+      case ePathType.TargetPos:
+      case ePathType.Parabola:
+      case ePathType.TargetPosByReflect:
+      case ePathType.MasterTarget:
+      case ePathType.TargetEffectHelper:
+      case ePathType.TargetFighter:
+        this.UpdatePos();
+        break;
+      case ePathType.LineCross:
+      case ePathType.MasterFixed:
+        break;
+      case ePathType.TargetFixed: {
+        const f = GameLogicWorld.getInstance().GetPlayerByID(this.uTargetFighterID);
+        if (f) {
+          this.Position.copy(f.Position);
+          this.ResetDirParam(Math.cos(f.fDir), Math.sin(f.fDir), 0);
+        }
+        this.fBornTime = now;
+        break;
+      }
+      default:
+        Debug.error('Invalid path:' + this.uPathType);
+        break;
+    }
+  }
+
+  /** The straight step towards the target point. */
+  UpdatePos(): void {
+    const kind = this.uPathType;
+    if (!this.bCanMove || kind === ePathType.MasterFixed || kind === ePathType.TargetFixed || !this.bHasTargetPos) return;
+    const p = this.Position;
+    const dx = this.fTargetPosX - p.x;
+    const dy = this.fTargetPosY - p.y;
+    const dz = this.fTargetPosZ - p.z;
+    const planarOnly = !this.bNeedUpdateZ || kind === ePathType.TargetPosByReflect || kind === ePathType.Parabola;
+    let remain = planarOnly ? Math.sqrt(dx * dx + dy * dy) : Math.sqrt(dx * dx + dy * dy + dz * dz);
+    if (kind === ePathType.TargetFighter) {
+      const f = GameLogicWorld.getInstance().GetPlayerByID(this.uTargetFighterID);
+      if (f) remain = Math.max(0, remain - this.fCollideRange - f.BodySize);
+    }
+    if (remain <= REACH_EPSILON) return;
+    const step = (GameLogicWorld.UPDATEINTERVAL / 1000) * this.GetMoveSpeed() * this.fFlySpeedScale / 100;
+    if (step < 0) Debug.error('XBullet:UpdatePos: invalid bullet delta move!!!');
+    // only a step that truly overshoots arrives: one that ends on the point within rounding stands there
+    if (step - remain > REACH_EPSILON && kind !== ePathType.TargetPosByReflect) {
+      p.set(this.fTargetPosX, this.fTargetPosY, this.fTargetPosZ);
+      this.arrive();
+      return;
+    }
+    const sx = this.fDirX * step;
+    const sy = this.fDirY * step;
+    let z = p.z;
+    if (this.bNeedUpdateZ) {
+      if (kind === ePathType.TargetPosByReflect) z += this.reflectHeightChange(sy, remain, z);
+      else if (kind === ePathType.Parabola) {
+        const t = this.fTimePassed / 1000;
+        z = this.fVerticalSpeed * t + 0.5 * this.fVerticalAcc * t * t;
+        this.fTimePassed += GameLogicWorld.UPDATEINTERVAL;
+      } else z += step * this.fDirZ;
+    }
+    p.set(p.x + sx, p.y + sy, z);
+    this.bReachTar = false;
+    EventMgr.getInstance().dispatch(this._walkEvent);
+  }
+
+  /** The bounce: sinking from the starting height to height 1 at half way, then rising again. */
+  private reflectHeightChange(stepY: number, remain: number, z: number): number {
+    const span = this.fSrcPosY - this.fTargetPosY;
+    if (span === 0) {
+      this.logHeightFault('XBullet:UpdatePos: the bounce has no slope (start and target at the same y); the bullet flies level');
+      return 0;
+    }
+    const s = Math.abs(((this.fSrcPosZ - 1) * stepY) / span) * 2;
+    let change = this.bStartReflect ? s : -s;
+    if (remain < this.GetMaxFlyLeng() / 2) this.bStartReflect = true;
+    if (z + change <= 0) {
+      change = s;
+      this.bStartReflect = true;
+    }
+    return change;
+  }
+
+  private arrive(): void {
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [this.uID, 'single_idle']));
+    this.bCanMove = false;
+    if (this.fTimePassed !== 0) {
+      this.fVerticalSpeed = 0;
+      this.fVerticalAcc = 0;
+      this.fTimePassed = 0;
+    }
+    this.OnReachTarget();
+  }
+
+  OnReachTarget(): void {
+    this.bReachTar = true;
+    this.callScript('OnReachTarget', this.args());
+  }
+
+  /** The re-aim of the path kind after the collision check. */
+  UpdateMoveParam(now: number): void {
+    switch (this.uPathType) {
+      case ePathType.TargetFighter: {
+        const f = GameLogicWorld.getInstance().GetPlayerByID(this.uTargetFighterID);
+        if (f) this.ResetMoveParamByTarPos(f.Position.x, f.Position.y, f.Position.z);
+        break;
+      }
+      case ePathType.TargetFixed:
+        this.fBornTime = now;
+        break;
+      case ePathType.Direction:
+      case ePathType.TargetPos:
+      case ePathType.MasterTarget:
+      case ePathType.LineCross:
+      case ePathType.MasterFixed:
+      case ePathType.TargetEffectHelper:
+      case ePathType.TargetPosByReflect:
+      case ePathType.Parabola:
+        break;
+      default:
+        Debug.error('XBullet:UpdateMoveParam: Invalid Path Type:' + this.uPathType);
+        break;
+    }
+  }
+
+  // =====================================================================
+  // sight
+  // =====================================================================
+
+  /** The kind of a unit seen from the bullet, 0 for none. */
+  private targetKindOf(unit: XPlayer): number {
+    if (unit.uID === this.uMasterID) return eBulletTargetType.My_Master;
+    if (unit.IsStatic()) return 0;
+    const friend = unit.Side === this._createSide;
+    if (unit.IsBullet()) {
+      const kind = friend ? eBulletTargetType.Friend_Bullet : eBulletTargetType.Enemy_Bullet;
+      return unit instanceof XBullet && this.canSeeBullet(unit, kind) ? kind : 0;
+    }
+    if (unit.IsBuilding()) return friend ? eBulletTargetType.Friend_Building : eBulletTargetType.Enemy_Building;
+    if (unit.IsPlayer()) return friend ? eBulletTargetType.Friend_Player : eBulletTargetType.Enemy_Player;
+    if (unit.IsMonster()) return friend ? eBulletTargetType.Friend_Monster : eBulletTargetType.Enemy_Monster;
+    return 0;
+  }
+
+  /** A bullet counts when it collides with the same bullet kind, both are in a status and this status names a collide group. */
+  private canSeeBullet(other: XBullet, kind: number): boolean {
+    if ((other.uCollideTarType & (1 << (kind - 1))) === 0) return false;
+    if (this.nCurStatusID === 0 || other.nCurStatusID === 0) return false;
+    const groups = this._curStatusRow ? this._curStatusRow.vCollideGroup : undefined;
+    return !!groups && groups.size > 0;
+  }
+
+  /** Offers a unit: it becomes a candidate when its kind is among the current status's target kinds. */
+  EnterMySight(unit: XPlayer): void {
+    if (unit === this) return;
+    if (this.bCheckCollideTarValidInScript && this.nBulletScriptObjID !== 0) {
+      const answer = this.callScript('CheckCollideTarget', this.args(unit));
+      if (answer && answer[0] === 0) return;
+    }
+    const kind = this.targetKindOf(unit);
+    if (kind === 0) return;
+    if ((this.uCollideTarType & (1 << (kind - 1))) === 0) return;
+    if (this.setValidTarID.has(unit.uID)) {
+      Debug.error('XBullet:EnterMySight: already has tar:' + unit.uID);
+      return;
+    }
+    this.setValidTarID.set(unit.uID, unit.uID);
+    this._tarList.push(unit.uID);
+    this.validTarCount++;
+  }
+
+  ExitMySight(unit: XPlayer): void {
+    if (!this.setValidTarID.delete(unit.uID)) return;
+    this.dropCandidateAt(this._tarList.indexOf(unit.uID));
+  }
+
+  private dropCandidateAt(i: number): void {
+    if (i < 0) return;
+    this.setValidTarID.delete(this._tarList[i]);
+    this._tarList.splice(i, 1);
+    this.validTarCount--;
+  }
+
+  // =====================================================================
+  // collision
+  // =====================================================================
+
+  UpdateCollideByPathType(): void {
+    if (!this.bIsCollide) return;
+    this.UpdateCollideNormal();
+  }
+
+  UpdateCollideNormal(): void {
+    const p = this.Position;
+    this.fCheckCollidePosStepLeng = Math.hypot(p.x - this.fOldCheckCollidePosX, p.y - this.fOldCheckCollidePosY);
+    this.UpdateTargetListCollide();
+    this.fOldCheckCollidePosX = p.x;
+    this.fOldCheckCollidePosY = p.y;
+  }
+
+  /** Tests every candidate in order and lands the hits of this step. */
+  UpdateTargetListCollide(): void {
+    if (this._tarList.length === 0) return;
+    if (this.uMaxCollideNum !== 0 && this.uCollideNum >= this.uMaxCollideNum) return;
+    const world = GameLogicWorld.getInstance();
+    const hits = this._stepHits;
+    hits.length = 0;
+    for (let i = 0; i < this._tarList.length; i++) {
+      const id = this._tarList[i];
+      const unit = world.GetPlayerByID(id);
+      if (!unit) {
+        Debug.error('XBullet:UpdateTargetListCollide: Invalid collide target!!!');
+        this.dropCandidateAt(i);
+        i--;
+        continue;
+      }
+      if (!this.Bullet_CanBeCollide(unit)) continue;
+      if (this.IsCollideWithChar(unit)) hits.push(id);
+    }
+    if (hits.length > 0) this.DoCollideTarget(hits, hits.length);
+  }
+
+  /** Whether a candidate may be hit now: alive and not ignoring bullets or skills, and allowed by the object. */
+  Bullet_CanBeCollide(unit: XPlayer): boolean {
+    if (!unit.IsBullet()) {
+      if (unit.GetIsDead()) return false;
+      if (unit.HasSpecialEffect(GameTable.eStatusFlag_IgnorePlayerSkill | GameTable.eStatusFlag_IgnoreBullet)) return false;
+    }
+    if (this.scriptHas('IsCanCollideTarget')) {
+      const answer = this.callScript('IsCanCollideTarget', this.args(unit));
+      const first = answer ? answer[0] : undefined;
+      if (first === undefined || first === 0 || first === false) return false;
+    }
+    return true;
+  }
+
+  /** The hit test of a unit (its planar position and body); a marked unit is no hit. */
+  IsCollideWithChar(unit: XPlayer): boolean {
+    if (!this.bRepeatedTarOneStatus && this.CollidedTarInfo.has(unit.uID)) return false;
+    return this.IsCollide(unit.Position.x, unit.Position.y, unit.BodySize);
+  }
+
+  IsCollide(x: number, y: number, bodySize: number): boolean {
+    const p = this.Position;
+    if (!this.bCanMove || (p.x === this.fOldCheckCollidePosX && p.y === this.fOldCheckCollidePosY)) return this.IsStaticCollide(x, y, bodySize);
+    return this.IsDynamicCollide(x, y, bodySize);
+  }
+
+  /** Standing: touched when the distance is within the radius plus the body (and a hundredth). */
+  IsStaticCollide(x: number, y: number, bodySize: number): boolean {
+    const p = this.Position;
+    const d = Math.hypot(x - p.x, y - p.y) - (this.fCollideRange + bodySize);
+    if (d > STATIC_COLLIDE_TOLERANCE) return false;
+    this.fCollideDepth = d;
+    return true;
+  }
+
+  /** Swept: in the lane of the flight, from just past the previous check point to the radius beyond (and behind) the position. */
+  IsDynamicCollide(x: number, y: number, bodySize: number): boolean {
+    const R = this.fCollideRange + bodySize;
+    const D = this.DirVector;
+    const N = this.DirNormal;
+    const vx = x - this.fOldCheckCollidePosX;
+    const vy = y - this.fOldCheckCollidePosY;
+    const a = vx * D.x + vy * D.y;
+    const across = vx * N.x + vy * N.y;
+    if (!(Math.abs(across) < R)) return false;
+    const b = (x - this.Position.x) * D.x + (y - this.Position.y) * D.y;
+    const hit = (a > 0 && a < R) || Math.abs(b) < R || (a > 0 && a < this.fCheckCollidePosStepLeng);
+    if (hit) this.fCollideDepth = a;
+    return hit;
+  }
+
+  /** Lands the hits of a step in candidate order; each unit is marked, hit or not, until the hit maximum stops the list. */
+  DoCollideTarget(hits: readonly number[], count: number): void {
+    const world = GameLogicWorld.getInstance();
+    for (let i = 0; i < count; i++) {
+      const id = hits[i];
+      let stop = false;
+      if (!this.CollidedTarInfo.has(id) || this.bRepeatedTar) {
+        const unit = world.GetPlayerByID(id);
+        if (unit && !unit.GetIsDead() && this.CollideFighter(id, i, count)) {
+          this.uCollideNum += 1;
+          stop = this.uMaxCollideNum !== 0 && this.uCollideNum >= this.uMaxCollideNum;
+        }
+      }
+      this.CollidedTarInfo.set(id, 1);
+      if (stop) break;
+    }
+  }
+
+  /** Whether a hit lands: not with an end requested; the object's answer 1 fails it. */
+  CollideFighter(unitId: number, index: number, count: number): boolean {
+    if (this.bCallFinishStatus) return false;
+    if (this.bIsCollideScript && this.nBulletScriptObjID !== 0) {
+      const answer = this.ScriptCollideFighter(unitId, index, count);
+      return !(answer && answer[0] === XBulletScriptMgr.eBulletStatusEndResult_Failed);
+    }
+    return true;
+  }
+
+  ScriptCollideFighter(unitId: number, _index: number, _count: number): unknown[] | void {
+    const m = this.args(GameLogicWorld.getInstance().GetPlayerByID(unitId));
+    m.set('nLevel', this.Level !== 0 ? this.Level : undefined);
+    return this.callScript('CollideTarget', m);
+  }
+
+  // ---- accessors of the collision settings ----
+  SetCollideTarType(kinds: number): void {
+    this.uCollideTarType = kinds;
+  }
+
+  GetCollideTarType(): number {
+    return this.uCollideTarType;
+  }
+
+  SetCollideRange(r: number): void {
+    this.fCollideRange = r;
+  }
+
+  GetCollideRange(): number {
+    return this.fCollideRange;
+  }
+
+  SetMaxCollideNum(n: number): void {
+    this.uMaxCollideNum = n;
+  }
+
+  GetMaxCollideNum(): number {
+    return this.uMaxCollideNum;
+  }
+
+  SetCollideNum(n: number): void {
+    this.uCollideNum = n;
+  }
+
+  GetCollideNum(): number {
+    return this.uCollideNum;
+  }
+
+  SetIsCollide(on: boolean): void {
+    this.bIsCollide = on;
+  }
+
+  GetIsCollide(): boolean {
+    return this.bIsCollide;
+  }
+
+  SetIsCollideScript(on: boolean): void {
+    this.bIsCollideScript = on;
+  }
+
+  GetIsCollideScript(): boolean {
+    return this.bIsCollideScript;
+  }
+
+  SetRepeatTarOneStatus(on: boolean): void {
+    this.bRepeatedTarOneStatus = on;
+  }
+
+  GetRepeatTarOneStatus(): boolean {
+    return this.bRepeatedTarOneStatus;
+  }
+
+  SetCheckCollideTar(on: boolean): void {
+    this.bCheckCollideTarValidInScript = on;
+  }
+
+  GetCheckCollideTar(): boolean {
+    return this.bCheckCollideTarValidInScript;
+  }
+}

@@ -1,0 +1,254 @@
+// Bullet sight and hits: who becomes a candidate, the standing and swept tests, marks, the hit maximum and the object's say.
+
+import { describe, expect, it, vi } from 'vitest';
+import { BattleSide } from '../../../data/BattleSide';
+import type { XPlayer } from '../XPlayer';
+import { BF, bulletTestPerFile, bulletRow, loadBulletRows, recordingBulletObj, statusRow, type StatusRowOpts } from './Bullet.testkit';
+import { ePathType } from './ePathType';
+import type { XBullet } from './XBullet';
+
+const t = bulletTestPerFile();
+
+/** A bullet of one status fired from (x, y) towards (tx, ty): by default standing still, radius 3. */
+function bullet(o: StatusRowOpts = {}, at: [number, number] = [0, 0], to: [number, number] = [0, 10], row: Parameters<typeof bulletRow>[2] = {}): XBullet {
+  loadBulletRows([bulletRow(1, 21, row)], [statusRow(21, { speed: 0, range: 3, ...o })]);
+  return t.arena.fire(1, t.master, at[0], at[1], to[0], to[1]);
+}
+
+const enemy = (x: number, y: number, profession: number = BF.MONSTER): XPlayer => t.arena.unit(profession, BattleSide.ENEMY, x, y);
+const candidates = (b: XBullet): number[] => [...b.setValidTarID.keys()];
+const marked = (b: XBullet): number[] => [...b.CollidedTarInfo.keys()];
+
+describe('sight', () => {
+  it.each([
+    ['1', 'a friendly hero'],
+    ['2', 'a friendly monster'],
+    ['3', 'a friendly building'],
+    ['4', 'an enemy hero'],
+    ['5', 'an enemy monster'],
+    ['6', 'an enemy building'],
+    ['9', 'its own master'],
+  ])('kind %s takes %s and nothing else', (kind) => {
+    const units: Record<string, XPlayer> = {
+      1: t.arena.unit(BF.HERO, BattleSide.SELF, 1, 1),
+      2: t.arena.unit(BF.MONSTER, BattleSide.SELF, 2, 1),
+      3: t.arena.unit(BF.BUILDING, BattleSide.SELF, 3, 1),
+      4: t.arena.unit(BF.HERO, BattleSide.ENEMY, 1, 2),
+      5: t.arena.unit(BF.MONSTER, BattleSide.ENEMY, 2, 2),
+      6: t.arena.unit(BF.BUILDING, BattleSide.ENEMY, 3, 2),
+      9: t.master,
+    };
+    t.arena.unit(BF.CARRIER, BattleSide.ENEMY, 4, 2);
+    const b = bullet({ kinds: kind });
+    expect(candidates(b)).toEqual([units[kind].uID]);
+  });
+
+  it('a static unit matches no kind', () => {
+    t.arena.unit(BF.CARRIER, BattleSide.ENEMY, 1, 1);
+    enemy(2, 2).SetStatic();
+    expect(candidates(bullet({ kinds: '1;2;3;4;5;6' }))).toEqual([]);
+  });
+
+  it.each([
+    ['both collide with friendly bullets and the new one names a group', '7', '1', true],
+    ['the new one names no group', '7', 'null', false],
+    ['the older one does not collide with friendly bullets', '8', '1', false],
+  ])('a friendly bullet is a candidate when %s', (_name, olderKinds, group, seen) => {
+    loadBulletRows([bulletRow(1, 21), bulletRow(2, 22)], [statusRow(21, { speed: 0, kinds: olderKinds }), statusRow(22, { speed: 0, kinds: '7', group })]);
+    const older = t.arena.fire(1, t.master, 0, 0, 0, 5);
+    const newer = t.arena.fire(2, t.master, 0, 0, 0, 5);
+    expect(candidates(newer)).toEqual(seen ? [older.uID] : []);
+    // a bullet is only marked, never hit: it has no hit points
+    t.arena.step();
+    expect(newer.uCollideNum).toBe(0);
+  });
+
+  it('takes a unit made later by the kinds of the status current then, and keeps candidates when the kinds change', () => {
+    loadBulletRows([bulletRow(1, 21)], [statusRow(21, { speed: 0, kinds: '5', life: 50, next: 22 }), statusRow(22, { speed: 0, kinds: '4' })]);
+    const b = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    const early = enemy(9, 9);
+    enemy(9, 9, BF.HERO);
+    expect(candidates(b)).toEqual([early.uID]);
+    t.arena.step(2);
+    expect(b.nCurStatusID).toBe(22);
+    enemy(9, 9);
+    const hero = enemy(9, 9, BF.HERO);
+    expect(candidates(b)).toEqual([early.uID, hero.uID]);
+  });
+
+  it('lets its object veto an offer when the script check is on; a second offer is logged', () => {
+    loadBulletRows([bulletRow(1, 21, { script: 90 })], [statusRow(21, { speed: 0 })]);
+    const vetoed = enemy(1, 1);
+    const kept = enemy(2, 2);
+    recordingBulletObj(90, {
+      OnCreateFinish: (args) => (args.get('pBullet') as XBullet).SetCheckCollideTar(true),
+      CheckCollideTarget: (args) => [(args.get('pCollideTarget') as XPlayer) === vetoed ? 0 : 1],
+    });
+    const b = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    expect(candidates(b)).toEqual([kept.uID]);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    b.EnterMySight(kept);
+    b.EnterMySight(b);
+    expect(errors.mock.calls).toEqual([['XBullet:EnterMySight: already has tar:' + kept.uID]]);
+    expect(b.validTarCount).toBe(1);
+  });
+
+  it('drops a candidate that left the world, with a log line', () => {
+    const gone = enemy(1, 1);
+    const b = bullet();
+    gone.Dispose();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    t.arena.step(2);
+    expect(errors.mock.calls).toEqual([['XBullet:UpdateTargetListCollide: Invalid collide target!!!']]);
+    expect([candidates(b), b.validTarCount]).toEqual([[], 0]);
+  });
+});
+
+describe('hit tests', () => {
+  it.each([
+    [4.01, true],
+    [4.02, false],
+  ])('standing with radius 3, a unit of body 1 at %s is hit: %s', (distance, hit) => {
+    enemy(distance, 0, BF.BIG);
+    const b = bullet();
+    t.arena.step();
+    expect(b.uCollideNum).toBe(hit ? 1 : 0);
+  });
+
+  it.each([
+    [-1.7, 3.4, true],
+    [5.2, 3.4, true],
+    [2, -3.4, true],
+    [-1.8, 3.4, false],
+    [5.3, 3.4, false],
+    [2, 3.6, false],
+  ])('swept at 1.75 a step with R 3.5, a unit %s along and %s across the flight is hit: %s', (along, across, hit) => {
+    // the flight runs along (0.6, 0.8); across is measured towards (-0.8, 0.6)
+    enemy(3 + along * 0.6 - across * 0.8, 1 + along * 0.8 + across * 0.6);
+    const b = bullet({ speed: 35 }, [3, 1], [9, 9]);
+    t.arena.step();
+    expect(b.Position.x).toBeCloseTo(3 + 1.05, 9);
+    expect(b.uCollideNum).toBe(hit ? 1 : 0);
+  });
+
+  it('tests nothing with collisions off, and its check point stays where its aim put it', () => {
+    enemy(0, 2);
+    const b = bullet({ speed: 16, collide: 0 });
+    t.arena.step(5);
+    expect([b.uCollideNum, b.fOldCheckCollidePosX, b.fOldCheckCollidePosY]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('landing hits', () => {
+  it('hits a unit once and marks it', () => {
+    const u = enemy(1, 0);
+    const calls = recordingBulletObj(90, { CollideTarget: [0] });
+    const b = bullet({}, [0, 0], [0, 10], { script: 90 });
+    t.arena.step(4);
+    expect(calls).toEqual([['CollideTarget', { pBullet: b, pCollideTarget: u, nLevel: undefined }]]);
+    expect([b.uCollideNum, marked(b)]).toEqual([1, [u.uID]]);
+  });
+
+  it('passes its level to the object', () => {
+    enemy(1, 0);
+    const calls = recordingBulletObj(90, { CollideTarget: [0] });
+    const b = bullet({}, [0, 0], [0, 10], { script: 90 });
+    b.Level = 7;
+    t.arena.step();
+    expect(calls[0][1].nLevel).toBe(7);
+  });
+
+  it('with a hit maximum of 1 and two units in one step, hits and marks only the earlier candidate', () => {
+    const first = enemy(1, 0);
+    enemy(-1, 0);
+    const b = bullet({ maxCollide: 1 });
+    t.arena.step();
+    expect([b.uCollideNum, marked(b)]).toEqual([1, [first.uID]]);
+    t.arena.step();
+    expect(b.IsBulletDead).toBe(true);
+  });
+
+  it.each([
+    ['[1] fails it', [1], 0],
+    ['[0] lands it', [0], 1],
+    ['[-2] lands it', [-2], 1],
+    ['no answer lands it', undefined, 1],
+  ])('the object\'s answer %s; the unit is marked either way and not tested again', (_name, answer, counted) => {
+    const u = enemy(1, 0);
+    const calls = recordingBulletObj(90, { CollideTarget: answer as unknown[] | undefined });
+    const b = bullet({}, [0, 0], [0, 10], { script: 90 });
+    t.arena.step(3);
+    expect([calls.length, b.uCollideNum, marked(b)]).toEqual([1, counted, [u.uID]]);
+  });
+
+  it('lands without asking when the status does not call the script', () => {
+    enemy(1, 0);
+    const calls = recordingBulletObj(90, { CollideTarget: [1] });
+    const b = bullet({ script: 0 }, [0, 0], [0, 10], { script: 90 });
+    t.arena.step();
+    expect([calls.length, b.uCollideNum]).toEqual([0, 1]);
+  });
+
+  it.each([
+    [0, 1],
+    [1, 2],
+  ])('with IsRepeatedTar %s a unit can be hit again in each new status: %s hits', (repeated, hits) => {
+    enemy(1, 0);
+    loadBulletRows([bulletRow(1, 21, { repeated })], [statusRow(21, { speed: 0, range: 3, life: 100, next: 22 }), statusRow(22, { speed: 0, range: 3 })]);
+    const b = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    t.arena.step(5);
+    expect([b.nCurStatusID, b.uCollideNum]).toEqual([22, hits]);
+  });
+
+  it('lands nothing while an end of the status is requested', () => {
+    enemy(1, 0);
+    const b = bullet({ next: 21 });
+    b.bCallFinishStatus = true;
+    b.UpdateCollideByPathType();
+    expect([b.uCollideNum, marked(b).length]).toEqual([0, 1]);
+  });
+});
+
+describe('who may be hit', () => {
+  it.each([
+    ['dead', (u: XPlayer) => { u.DelInterval = 9999; u.Dead(); }, () => {}],
+    ['under IgnoreBullet', (u: XPlayer) => u.AddStatusBySrc(BF.IGNORE_BULLET, 1, 0), (u: XPlayer) => u.RemoveStatusByID(BF.IGNORE_BULLET)],
+    ['under IgnorePlayerSkill', (u: XPlayer) => u.AddStatusBySrc(BF.IGNORE_SKILL, 1, 0), (u: XPlayer) => u.RemoveStatusByID(BF.IGNORE_SKILL)],
+  ])('a unit %s is passed over, and hit once that ends', (name, before, after) => {
+    const u = enemy(1, 0);
+    before(u);
+    const b = bullet();
+    t.arena.step(3);
+    expect([b.uCollideNum, marked(b)]).toEqual([0, []]);
+    after(u);
+    t.arena.step();
+    expect(b.uCollideNum).toBe(name === 'dead' ? 0 : 1);
+  });
+
+  it.each([
+    ['[0]', [0], false],
+    ['[false]', [false], false],
+    ['an empty answer', [], false],
+    ['no answer', undefined, false],
+    ['[1]', [1], true],
+    ['[-2]', [-2], true],
+  ])('"IsCanCollideTarget" answering %s lets the unit be hit: %s', (_name, answer, hit) => {
+    enemy(1, 0);
+    const calls = recordingBulletObj(90, { IsCanCollideTarget: answer as unknown[] | undefined });
+    const b = bullet({}, [0, 0], [0, 10], { script: 90 });
+    t.arena.step(2);
+    expect(b.uCollideNum).toBe(hit ? 1 : 0);
+    // asked every step, marked or not
+    expect(calls.length).toBe(2);
+  });
+
+  it('flies on past what it hit along a Direction flight, hitting each unit in its lane once', () => {
+    const lane = [enemy(0, 4), enemy(0.5, 8), enemy(-0.5, 12)];
+    const aside = enemy(5, 8);
+    const b = bullet({ path: ePathType.Direction, speed: 35, range: 1 });
+    t.arena.step(10);
+    expect(marked(b)).toEqual(lane.map((u) => u.uID));
+    expect(marked(b)).not.toContain(aside.uID);
+    expect(b.uCollideNum).toBe(3);
+  });
+});
