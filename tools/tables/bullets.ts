@@ -41,8 +41,9 @@ export const bullets: BulletDef[] = [
 export const bulletStatuses: BulletStatusDef[] = [
   { id: 1002, path: PATH.MasterTarget, speed: 0, maxCollide: 999, maxFly: 0, maxLive: 999999, range: 3, next: 0, masterDeadPause: true, model: 'effect/tx_zt_hutiguanghuan_buff.lh' },
   { id: 1003, path: PATH.Direction, speed: 30, maxCollide: 1, maxFly: 50, maxLive: 3000, range: 0.6, next: 0 },
-  { id: 1004, path: PATH.Direction, speed: 20, maxCollide: 3, maxFly: 30, maxLive: 3000, range: 1, next: 0 },
-  { id: 1021, path: PATH.TargetPos, speed: 16, maxCollide: 99, maxFly: 40, maxLive: 5000, range: 1.5, next: 1022 },
+  { id: 1004, path: PATH.Direction, speed: 35, maxCollide: 3, maxFly: 40, maxLive: 3000, range: 1, next: 0 },
+  // the seal flies 40 at 16 a second and ends one step after it reaches its end point
+  { id: 1021, path: PATH.TargetPos, speed: 16, maxCollide: 99, maxFly: 40, maxLive: 2500, range: 1.5, next: 1022 },
   { id: 1022, path: PATH.MasterTarget, speed: 16, maxCollide: 99, maxFly: 60, maxLive: 5000, range: 1.5, next: 0 },
 ];
 

@@ -99,7 +99,16 @@ const unitStatuses: StatusDef[] = [
   { id: 5061, name: '奔跑加速', max: 1, counts: 0, perSecond: 0, cutOnDeath: true, changes: [{ attr: ATTR.MoveSpeed, percent: 50 }] },
 ];
 
-export const statuses: StatusDef[] = [...buffStatuses, ...bonusParts, ...unitStatuses];
+/** Statuses that the hero script objects give monsters when they enter (the bosses' at their level). */
+const entryStatuses: StatusDef[] = [
+  { id: 5008, name: '奶牛治疗', script: 6, max: 1, counts: 0, perSecond: 4000, eachTime: true },
+  { id: 5043, name: '河马重击', script: 54, max: 1, counts: 0, perSecond: 0, cutOnDeath: true },
+  { id: 5045, name: '分身定身', script: 52, max: 1, counts: 1, perSecond: 1000 },
+  { id: 5048, name: '召唤小螃蟹', levels: range(1, 30), script: 38, max: 1, counts: 0, perSecond: 8000, eachTime: true, cutOnDeath: true },
+  { id: 5049, name: '召唤小猩猩', levels: range(1, 30), script: 39, max: 1, counts: 0, perSecond: 500, eachTime: true, cutOnDeath: true },
+];
+
+export const statuses: StatusDef[] = [...buffStatuses, ...bonusParts, ...unitStatuses, ...entryStatuses];
 
 export const STATUS_COLUMNS = ['StatusID', 'Level', 'StatusName', 'ScriptObj', 'CanOverlap', 'IsImmediately', 'ReplaceLevelRule', 'IsHoldOn',
   'PerSecond', 'AttrChangeMaxCount', 'Counts', 'StatusMax', 'StatusEffect', 'StatusEffectEnd', 'EffectParent', 'EffectType', 'CutWay',

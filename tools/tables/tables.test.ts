@@ -193,9 +193,23 @@ describe('references between tables', () => {
       expect(bulletStatusIds.has(num(b.BulletStatus)), `bullet ${b.BulletID}`).toBe(true);
       expect(BULLET_OBJECTS.has(num(b.ScriptObj)), `bullet ${b.BulletID} script`).toBe(true);
     }
-    for (const s of rowsOf('BulletStatu')) {
-      const next = num(s.CallBulletStatus);
-      if (next) expect(bulletStatusIds.has(next), `bullet status ${s.BulletStatusID} next`).toBe(true);
+    const nextOf = new Map(rowsOf('BulletStatu').map((s) => [num(s.BulletStatusID), num(s.CallBulletStatus)]));
+    for (const [id, next] of nextOf) if (next) expect(bulletStatusIds.has(next), `bullet status ${id} next`).toBe(true);
+    // a bullet may enter MaxStatusNum statuses: its whole chain fits
+    for (const b of rowsOf('Bullet')) {
+      let length = 0;
+      for (let s = num(b.BulletStatus); s && length <= 8; s = nextOf.get(s) ?? 0) length++;
+      expect(length, `chain of bullet ${b.BulletID}`).toBeLessThanOrEqual(num(b.MaxStatusNum));
+    }
+  });
+
+  it('the statuses that monsters get on entry exist at every level they can be given', () => {
+    // monster, the status its hero object gives, whether at the monster's level (else level 1)
+    const given: [number, number, boolean][] = [[3010, 5008, false], [3008, 5043, false], [3503, 5045, false], [3015, 5048, true], [3016, 5049, true]];
+    for (const [hero, status, atLevel] of given) {
+      const levels = atLevel ? rowsOf('HeroLevel').filter((r) => num(r.HeroId) === hero).map((r) => num(r.HeroLevel)) : [1];
+      expect(levels.length).toBeGreaterThan(0);
+      for (const L of levels) expect(statusKeys.has(`${status}:${L}`), `status ${status} level ${L} for ${hero}`).toBe(true);
     }
   });
 
