@@ -1,5 +1,8 @@
 // Test kit of the bullet tests: small bullet tables, a world stepped one logic step at a time, and recording bullet objects.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Debug } from '../../../core/Debug';
 import { BattleSide } from '../../../data/BattleSide';
@@ -7,13 +10,15 @@ import { eObjType } from '../../../data/eObjType';
 import type { HeadlessHost } from '../../../engine/HeadlessHost';
 import type { ArgMap } from '../ArgMap';
 import { HERO_COLUMNS } from '../doubles/BattleFixture';
-import { loadFixtureTables, startLogicTest, table, type TableRows } from '../doubles/LogicTestKit';
+import { loadFixtureTables, loadShippedTables, startLogicTest, table, type TableRows } from '../doubles/LogicTestKit';
 import { g_scriptObjMgr, type ScriptHook } from '../ScriptObjMgr';
-import { SkillArena } from '../skill/SkillFixture';
+import { loadShippedCheckRows, SkillArena } from '../skill/SkillFixture';
 import { XPlayerSkill } from '../skill/XPlayerSkill';
 import type { XPlayer } from '../XPlayer';
 import { ePathType } from './ePathType';
 import { XBullet } from './XBullet';
+
+const EXCEL_DIR = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..', '..', 'public', 'res', 'excel');
 
 /** ids of the bullet fixture */
 export const BF = {
@@ -99,6 +104,30 @@ export function startBulletTest(): HeadlessHost {
   return host;
 }
 
+/** the shipped tables the bullets, their objects and the skills they cast read */
+const SHIPPED_TABLES = ['hero', 'HeroLevel', 'SkillBase', 'SkillLevel', 'StatusList', 'gamelogic', 'Bullet', 'BulletStatu'];
+
+/**
+ * Starts the engine with real skill books and bullets over the shipped tables, with the bullet and
+ * hero objects registered; the status list also holds the kit's two statuses that make a unit
+ * ignore bullets or skills.
+ */
+export function startShippedBulletTest(): HeadlessHost {
+  const host = startBulletTest();
+  loadShippedTables(SHIPPED_TABLES);
+  loadShippedCheckRows();
+  const shipped = JSON.parse(readFileSync(join(EXCEL_DIR, 'StatusList.json'), 'utf8')) as TableRows;
+  const columns = shipped[0] as string[];
+  const extra = (UNIT_TABLES.StatusList.slice(1)).map((row) => {
+    const rec = new Map((UNIT_TABLES.StatusList[0] as string[]).map((c, i) => [c, row[i]]));
+    return columns.map((c) => rec.get(c) ?? (/^(Index|Percent|TransformValue)\d$|^AllTime$/.test(c) ? 0 : 'null'));
+  });
+  loadFixtureTables({ StatusList: [...shipped, ...extra] });
+  g_scriptObjMgr.RegisterBulletObj();
+  g_scriptObjMgr.RegisterHeroObj();
+  return host;
+}
+
 /** Reads the bullet rows of one test (they replace the previous test's). */
 export function loadBulletRows(bullets: (string | number)[][], statuses: (string | number)[][]): void {
   loadFixtureTables({ Bullet: table(BULLET_COLUMNS, ...bullets), BulletStatu: table(STATUS_COLUMNS, ...statuses) });
@@ -125,11 +154,11 @@ export interface BulletTestContext {
   master: XPlayer;
 }
 
-/** Sets a test file up for bullet tests: the engine once, an arena and a master per test. */
-export function bulletTestPerFile(): BulletTestContext {
+/** Sets a test file up for bullet tests: the engine once (by `start`), an arena and a master per test. */
+export function bulletTestPerFile(start: () => unknown = startBulletTest): BulletTestContext {
   const t = {} as BulletTestContext;
   beforeAll(() => {
-    startBulletTest();
+    start();
   });
   beforeEach(() => {
     t.arena = new BulletArena();
