@@ -9,6 +9,8 @@ import { BattleSide } from '../../../data/BattleSide';
 import { eObjType } from '../../../data/eObjType';
 import type { HeadlessHost } from '../../../engine/HeadlessHost';
 import type { ArgMap } from '../ArgMap';
+import { BattleLogicSetup } from '../BattleLogicSetup';
+import { BehaviorTreeMgr } from '../bt/BehaviorTreeMgr';
 import { HERO_COLUMNS } from '../doubles/BattleFixture';
 import { loadFixtureTables, loadShippedTables, startLogicTest, table, type TableRows } from '../doubles/LogicTestKit';
 import { g_scriptObjMgr, type ScriptHook } from '../ScriptObjMgr';
@@ -125,6 +127,16 @@ export function startShippedBulletTest(): HeadlessHost {
   loadFixtureTables({ StatusList: [...shipped, ...extra] });
   g_scriptObjMgr.RegisterBulletObj();
   g_scriptObjMgr.RegisterHeroObj();
+  return host;
+}
+
+/** The shipped set-up of a battle: the shipped tables and objects, then the real grid, states, trees, books and bullets. */
+export function startShippedBattleTest(): HeadlessHost {
+  const host = startShippedBulletTest();
+  BattleLogicSetup.install();
+  let loaded = false;
+  BehaviorTreeMgr.getInstance().LoadHeroTree(() => { loaded = true; });
+  if (!host.until(() => loaded)) throw new Error('the behaviour trees did not load');
   return host;
 }
 
