@@ -119,6 +119,20 @@ describe('the gun bullet (1003)', () => {
     expect(heard.map((h) => [h.target, h.attacker, h.level])).toEqual([[first.uID, cowboy.uID, 1]]);
     expect(shot.IsBulletDead).toBe(true);
   });
+
+  it('after its shooter left the world it passes through enemies without effect, marking them, until its life ends', () => {
+    const cowboy = t.arena.unit(COWBOY, BattleSide.SELF, 0, -30);
+    const row = [enemy(-0.5, 0), enemy(-0.5, 6)];
+    const heard = hits([11213]);
+    const shot = t.arena.fire(1003, cowboy, -0.5, -24, -0.5, 100);
+    cowboy.Dispose();
+    t.arena.step(30);
+    expect(heard).toEqual([]);
+    expect([shot.uCollideNum, [...shot.CollidedTarInfo.keys()]]).toEqual([0, row.map((u) => u.uID)]);
+    expect(shot.IsBulletDead).toBe(false);
+    t.arena.step(31);
+    expect(shot.IsBulletDead).toBe(true);
+  });
 });
 
 describe('the leader\'s missile (1004)', () => {

@@ -529,17 +529,16 @@ export class XBullet extends XPlayer implements IXBullet {
    */
   private storeStageEdgePoint(): void {
     const p = this.Position;
-    let t = Infinity;
-    const axis = (f: number, d: number) => {
-      if (d === 0) return;
-      const ta = Math.max((-XBullet.MIN_STAGE_RANGE - f) / d, (XBullet.MIN_STAGE_RANGE - f) / d);
-      if (ta < t) t = ta;
-    };
-    axis(p.x, this.fDirX);
-    axis(p.y, this.fDirY);
-    if (this.bNeedUpdateZ) axis(p.z, this.fDirZ);
+    let t = Math.min(XBullet.edgeTime(p.x, this.fDirX), XBullet.edgeTime(p.y, this.fDirY));
+    if (this.bNeedUpdateZ) t = Math.min(t, XBullet.edgeTime(p.z, this.fDirZ));
     if (t === Infinity) t = 0;
     this.storeTargetPos(p.x + t * this.fDirX, p.y + t * this.fDirY, this.bNeedUpdateZ ? p.z + t * this.fDirZ : 0);
+  }
+
+  /** The time along one axis to the stage bound ahead from coordinate f at speed d; no bound when d is 0. */
+  private static edgeTime(f: number, d: number): number {
+    if (d === 0) return Infinity;
+    return Math.max((-XBullet.MIN_STAGE_RANGE - f) / d, (XBullet.MIN_STAGE_RANGE - f) / d);
   }
 
   /** The cross set-up: the planar direction is kept (made unit length), the target point is the bullet's own position. */
