@@ -96,13 +96,13 @@ describe('status chain', () => {
   });
 
   it.each([
-    ['an empty answer', [], true],
-    ['no answer at all', undefined, true],
-    ['exactly [0]', [0], true],
-    ['[1]', [1], false],
-    ['[0, 0]', [0, 0], false],
-    ['[-1, 0]', [-1, 0], false],
-  ])('goes on to the next status on %s', (_name, answer, goesOn) => {
+    ['an empty answer', true, []],
+    ['no answer at all', true, undefined],
+    ['exactly [0]', true, [0]],
+    ['[1]', false, [1]],
+    ['[0, 0]', false, [0, 0]],
+    ['[-1, 0]', false, [-1, 0]],
+  ])('a status end answered with %s goes on to the next status: %s', (_name, goesOn, answer) => {
     loadBulletRows([bulletRow(1, 21, { script: 90 })], chainRows(21, 2));
     recordingBulletObj(90, { BulletStatuEnd: answer as unknown[] | undefined });
     const b = t.arena.fire(1, t.master, 0, 0, 0, 10);
