@@ -11,6 +11,7 @@ import { Stage } from './Stage';
 import { Timer } from './Timer';
 import { TweenManager } from './Tween';
 import { installViews } from './installViews';
+import { installModels } from './three/installModels';
 
 /** Draws the stage each frame (browser only). */
 export interface StageRenderer {
@@ -103,6 +104,7 @@ export class Engine {
     Engine.postFrame = [];
     componentRegistry.active.clear();
     installViews();
+    installModels();
     Engine.stage.resize(host.runtime.screenWidth, host.runtime.screenHeight);
     host.start((dt) => Engine.frame(dt));
   }
