@@ -30,6 +30,27 @@ const DEFAULTS: ParticleSettings = {
 };
 
 const MAX_PARTICLES = 256;
+
+let dotTexture: THREE.DataTexture | null = null;
+
+/** a soft round dot, so that points are drawn as round sparks instead of squares */
+function dot(): THREE.DataTexture {
+  if (dotTexture) return dotTexture;
+  const n = 16;
+  const data = new Uint8Array(n * n * 4);
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const d = Math.hypot(x + 0.5 - n / 2, y + 0.5 - n / 2) / (n / 2);
+      const i = (y * n + x) * 4;
+      data[i] = data[i + 1] = data[i + 2] = 255;
+      data[i + 3] = Math.round(255 * Math.max(0, Math.min(1, (1 - d) * 1.6)));
+    }
+  }
+  dotTexture = new THREE.DataTexture(data, n, n, THREE.RGBAFormat);
+  dotTexture.magFilter = dotTexture.minFilter = THREE.LinearFilter;
+  dotTexture.needsUpdate = true;
+  return dotTexture;
+}
 const GOLDEN_ANGLE = 2.399963229728653;
 
 /** Fixed, deterministic particle directions and start offsets of one settings set, shared by copies. */
@@ -155,6 +176,7 @@ export class ParticleSystem3D extends THREE.Points<THREE.BufferGeometry, THREE.P
     if (newMaterial) {
       const m = this.material;
       m.color.set(st.color);
+      m.map = dot();
       m.size = st.size;
       m.sizeAttenuation = false;
       m.transparent = true;
