@@ -28,7 +28,7 @@ describe('ParticleSystem3D', () => {
     expect(p.time).toBe(0);
   });
 
-  it('a burst plays once and stops by itself', () => {
+  it('a burst plays once and stops by itself; played again, even before its end, it starts over', () => {
     const host = startHeadless();
     const scene = new THREE.Scene();
     const p = new ParticleSystem3D({ count: 6, life: 0.5, loop: false });
@@ -37,5 +37,9 @@ describe('ParticleSystem3D', () => {
     expect(drawn(p)).toBeGreaterThan(0);
     host.step(10, 100);
     expect([p.isPlaying, drawn(p)]).toEqual([false, 0]);
+    p.play();
+    host.step(3, 100);
+    p.play();
+    expect(p.time).toBe(0);
   });
 });

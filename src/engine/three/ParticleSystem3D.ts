@@ -108,9 +108,9 @@ export class ParticleSystem3D extends THREE.Points<THREE.BufferGeometry, THREE.P
     return this;
   }
 
-  /** Starts emitting from the beginning; a system that plays goes on. */
+  /** Starts emitting from the beginning; a looping system that plays goes on, a burst starts again. */
   play(): void {
-    if (this.isPlaying) return;
+    if (this.isPlaying && this.settings.loop) return;
     this.isPlaying = true;
     this.time = 0;
   }
