@@ -1,11 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from './Engine';
 import { startHeadless } from './HeadlessHost';
-import type { LoadResult } from './Loader';
+import { Loader, type LoadResult } from './Loader';
 
 const files = { 'a.json': '{"x":1}', 'bad.json': '{oops', 'v/a.1234.json': '{"x":2}', 't.txt': 'hello' };
 
 describe('Loader', () => {
+  it.each([
+    ['pages/MainPage.json', 'json'],
+    ['res/model/hero/1118.lh', 'model'],
+    ['res/model/scene/cg01.ls?v=2', 'scene3d'],
+    ['res/atlas/ui/main.atlas', 'atlas'],
+    ['ui/card/1101.PNG', 'image'],
+    ['res/path.bin', 'bytes'],
+  ])('takes %s as a %s file when the caller names no kind', (url, kind) => {
+    expect(Loader.kindOf(url)).toBe(kind);
+  });
+
   it('answers on the next frame, caches what loaded and shares one read between callers', () => {
     const host = startHeadless({ files });
     const got: LoadResult[] = [];

@@ -67,6 +67,8 @@ export class Loader {
       case 'scene': return 'scene';
       case 'png': case 'jpg': case 'jpeg': return 'image';
       case 'txt': return 'text';
+      case 'lh': return 'model';
+      case 'ls': return 'scene3d';
       default: return 'bytes';
     }
   }
