@@ -2,14 +2,17 @@
 
 import { ClassRegistry } from './ClassRegistry';
 import type { Host } from './Host';
+import { Keyboard } from './Keyboard';
 import { Loader } from './Loader';
 import { componentRegistry } from './Node';
 import type { Runtime } from './Runtime';
 import { SkinRegistry } from './SkinRegistry';
 import { SoundManager } from './SoundManager';
 import { Stage } from './Stage';
+import { SkinTextures } from './three/SkinTextures';
 import { Timer } from './Timer';
 import { TweenManager } from './Tween';
+import type { Texture } from './ui/Texture';
 import { installViews } from './installViews';
 import { installModels } from './three/installModels';
 
@@ -18,6 +21,8 @@ export interface StageRenderer {
   render(stage: Stage): void;
   /** Compiles the GPU program of a 3D material ahead of its first use (where the host draws 3D). */
   compileMaterial?(material: unknown): boolean;
+  /** A canvas of width by height pixels holding the drawn skin of an image (where the host draws). */
+  paintSkin?(tex: Texture, width: number, height: number): unknown;
 }
 
 /** Width of a text in design pixels, for layout. */
@@ -45,6 +50,10 @@ export class Engine {
   static stage: Stage;
   static classes: ClassRegistry;
   static skins: SkinRegistry;
+  /** 3D textures drawn from skins by path */
+  static skinTextures: SkinTextures;
+  /** keys held on the keyboard */
+  static keys: Keyboard;
   static renderer: StageRenderer | null = null;
   static defaultFont = 'Microsoft YaHei';
   static measureText: TextMeasure = approxMeasure;
@@ -98,6 +107,8 @@ export class Engine {
     Engine.stage = new Stage();
     Engine.classes = new ClassRegistry();
     Engine.skins = new SkinRegistry();
+    Engine.keys = new Keyboard();
+    Engine.skinTextures = new SkinTextures();
     Engine.frameNumber = 0;
     Engine.queue = [];
     Engine.preFrame = [];

@@ -205,6 +205,25 @@ export class HeadlessHost implements Host {
     Engine.stage.pointerDown(s.x, s.y);
     Engine.stage.pointerUp(s.x, s.y);
   }
+
+  /** Moves the pointer to a stage point (design pixels). */
+  moveTo(x: number, y: number): void {
+    const s = Engine.stage.stageToScreen(x, y);
+    Engine.stage.pointerMove(s.x, s.y);
+  }
+
+  /** Presses (down true) or releases the right mouse button at a stage point. */
+  rightButton(x: number, y: number, down: boolean): void {
+    const s = Engine.stage.stageToScreen(x, y);
+    if (down) Engine.stage.rightPointerDown(s.x, s.y);
+    else Engine.stage.rightPointerUp(s.x, s.y);
+  }
+
+  /** Presses (down true) or releases a keyboard key by its key code. */
+  key(code: number, down: boolean): void {
+    if (down) Engine.keys.press(code);
+    else Engine.keys.release(code);
+  }
 }
 
 /** Makes a headless host and starts the engine on it. */

@@ -16,6 +16,9 @@ export const NodeEvents = {
   MOUSE_OVER: 'mouseover',
   MOUSE_OUT: 'mouseout',
   CLICK: 'click',
+  /** the right mouse button went down or up (desktop browsers); bubbles like the others */
+  RIGHT_MOUSE_DOWN: 'rightmousedown',
+  RIGHT_MOUSE_UP: 'rightmouseup',
   /** the node entered the stage */
   DISPLAY: 'display',
   /** the node left the stage */
@@ -42,6 +45,14 @@ export class PointerInfo {
 }
 
 type ComponentClass<T extends Component> = new () => T;
+
+/** What a renderer keeps of a node's drawing between frames (a painted raster); freed with the node. */
+export interface NodeRaster {
+  release(): void;
+}
+
+/** Serial numbers of filter lists: a new list on a node gets a new number, so drawings know it changed. */
+let filterSerials = 0;
 
 /** The engine-wide list of enabled components, updated once per frame in enabling order. */
 export const componentRegistry = {
@@ -90,8 +101,14 @@ export class Node extends EventDispatcher {
   private _centerX = NaN;
   private _centerY = NaN;
 
-  /** the 2D filters (colour matrices, glows) applied when the node is drawn */
-  filters: unknown[] | null = null;
+  private _filters: unknown[] | null = null;
+  private _filterSerial = 0;
+  private _zOrder = 0;
+  /** whether some child has a zOrder other than 0 (children are then kept sorted by it) */
+  private _zSorted = false;
+  private _look = 0;
+  /** @internal what the renderer retained of this node's own drawing; released when the node is destroyed */
+  _raster: NodeRaster | null = null;
   /**
    * A node whose shape clips this node when it is drawn: only the parts under the mask's drawings
    * (or under its rectangle, for a mask without drawings) show. The mask is placed in this node's
@@ -101,6 +118,57 @@ export class Node extends EventDispatcher {
 
   constructor() {
     super();
+  }
+
+  // ---- drawing state ----
+
+  /**
+   * The 2D filters (colour matrices, glows) applied when the node and its children are drawn.
+   * Assign a new list to change them: a list is treated as fixed once set.
+   */
+  get filters(): unknown[] | null { return this._filters; }
+  set filters(v: unknown[] | null) {
+    this._filters = v;
+    this._filterSerial = v && v.length ? ++filterSerials : 0;
+  }
+
+  /** A number that changes whenever the filter list is replaced; 0 without filters. */
+  get filterSerial(): number { return this._filterSerial; }
+
+  /** A number that changes whenever what the node draws itself changes (its text, style or skin). */
+  get lookVersion(): number { return this._look; }
+
+  /** Tells the renderer that the node's own drawing must be painted again. */
+  protected touchLook(): void {
+    this._look++;
+  }
+
+  /**
+   * Drawing order among siblings: children are kept sorted by zOrder, lowest first (drawn first,
+   * hit last); siblings of equal zOrder keep their order among the children.
+   */
+  get zOrder(): number { return this._zOrder; }
+  set zOrder(v: number) {
+    v = Number(v) || 0;
+    if (v === this._zOrder) return;
+    this._zOrder = v;
+    const p = this._parent;
+    if (p && v !== 0) p._zSorted = true;
+    if (p?._zSorted) p._sortByZ();
+  }
+
+  /** Stable insertion sort of the children by zOrder (child lists are short and nearly sorted). */
+  private _sortByZ(): void {
+    const list = this._children;
+    for (let i = 1; i < list.length; i++) {
+      const c = list[i];
+      let j = i - 1;
+      while (j >= 0 && list[j]._zOrder > c._zOrder) {
+        list[j + 1] = list[j];
+        j--;
+      }
+      list[j + 1] = c;
+    }
   }
 
   // ---- tree ----
@@ -125,6 +193,8 @@ export class Node extends EventDispatcher {
     index = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(index, 0, child);
     child._parent = this;
+    if (child._zOrder !== 0) this._zSorted = true;
+    if (this._zSorted) this._sortByZ();
     child.applyLayout();
     child.event(NodeEvents.ADDED);
     if (this._inStage) child._setInStage(true);
@@ -196,6 +266,8 @@ export class Node extends EventDispatcher {
     for (const c of this._components.slice()) this.removeComponent(c);
     if (destroyChildren) for (const c of this._children.slice()) c.destroy(true);
     else this.removeChildren();
+    this._raster?.release();
+    this._raster = null;
     this._destroyed = true;
     this.offAll();
   }
@@ -315,6 +387,11 @@ export class Node extends EventDispatcher {
     this.scaleY = sy;
     return this;
   }
+
+  /** whether the width was set (else it follows the content) */
+  get hasOwnWidth(): boolean { return this._widthSet; }
+  /** whether the height was set (else it follows the content) */
+  get hasOwnHeight(): boolean { return this._heightSet; }
 
   get width(): number { return this._widthSet ? this._width : this.measureWidth(); }
   set width(v: number) {

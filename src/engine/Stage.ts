@@ -45,6 +45,11 @@ export class Stage extends Node {
   get screenWidth(): number { return this.screenW; }
   get screenHeight(): number { return this.screenH; }
 
+  /** Screen pixels (CSS pixels) per design unit across; a projected screen point divided by it is a stage x. */
+  get clientScaleX(): number { return this.fit.scale; }
+  /** Screen pixels (CSS pixels) per design unit down. */
+  get clientScaleY(): number { return this.fit.scale; }
+
   screenToStage(sx: number, sy: number): Point {
     return { x: (sx - this.fit.offsetX) / this.fit.scale, y: (sy - this.fit.offsetY) / this.fit.scale };
   }
@@ -130,6 +135,24 @@ export class Stage extends Node {
       while (n && !n.contains(target)) n = n.parent;
       if (n) n.bubble(new PointerInfo(NodeEvents.CLICK, p.x, p.y, n, id));
     }
+  }
+
+  /** The right mouse button went down at a screen point: a right-down event bubbles from the node under it. */
+  rightPointerDown(sx: number, sy: number): void {
+    this.rightPointer(NodeEvents.RIGHT_MOUSE_DOWN, sx, sy);
+  }
+
+  /** The right mouse button went up at a screen point. */
+  rightPointerUp(sx: number, sy: number): void {
+    this.rightPointer(NodeEvents.RIGHT_MOUSE_UP, sx, sy);
+  }
+
+  private rightPointer(type: string, sx: number, sy: number): void {
+    const p = this.screenToStage(sx, sy);
+    this.mouseX = p.x;
+    this.mouseY = p.y;
+    const target = this.pick(p.x, p.y);
+    target.bubble(new PointerInfo(type, p.x, p.y, target));
   }
 
   /** The pointer left the screen or was cancelled. */

@@ -142,10 +142,18 @@ export class BrowserHost implements Host {
   readonly sound = new SynthSound();
   readonly http = new FetchHttp();
   private readonly files = new FetchFiles();
+  /** the 2D canvas of the interface, on top; it takes the pointer */
   readonly canvas: HTMLCanvasElement;
+  /** the WebGL canvas beneath it, where the battle's 3D view is drawn straight */
+  readonly canvas3D: HTMLCanvasElement;
   private last = 0;
 
   constructor(container: HTMLElement = document.body) {
+    const g = document.createElement('canvas');
+    g.id = 'stage3d';
+    g.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;display:block;pointer-events:none;';
+    container.appendChild(g);
+    this.canvas3D = g;
     const c = document.createElement('canvas');
     c.id = 'stage';
     c.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:100%;touch-action:none;display:block;';
@@ -180,12 +188,16 @@ export class BrowserHost implements Host {
   }
 
   start(frame: (dt: number) => void): void {
-    Engine.renderer = new CanvasRenderer(this.canvas);
+    Engine.renderer = new CanvasRenderer(this.canvas, { canvas3D: this.canvas3D });
     Engine.measureText = makeMeasure();
     Engine.onError = (e) => console.error(e);
     this.bindInput();
     window.addEventListener('resize', () => this.measureScreen());
-    window.addEventListener('blur', () => this.runtime.event(RuntimeEvents.BLUR));
+    window.addEventListener('blur', () => {
+      // the releases of keys held now will not come
+      Engine.keys.releaseAll();
+      this.runtime.event(RuntimeEvents.BLUR);
+    });
     window.addEventListener('focus', () => this.runtime.event(RuntimeEvents.FOCUS));
     document.addEventListener('visibilitychange', () => this.runtime.event(RuntimeEvents.VISIBILITY, document.hidden));
     this.runtime.on(RuntimeEvents.RESIZE, this, () => Engine.stage.resize(this.runtime.screenWidth, this.runtime.screenHeight));
@@ -220,6 +232,13 @@ export class BrowserHost implements Host {
       this.runtime.notePointer();
       this.sound.resume();
       const p = pos(e);
+      if (e.button === 2) {
+        // the right button is a desktop tool's (the free-fly camera), not a press of the interface
+        c.setPointerCapture?.(e.pointerId);
+        Engine.guard(() => Engine.stage.rightPointerDown(p.x, p.y));
+        return;
+      }
+      if (e.button !== 0) return;
       Engine.guard(() => Engine.stage.pointerDown(p.x, p.y, e.pointerId));
     });
     c.addEventListener('pointermove', (e) => {
@@ -228,11 +247,18 @@ export class BrowserHost implements Host {
     });
     const up = (e: PointerEvent) => {
       const p = pos(e);
+      if (e.button === 2) {
+        Engine.guard(() => Engine.stage.rightPointerUp(p.x, p.y));
+        return;
+      }
+      if (e.button !== 0) return;
       Engine.guard(() => Engine.stage.pointerUp(p.x, p.y, e.pointerId));
     };
     c.addEventListener('pointerup', up);
     c.addEventListener('pointercancel', (e) => Engine.guard(() => Engine.stage.pointerCancel(e.pointerId)));
     c.addEventListener('contextmenu', (e) => e.preventDefault());
+    window.addEventListener('keydown', (e) => Engine.keys.press(e.keyCode));
+    window.addEventListener('keyup', (e) => Engine.keys.release(e.keyCode));
   }
 }
 

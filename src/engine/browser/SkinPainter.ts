@@ -1,6 +1,7 @@
 // Draws stand-in art for image paths: panels, buttons, bars, frames, icons and backgrounds, coloured from the path.
 
 import { Engine } from '../Engine';
+import { Image, type SliceGrid } from '../ui/Image';
 import type { Texture } from '../ui/Texture';
 
 type Ctx = CanvasRenderingContext2D;
@@ -37,7 +38,59 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.closePath();
 }
 
-export type SkinShape = 'background' | 'button' | 'bar' | 'barFill' | 'frame' | 'icon' | 'badge' | 'panel' | 'card' | 'ring';
+export type SkinShape = 'background' | 'button' | 'bar' | 'barFill' | 'frame' | 'icon' | 'badge' | 'panel' | 'card' | 'ring' | 'spark' | 'glyphs';
+
+/** Draws a named symbol of a glyph strip centred on (x, y) within radius r; false for an unknown name. */
+function drawSymbol(ctx: Ctx, name: string, x: number, y: number, r: number): boolean {
+  ctx.beginPath();
+  switch (name) {
+    case 'heart':
+      ctx.moveTo(x, y + r);
+      ctx.bezierCurveTo(x - r * 1.4, y - r * 0.1, x - r * 0.7, y - r * 1.2, x, y - r * 0.45);
+      ctx.bezierCurveTo(x + r * 0.7, y - r * 1.2, x + r * 1.4, y - r * 0.1, x, y + r);
+      break;
+    case 'bolt':
+      ctx.moveTo(x + r * 0.25, y - r);
+      ctx.lineTo(x - r * 0.6, y + r * 0.15);
+      ctx.lineTo(x - r * 0.05, y + r * 0.15);
+      ctx.lineTo(x - r * 0.25, y + r);
+      ctx.lineTo(x + r * 0.6, y - r * 0.15);
+      ctx.lineTo(x + r * 0.05, y - r * 0.15);
+      break;
+    case 'sword':
+      ctx.moveTo(x + r * 0.9, y - r * 0.9);
+      ctx.lineTo(x + r * 0.75, y - r * 0.35);
+      ctx.lineTo(x - r * 0.25, y + r * 0.45);
+      ctx.lineTo(x - r * 0.45, y + r * 0.25);
+      ctx.lineTo(x + r * 0.35, y - r * 0.75);
+      ctx.closePath();
+      ctx.moveTo(x - r * 0.75, y + r * 0.35);
+      ctx.lineTo(x - r * 0.35, y + r * 0.75);
+      ctx.lineTo(x - r * 0.55, y + r * 0.95);
+      ctx.lineTo(x - r * 0.95, y + r * 0.55);
+      break;
+    case 'star':
+      for (let i = 0; i < 10; i++) {
+        const a = -Math.PI / 2 + (i * Math.PI) / 5;
+        const rr = i % 2 === 0 ? r : r * 0.45;
+        if (i === 0) ctx.moveTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+        else ctx.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+      }
+      break;
+    case 'shield':
+      ctx.moveTo(x, y - r);
+      ctx.lineTo(x + r * 0.85, y - r * 0.6);
+      ctx.quadraticCurveTo(x + r * 0.8, y + r * 0.5, x, y + r);
+      ctx.quadraticCurveTo(x - r * 0.8, y + r * 0.5, x - r * 0.85, y - r * 0.6);
+      break;
+    default:
+      return false;
+  }
+  ctx.closePath();
+  ctx.stroke();
+  ctx.fill();
+  return true;
+}
 
 /** The shape a path is drawn as: from its style entry, else guessed from the file name. */
 export function shapeOf(tex: Texture): SkinShape {
@@ -56,26 +109,207 @@ export function shapeOf(tex: Texture): SkinShape {
   return 'panel';
 }
 
-export class SkinPainter {
-  private cache = new Map<string, HTMLCanvasElement | OffscreenCanvas>();
+/** A painted surface: a canvas the renderer copies from. */
+export type Surface = HTMLCanvasElement | OffscreenCanvas;
 
-  /** Draws the skin of tex into the rectangle (0, 0, w, h) of ctx. */
-  draw(ctx: Ctx, tex: Texture, w: number, h: number): void {
-    if (w <= 0 || h <= 0) return;
-    const key = `${tex.url}|${Math.round(w)}|${Math.round(h)}`;
-    let img = this.cache.get(key);
-    if (!img) {
-      img = this.paint(tex, Math.max(1, Math.round(w)), Math.max(1, Math.round(h)));
-      if (this.cache.size > 600) this.cache.clear();
-      this.cache.set(key, img);
+/** Makes a blank surface of a size in device pixels. */
+export type SurfaceFactory = (width: number, height: number) => Surface;
+
+/** The browser's surfaces: offscreen canvases where the browser has them. */
+export const browserSurfaces: SurfaceFactory = (w, h) =>
+  typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
+
+/** A skin painted once and drawn from at any size. */
+export interface SkinRaster {
+  readonly surface: Surface;
+  /** the texture it was painted from (a new texture object means a new style) */
+  readonly tex: Texture;
+  /** the glyph order of a glyph strip, else "" */
+  readonly sheet: string;
+  /** surface pixels per design pixel */
+  readonly pxPerUnit: number;
+  /** the nine-slice grid of the style entry "sizeGrid", in design pixels, or null */
+  readonly grid: SliceGrid | null;
+  /** the grid that keeps the shape's corners when it is stretched out of proportion, or null */
+  readonly cornerGrid: SliceGrid | null;
+  /** the frame it was last drawn in, for eviction */
+  lastUsed: number;
+}
+
+/** Shapes whose corners should not stretch: drawn by a grid of their own when stretched out of proportion. */
+function cornerOf(shape: SkinShape, w: number, h: number): number {
+  const m = Math.min(w, h);
+  switch (shape) {
+    case 'button': return m * 0.25 + 3;
+    case 'panel': return m * 0.06 + 3;
+    case 'frame': return m * 0.1 + Math.max(3, m / 20);
+    case 'card': return m * 0.08 + Math.max(3, w / 30);
+    case 'bar': return h / 2 + 2;
+    case 'barFill': return h / 2;
+    default: return 0;
+  }
+}
+
+function styleGrid(tex: Texture): SliceGrid | null {
+  return typeof tex.style.sizeGrid === 'string' ? Image.parseGrid(tex.style.sizeGrid) : null;
+}
+
+function cornerGrid(tex: Texture): SliceGrid | null {
+  const c = cornerOf(shapeOf(tex), tex.width, tex.height);
+  if (c <= 0) return null;
+  // keep a middle band of at least two pixels to stretch
+  const gx = Math.max(0, Math.min(Math.ceil(c), Math.floor((tex.width - 2) / 2)));
+  const gy = Math.max(0, Math.min(Math.ceil(c), Math.floor((tex.height - 2) / 2)));
+  return gx + gy > 0 ? { top: gy, right: gx, bottom: gy, left: gx } : null;
+}
+
+/** Bytes of painted skins kept before the least recently drawn ones are let go. */
+const SKIN_BUDGET = 96 * 1024 * 1024;
+
+export class SkinPainter {
+  private skins = new Map<string, SkinRaster>();
+  private strips = new Map<string, SkinRaster>();
+  private bytes = 0;
+  private scratch: Ctx | null = null;
+  /** skins and strips painted so far (diagnostics and tests) */
+  paints = 0;
+
+  constructor(private readonly makeSurface: SurfaceFactory = browserSurfaces) {}
+
+  /**
+   * The painted raster of a skin, painted on first use at its natural size times pxPerUnit (more when
+   * the first drawing is larger than the natural size, so stretched stand-ins stay sharp), then reused
+   * at every size until its style changes or the pixel scale does.
+   */
+  skin(tex: Texture, pxPerUnit: number, hintW = 0, hintH = 0, frame = 0): SkinRaster {
+    const old = this.skins.get(tex.url);
+    if (old && old.tex === tex && old.pxPerUnit >= pxPerUnit && old.pxPerUnit <= pxPerUnit * 4) {
+      old.lastUsed = frame;
+      return old;
     }
-    ctx.drawImage(img as CanvasImageSource, 0, 0, w, h);
+    const over = Math.min(4, Math.max(1, hintW / Math.max(1, tex.width), hintH / Math.max(1, tex.height)));
+    const r = this.paint(tex, '', pxPerUnit * over, frame);
+    if (old) this.drop(this.skins, tex.url, old);
+    this.skins.set(tex.url, r);
+    this.evict(frame);
+    return r;
   }
 
-  private paint(tex: Texture, w: number, h: number): HTMLCanvasElement | OffscreenCanvas {
-    const canvas: HTMLCanvasElement | OffscreenCanvas =
-      typeof OffscreenCanvas !== 'undefined' ? new OffscreenCanvas(w, h) : Object.assign(document.createElement('canvas'), { width: w, height: h });
-    const ctx = canvas.getContext('2d') as Ctx;
+  /** The painted glyph strip of a digit clip: one glyph of sheet per equal cell of the strip. */
+  strip(tex: Texture, sheet: string, pxPerUnit: number, frame = 0): SkinRaster {
+    const key = `${tex.url}\n${sheet}`;
+    const old = this.strips.get(key);
+    if (old && old.tex === tex && old.pxPerUnit === pxPerUnit) {
+      old.lastUsed = frame;
+      return old;
+    }
+    const r = this.paint(tex, sheet, pxPerUnit, frame);
+    if (old) this.drop(this.strips, key, old);
+    this.strips.set(key, r);
+    this.evict(frame);
+    return r;
+  }
+
+  /** A fresh surface of width by height pixels holding the skin (for 3D textures, which keep it). */
+  paintSurface(tex: Texture, width: number, height: number): Surface {
+    const s = this.makeSurface(Math.max(1, Math.round(width)), Math.max(1, Math.round(height)));
+    const ctx = s.getContext('2d') as Ctx;
+    ctx.setTransform(s.width / Math.max(1, tex.width), 0, 0, s.height / Math.max(1, tex.height), 0, 0);
+    this.paintShape(ctx, tex, tex.width, tex.height);
+    this.paints++;
+    return s;
+  }
+
+  /** A context for measuring text. */
+  get measure(): Ctx {
+    if (!this.scratch) this.scratch = this.makeSurface(1, 1).getContext('2d') as Ctx;
+    return this.scratch;
+  }
+
+  /** Lets go of the painted skins of a path (and its strips). */
+  forget(url: string): void {
+    const s = this.skins.get(url);
+    if (s) this.drop(this.skins, url, s);
+    for (const [k, r] of this.strips) if (r.tex.url === url) this.drop(this.strips, k, r);
+  }
+
+  /** Bytes held by painted skins and strips. */
+  get heldBytes(): number {
+    return this.bytes;
+  }
+
+  private paint(tex: Texture, sheet: string, pxPerUnit: number, frame: number): SkinRaster {
+    const w = Math.max(1, Math.ceil(tex.width * pxPerUnit));
+    const h = Math.max(1, Math.ceil(tex.height * pxPerUnit));
+    const surface = this.makeSurface(w, h);
+    const ctx = surface.getContext('2d') as Ctx;
+    ctx.setTransform(pxPerUnit, 0, 0, pxPerUnit, 0, 0);
+    if (sheet) this.paintGlyphs(ctx, tex, sheet, tex.width, tex.height);
+    else this.paintShape(ctx, tex, tex.width, tex.height);
+    this.paints++;
+    this.bytes += w * h * 4;
+    return { surface, tex, sheet, pxPerUnit, grid: sheet ? null : styleGrid(tex), cornerGrid: sheet ? null : cornerGrid(tex), lastUsed: frame };
+  }
+
+  private drop(map: Map<string, SkinRaster>, key: string, r: SkinRaster): void {
+    map.delete(key);
+    this.bytes -= r.surface.width * r.surface.height * 4;
+    r.surface.width = 0;
+    r.surface.height = 0;
+  }
+
+  /** Over budget: lets go of the rasters not drawn for the longest time, never those of this frame. */
+  private evict(frame: number): void {
+    if (this.bytes <= SKIN_BUDGET) return;
+    const all: [Map<string, SkinRaster>, string, SkinRaster][] = [];
+    for (const [k, r] of this.skins) all.push([this.skins, k, r]);
+    for (const [k, r] of this.strips) all.push([this.strips, k, r]);
+    all.sort((a, b) => a[2].lastUsed - b[2].lastUsed);
+    for (const [map, k, r] of all) {
+      if (this.bytes <= SKIN_BUDGET * 0.75 || r.lastUsed >= frame) break;
+      this.drop(map, k, r);
+    }
+  }
+
+  /**
+   * Glyph cells from the strip's style: "color" (and "color2" for a gradient downwards), "stroke" and
+   * "strokeWidth", "font", and "symbols" mapping a glyph to a drawn symbol ("heart", "bolt", "sword",
+   * "star", "shield") or to another text.
+   */
+  private paintGlyphs(ctx: Ctx, tex: Texture, sheet: string, w: number, h: number): void {
+    const n = sheet.length;
+    if (n === 0) return;
+    const st = tex.style;
+    const cw = w / n;
+    const size = Math.max(4, Math.min(h * 0.9, cw / 0.62));
+    const family = typeof st.font === 'string' ? st.font : Engine.defaultFont;
+    const top = typeof st.color === 'string' ? st.color : '#ffffff';
+    const g = ctx.createLinearGradient(0, h * 0.1, 0, h * 0.9);
+    g.addColorStop(0, top);
+    g.addColorStop(1, typeof st.color2 === 'string' ? st.color2 : top);
+    const stroke = typeof st.stroke === 'string' ? st.stroke : 'rgba(0, 0, 0, 0.85)';
+    const sw = typeof st.strokeWidth === 'number' ? st.strokeWidth : Math.max(1, size / 10);
+    const symbols = (st.symbols && typeof st.symbols === 'object' ? st.symbols : {}) as Record<string, unknown>;
+    ctx.font = `bold ${Math.round(size)}px ${cssFont(family)}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.lineJoin = 'round';
+    for (let i = 0; i < n; i++) {
+      const ch = sheet[i];
+      const cx = cw * i + cw / 2;
+      const sym = symbols[ch];
+      ctx.fillStyle = g;
+      ctx.strokeStyle = stroke;
+      ctx.lineWidth = sw;
+      if (typeof sym === 'string' && drawSymbol(ctx, sym, cx, h / 2, Math.min(cw, h) * 0.42)) continue;
+      const text = typeof sym === 'string' ? sym : ch;
+      ctx.strokeText(text, cx, h / 2);
+      ctx.fillText(text, cx, h / 2);
+    }
+  }
+
+  /** Paints the look of tex into (0, 0, w, h) of a context already scaled to design units. */
+  private paintShape(ctx: Ctx, tex: Texture, w: number, h: number): void {
     const hue = typeof tex.style.hue === 'number' ? (tex.style.hue as number) : hashText(tex.url) % 360;
     const fill = typeof tex.style.color === 'string' ? (tex.style.color as string) : null;
     switch (shapeOf(tex)) {
@@ -162,6 +396,18 @@ export class SkinPainter {
         ctx.stroke();
         break;
       }
+      case 'spark': {
+        const g = ctx.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, Math.min(w, h) / 2);
+        g.addColorStop(0, 'rgba(255,255,255,1)');
+        g.addColorStop(0.35, fill ?? hsl(hue, 90, 70, 0.9));
+        g.addColorStop(1, hsl(hue, 90, 60, 0));
+        ctx.fillStyle = g;
+        ctx.fillRect(0, 0, w, h);
+        break;
+      }
+      case 'glyphs':
+        this.paintGlyphs(ctx, tex, typeof tex.style.glyphs === 'string' ? tex.style.glyphs : '', w, h);
+        break;
       case 'badge':
         ctx.beginPath();
         ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 1, 0, Math.PI * 2);
@@ -207,7 +453,6 @@ export class SkinPainter {
     }
     // a stand-in for lettering in the art (a logo's title): real text in the game's font
     if (typeof tex.style.text === 'string' && tex.style.text) this.letter(ctx, tex.style.text, w, h);
-    return canvas;
   }
 
   private letter(ctx: Ctx, text: string, w: number, h: number): void {
