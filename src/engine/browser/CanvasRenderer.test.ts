@@ -176,9 +176,9 @@ describe('nine-slice images', () => {
     host.step(1);
     const calls = log.ops('drawImage', screen).map((c) => c.args as number[]);
     expect(calls.map((a) => a[7])).toEqual([14, 172, 14]);
-    // source widths in pixels (painted four times over, since it is first drawn far wider than it is):
-    // a unit in the middle and the halves around it
-    expect(calls.map((a) => a[3])).toEqual([27, 2, 27]);
+    // source widths in whole pixels (painted four times over, since it is first drawn far wider than
+    // it is): the halves, with one pixel in the middle to stretch
+    expect(calls.map((a) => a[3])).toEqual([28, 1, 27]);
   });
 });
 

@@ -220,7 +220,7 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
     const r = this.painter.skin(tex, this.rs, w, h, this.frame);
     this.setWorld(o);
     this.ctx.globalAlpha = alpha;
-    this.blit(this.ctx, r.surface, r.pxPerUnit, tex.width, tex.height, this.gridOf(img, r.grid, r.cornerGrid, w, h), 0, 0, w, h);
+    this.blit(this.ctx, r.surface, r.pxX, r.pxY, tex.width, tex.height, this.gridOf(img, r.grid, r.cornerGrid, w, h), 0, 0, w, h);
     this.painted2D = true;
   }
 
@@ -238,27 +238,31 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
    * or by a nine-slice grid whose borders keep their size (shrunk when the box is smaller than they are).
    * An axis drawn at its own size is one band, so an image only stretched across takes three copies.
    */
-  private blit(ctx: Ctx, src: Surface, ppu: number, sw: number, sh: number, grid: SliceGrid | null, dx: number, dy: number, dw: number, dh: number): void {
+  private blit(ctx: Ctx, src: Surface, pxX: number, pxY: number, sw: number, sh: number, grid: SliceGrid | null, dx: number, dy: number, dw: number, dh: number): void {
+    const img = src as CanvasImageSource;
     if (!grid) {
-      ctx.drawImage(src as CanvasImageSource, 0, 0, sw * ppu, sh * ppu, dx, dy, dw, dh);
+      // the painting fills its surface exactly, so the whole surface is the image
+      ctx.drawImage(img, dx, dy, dw, dh);
       return;
     }
-    const nc = CanvasRenderer.bands(this.cols, sw, grid.left, grid.right, dw);
-    const nr = CanvasRenderer.bands(this.rows, sh, grid.top, grid.bottom, dh);
+    const nc = CanvasRenderer.bands(this.cols, sw, grid.left, grid.right, dw, pxX, src.width);
+    const nr = CanvasRenderer.bands(this.rows, sh, grid.top, grid.bottom, dh, pxY, src.height);
     const cols = this.cols, rows = this.rows;
     for (let j = 0; j < nr; j++) {
       const sy = rows[j * 4], sH = rows[j * 4 + 1], ty = rows[j * 4 + 2], tH = rows[j * 4 + 3];
       for (let i = 0; i < nc; i++) {
-        const sx = cols[i * 4], sW = cols[i * 4 + 1], tx = cols[i * 4 + 2], tW = cols[i * 4 + 3];
-        ctx.drawImage(src as CanvasImageSource, sx * ppu, sy * ppu, sW * ppu, sH * ppu, dx + tx, dy + ty, tW, tH);
+        ctx.drawImage(img, cols[i * 4], sy, cols[i * 4 + 1], sH, dx + cols[i * 4 + 2], dy + ty, cols[i * 4 + 3], tH);
       }
     }
   }
 
-  /** Splits one axis into bands of (source start, source size, target start, target size); returns their count. */
-  private static bands(out: Float64Array, size: number, lo: number, hi: number, target: number): number {
+  /**
+   * Splits one axis into bands of (source start, source size) in whole surface pixels (px of them a
+   * design pixel, limit in all) and (target start, target size) in design pixels; returns their count.
+   */
+  private static bands(out: Float64Array, size: number, lo: number, hi: number, target: number, px: number, limit: number): number {
     if (Math.abs(target - size) < 0.01 || size <= 1 || lo + hi <= 0) {
-      out[0] = 0; out[1] = size; out[2] = 0; out[3] = target;
+      out[0] = 0; out[1] = limit; out[2] = 0; out[3] = target;
       return 1;
     }
     let tlo = lo, thi = hi;
@@ -267,16 +271,16 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
       tlo *= k;
       thi *= k;
     }
-    // borders that cover the whole source (a pill cut in two halves) leave one unit in the middle to stretch
-    let slo = lo, shi = hi;
-    if (slo + shi > size - 1) {
-      const k = (size - 1) / (slo + shi);
-      slo *= k;
-      shi *= k;
+    // the middle of the source keeps at least one pixel to stretch (a pill cut into two halves has none)
+    let a = Math.round(lo * px), b = Math.round((size - hi) * px);
+    if (b - a < 1) {
+      const mid = Math.min(limit - 1, Math.max(0, Math.floor((a + b) / 2)));
+      a = mid;
+      b = mid + 1;
     }
-    let n = CanvasRenderer.band(out, 0, 0, slo, 0, tlo);
-    n = CanvasRenderer.band(out, n, slo, size - slo - shi, tlo, target - tlo - thi);
-    n = CanvasRenderer.band(out, n, size - shi, shi, target - thi, thi);
+    let n = CanvasRenderer.band(out, 0, 0, a, 0, tlo);
+    n = CanvasRenderer.band(out, n, a, b - a, tlo, target - tlo - thi);
+    n = CanvasRenderer.band(out, n, b, limit - b, target - thi, thi);
     return n;
   }
 
@@ -399,7 +403,7 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
     const skin = this.painter.skin(tex, this.rs, w, h, this.frame);
     const { s, c } = this.newSurface(w + 2 * pad, h + 2 * pad);
     c.setTransform(this.rs, 0, 0, this.rs, pad * this.rs, pad * this.rs);
-    this.blit(c, skin.surface, skin.pxPerUnit, tex.width, tex.height, this.gridOf(img, skin.grid, skin.cornerGrid, w, h), 0, 0, w, h);
+    this.blit(c, skin.surface, skin.pxX, skin.pxY, tex.width, tex.height, this.gridOf(img, skin.grid, skin.cornerGrid, w, h), 0, 0, w, h);
     r.take(s, this.rs, -pad, -pad, w, h);
     r.tex = tex;
     r.grid = img.grid;
@@ -471,7 +475,7 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
     }
     this.ctx.setTransform(a, b, c, d, pa * x + pc * y + m[o + 4], pb * x + pd * y + m[o + 5]);
     this.ctx.globalAlpha = this.curAlpha * alpha;
-    this.ctx.drawImage(r.surface as CanvasImageSource, 0, 0, tex.width * r.pxPerUnit, tex.height * r.pxPerUnit, -w / 2, -h / 2, w, h);
+    this.ctx.drawImage(r.surface as CanvasImageSource, -w / 2, -h / 2, w, h);
     this.painted2D = true;
   }
 

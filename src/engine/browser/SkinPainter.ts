@@ -126,8 +126,11 @@ export interface SkinRaster {
   readonly tex: Texture;
   /** the glyph order of a glyph strip, else "" */
   readonly sheet: string;
-  /** surface pixels per design pixel */
+  /** the pixel scale it was painted for (surface pixels per design pixel asked for) */
   readonly pxPerUnit: number;
+  /** surface pixels per design pixel across and down: the painting fills the surface exactly */
+  readonly pxX: number;
+  readonly pxY: number;
   /** the nine-slice grid of the style entry "sizeGrid", in design pixels, or null */
   readonly grid: SliceGrid | null;
   /** the grid that keeps the shape's corners when it is stretched out of proportion, or null */
@@ -243,12 +246,13 @@ export class SkinPainter {
     const h = Math.max(1, Math.ceil(tex.height * pxPerUnit));
     const surface = this.makeSurface(w, h);
     const ctx = surface.getContext('2d') as Ctx;
-    ctx.setTransform(pxPerUnit, 0, 0, pxPerUnit, 0, 0);
+    const pxX = w / tex.width, pxY = h / tex.height;
+    ctx.setTransform(pxX, 0, 0, pxY, 0, 0);
     if (sheet) this.paintGlyphs(ctx, tex, sheet, tex.width, tex.height);
     else this.paintShape(ctx, tex, tex.width, tex.height);
     this.paints++;
     this.bytes += w * h * 4;
-    return { surface, tex, sheet, pxPerUnit, grid: sheet ? null : styleGrid(tex), cornerGrid: sheet ? null : cornerGrid(tex), lastUsed: frame };
+    return { surface, tex, sheet, pxPerUnit, pxX, pxY, grid: sheet ? null : styleGrid(tex), cornerGrid: sheet ? null : cornerGrid(tex), lastUsed: frame };
   }
 
   private drop(map: Map<string, SkinRaster>, key: string, r: SkinRaster): void {

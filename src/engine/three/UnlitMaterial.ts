@@ -12,8 +12,8 @@ export class UnlitMaterial extends THREE.MeshBasicMaterial {
   private _renderMode = UnlitMaterial.RENDERMODE_OPAQUE;
 
   constructor(albedo: THREE.Texture | null = null) {
+    // the type stays MeshBasicMaterial's: three.js picks the shader program by it
     super({ map: albedo });
-    this.type = 'UnlitMaterial';
   }
 
   /** the colour picture; the albedo colour multiplies it */
