@@ -1,0 +1,53 @@
+// Measurement harness in chromium: builds and serves the test build as the browser tests do, opens pages, reads figures.
+
+import type { Browser } from 'playwright-core';
+import { launch, openGame, type GamePage } from '../../tests/e2e/browser';
+import { buildTestGame, TEST_BUILD_DIR } from '../../tests/e2e/buildTestGame';
+import { serveDir } from '../../tests/e2e/serve';
+
+export interface Spread {
+  median: number;
+  p90: number;
+  p95: number;
+  max: number;
+  mean: number;
+}
+
+export class ChromiumHarness {
+  private constructor(
+    private readonly browser: Browser,
+    readonly baseUrl: string,
+    private readonly stop: () => Promise<void>,
+  ) {}
+
+  /** Builds the test build (the game and the benchmark pages), serves it on loopback and starts chromium. */
+  static async start(): Promise<ChromiumHarness> {
+    buildTestGame();
+    const server = await serveDir(TEST_BUILD_DIR);
+    const browser = await launch();
+    return new ChromiumHarness(browser, server.url, server.close);
+  }
+
+  /** Opens a page of the build (a path under its root) at a viewport size in CSS pixels. */
+  open(path: string, size = { width: 432, height: 768 }): Promise<GamePage> {
+    return openGame(this.browser, this.baseUrl + path.replace(/^\/+/, ''), size);
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    await this.stop();
+  }
+
+  /** Median, percentiles, worst and mean of samples. */
+  static spread(samples: readonly number[]): Spread {
+    const s = [...samples].sort((a, b) => a - b);
+    const at = (q: number) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))] ?? NaN;
+    return { median: at(0.5), p90: at(0.9), p95: at(0.95), max: s[s.length - 1] ?? NaN, mean: s.reduce((a, b) => a + b, 0) / (s.length || 1) };
+  }
+
+  /** A spread in ms, as one line. */
+  static line(name: string, s: Spread): string {
+    const f = (v: number) => v.toFixed(3);
+    return `  ${name}: median ${f(s.median)} ms, p90 ${f(s.p90)} ms, p95 ${f(s.p95)} ms, worst ${f(s.max)} ms, mean ${f(s.mean)} ms`;
+  }
+}

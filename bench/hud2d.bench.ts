@@ -1,0 +1,40 @@
+// Benchmark in chromium: the script time of the 2D drawing of 50 health-bar-like nodes and 20 floating labels, 600 frames.
+
+import { bench, describe } from 'vitest';
+import { ChromiumHarness } from './chromium/ChromiumHarness';
+
+interface Results {
+  frames: number;
+  draw: number[];
+  frame: number[];
+  nodesDrawn: number;
+  skinPaints: number;
+  nodePaints: number;
+}
+
+async function run(): Promise<void> {
+  const harness = await ChromiumHarness.start();
+  const lines: string[] = [];
+  try {
+    for (const size of [{ width: 540, height: 960 }, { width: 1080, height: 1920 }]) {
+      const { page, problems } = await harness.open('bench/pages/hud2d.html', size);
+      await page.waitForFunction(() => (window as unknown as { __bench?: { done(): boolean } }).__bench?.done() === true, null, { timeout: 120_000, polling: 500 });
+      const r = await page.evaluate(() => (window as unknown as { __bench: { results(): Results } }).__bench.results());
+      lines.push(
+        `hud2d at ${size.width}x${size.height}: ${r.frames} frames after a warm-up, ${r.nodesDrawn} nodes drawn a frame, ` +
+          `${r.skinPaints} skins and ${r.nodePaints} node rasters painted in all`,
+        ChromiumHarness.line('2D drawing', ChromiumHarness.spread(r.draw)),
+        ChromiumHarness.line('whole frame (updates and drawing)', ChromiumHarness.spread(r.frame)),
+      );
+      if (problems.length) lines.push(`  problems: ${problems.join(' | ')}`);
+      await page.close();
+    }
+  } finally {
+    await harness.close();
+  }
+  console.log(lines.join('\n'));
+}
+
+describe('2D drawing in chromium', () => {
+  bench('50 health bars and 20 floating labels, 600 frames', run, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+});
