@@ -13,6 +13,7 @@ interface Stats {
 interface Check {
   frame(): number;
   pixel2D(x: number, y: number): number[];
+  texturedAt(): { x: number; y: number };
   opaqueIn(x: number, y: number, w: number, h: number): number;
   stats(): Stats;
   screenshotPixel(png: string, x: number, y: number): Promise<number[]>;
@@ -59,6 +60,13 @@ describe('drawing in the browser', () => {
     const clear = await shownPixel(page, png, 100, 1000);
     expect(clear[2]).toBeGreaterThan(200);
     expect(clear[0]).toBeLessThan(60);
+
+    // a texture drawn from a skin style: the disc's red, neither the clear blue nor the box
+    const t = await page.evaluate(() => (window as unknown as { __check: Check }).__check.texturedAt());
+    const disc = await shownPixel(page, png, t.x, t.y);
+    expect(disc[0]).toBeGreaterThan(180);
+    expect(disc[2]).toBeLessThan(110);
+    expect(disc[1]).toBeGreaterThan(20);
 
     // the 3D view inside the page was copied into the 2D canvas in its place
     const inset = await pixel2D(page, 240, 1700);

@@ -31,6 +31,9 @@ export class WebGLLayer implements Layer3D {
   /** whether the canvas holds a picture that the next frame must replace or clear */
   private shows = false;
   private copied = false;
+  /** the screen's size in device pixels, which the canvas takes */
+  private width = 1;
+  private height = 1;
   /** views drawn straight and by copy in the last frame (diagnostics and tests) */
   directViews = 0;
   copiedViews = 0;
@@ -43,6 +46,7 @@ export class WebGLLayer implements Layer3D {
         // no preserved drawing buffer: a copy is taken in the same task as its render
         this.gl = new THREE.WebGLRenderer({ canvas: this.canvas, antialias: true, alpha: true, premultipliedAlpha: true });
         this.gl.setPixelRatio(1);
+        this.gl.setSize(this.width, this.height, false);
         this.gl.autoClear = true;
       } catch (e) {
         this.failed = true;
@@ -53,12 +57,14 @@ export class WebGLLayer implements Layer3D {
   }
 
   beginFrame(width: number, height: number): void {
+    this.width = Math.max(1, width);
+    this.height = Math.max(1, height);
     this.direct = null;
     this.copied = false;
     this.directViews = 0;
     this.copiedViews = 0;
     const gl = this.gl;
-    if (gl && (this.canvas.width !== width || this.canvas.height !== height)) gl.setSize(width, height, false);
+    if (gl && (this.canvas.width !== this.width || this.canvas.height !== this.height)) gl.setSize(this.width, this.height, false);
   }
 
   renderForCopy(view: Scene3D, width: number, height: number): CanvasImageSource | null {

@@ -29,6 +29,7 @@ Engine.skins.addStyles({
   'check/panel.png': { width: 200, height: 100, shape: 'panel', hue: 120, color: 'rgb(20, 40, 20)' },
   'check/icon.png': { width: 100, height: 100, shape: 'icon', hue: 0, color: '#ff2020' },
   'check/frame.png': { width: 100, height: 100, shape: 'panel', hue: 40 },
+  'check/badge.png': { width: 64, height: 64, shape: 'badge' },
   'ui/hud/num_06.png': { width: 340, height: 48, shape: 'glyphs', glyphs: '0123456789', color: '#fff8d8', color2: '#ffb52e', stroke: '#4a2200', strokeWidth: 4 },
 });
 
@@ -43,6 +44,10 @@ const battle = Engine.stage.addChild(new Scene3D());
 battle.size(1080, 1920);
 battle.clearColor = 0x2040ff;
 battle.scene.add(box(0xff0000, 3));
+// a box wearing a 3D texture drawn from a skin: a red disc on white
+const textured = new THREE.Mesh(new THREE.BoxGeometry(2, 2, 2), new UnlitMaterial(Engine.skinTextures.get('check/badge.png')));
+textured.position.set(-2.2, -3, 2);
+battle.scene.add(textured);
 
 const page = Engine.stage.addChild(new Box());
 page.size(1080, 1920);
@@ -110,6 +115,11 @@ const renderer = () => Engine.renderer as CanvasRenderer;
   frame: () => Engine.frameNumber,
   /** screen (CSS) point of a design point */
   screen: (x: number, y: number) => Engine.stage.stageToScreen(x, y),
+  /** the design point where the textured box's middle shows */
+  texturedAt: () => {
+    const p = battle.project(textured.getWorldPosition(new THREE.Vector3()), { x: 0, y: 0 });
+    return { x: p.x / Engine.stage.clientScaleX, y: p.y / Engine.stage.clientScaleY };
+  },
   /** RGBA of the 2D canvas at a design point */
   pixel2D: (x: number, y: number) => {
     const c = host.canvas;
