@@ -223,9 +223,12 @@ describe('filters', () => {
     expect(log.ops('getImageData')).toHaveLength(2);
     group.filters = null;
     const paints = r.nodePaints;
+    const live = RetainedRaster.live;
     host.step(1);
-    // the label repaints without the filter; the image goes back to the shared skin
+    // the label repaints without the filter; the image goes back to the shared skin and lets its copy go
     expect(r.nodePaints).toBe(paints + 1);
+    expect(RetainedRaster.live).toBe(live - 1);
+    expect(group.getChildAt(0)!._raster).toBeNull();
   });
 
   it('grows a glowing label\'s raster by the glow and draws the glow as a shadow of its colour, blur and offset', () => {

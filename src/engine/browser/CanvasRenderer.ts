@@ -217,6 +217,11 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
       this.drawRetained(img, o, alpha, sig);
       return;
     }
+    if (img._raster) {
+      // its filters are gone: the shared skin serves again, and the filtered copy is let go
+      img._raster.release();
+      img._raster = null;
+    }
     const r = this.painter.skin(tex, this.rs, w, h, this.frame);
     this.setWorld(o);
     this.ctx.globalAlpha = alpha;
