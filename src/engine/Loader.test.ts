@@ -12,6 +12,8 @@ describe('Loader', () => {
     ['res/model/scene/cg01.ls?v=2', 'scene3d'],
     ['res/atlas/ui/main.atlas', 'atlas'],
     ['ui/card/1101.PNG', 'image'],
+    ['ui/effect/tx_jineng.sk', 'skeleton'],
+    ['particle/particle_cardskill.part', 'particle'],
     ['res/path.bin', 'bytes'],
   ])('takes %s as a %s file when the caller names no kind', (url, kind) => {
     expect(Loader.kindOf(url)).toBe(kind);

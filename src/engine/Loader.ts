@@ -69,6 +69,8 @@ export class Loader {
       case 'txt': return 'text';
       case 'lh': return 'model';
       case 'ls': return 'scene3d';
+      case 'sk': return 'skeleton';
+      case 'part': return 'particle';
       default: return 'bytes';
     }
   }

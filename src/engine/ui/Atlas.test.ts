@@ -33,6 +33,6 @@ describe('atlas and image resources', () => {
     host.step(1);
     expect(tex).toBeInstanceOf(Texture);
     expect(host.reads).toEqual([]);
-    expect(['x.json', 'x.atlas', 'x.prefab', 'x.jpg', 'x.lh'].map(Loader.kindOf)).toEqual(['json', 'atlas', 'prefab', 'image', 'bytes']);
+    expect(['x.json', 'x.atlas', 'x.prefab', 'x.jpg', 'x.bin'].map(Loader.kindOf)).toEqual(['json', 'atlas', 'prefab', 'image', 'bytes']);
   });
 });
