@@ -5,8 +5,8 @@ import { BattleSide } from '../src/data/Enums';
 import { startHeadless, type HeadlessHost } from '../src/engine/HeadlessHost';
 import { BattleLogicSetup } from '../src/battle/logic/BattleLogicSetup';
 import { BehaviorTreeMgr } from '../src/battle/logic/bt/BehaviorTreeMgr';
-import { loadShippedTables } from '../src/battle/logic/doubles/LogicTestKit';
-import { MapLogicDouble } from '../src/battle/logic/doubles/MapLogicDouble';
+import { loadShippedTables } from '../src/battle/logic/testkit/LogicTestKit';
+import { MapLogicDouble } from '../src/battle/logic/testkit/MapLogicDouble';
 import { GameLogicWorld } from '../src/battle/logic/GameLogicWorld';
 
 export const PER_SIDE = 100;

@@ -2,7 +2,7 @@
 
 import { bench, describe } from 'vitest';
 import { costLines, endBenchWorld, GAME_MS, PER_SIDE, runSteps, startBenchWorld, STEPS } from './BenchBattle';
-import { FightingSkillDouble } from '../src/battle/logic/state/FightingSkillDouble';
+import { FightingSkillDouble } from '../src/battle/logic/state/testkit/FightingSkillDouble';
 
 function runArena(): void {
   const { host, w } = startBenchWorld(() => FightingSkillDouble.install());

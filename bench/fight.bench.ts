@@ -7,7 +7,7 @@ import { EventIDs } from '../src/core/EventIDs';
 import { EventMgr } from '../src/core/EventMgr';
 import { Handler } from '../src/core/Handler';
 import { GameTable } from '../src/data/GameTable';
-import { loadShippedCheckRows } from '../src/battle/logic/skill/SkillFixture';
+import { loadShippedCheckRows } from '../src/battle/logic/skill/testkit/SkillFixture';
 
 function runFight(): void {
   // the set-up installs the real skill books

@@ -2,8 +2,8 @@
 
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BattleSide } from '../../data/Enums';
-import { BATTLE_FIXTURE, FX } from './doubles/BattleFixture';
-import { battleLeader, endBattle, loadFixtureTables, startBattle, startLogicTest } from './doubles/LogicTestKit';
+import { BATTLE_FIXTURE, FX } from './testkit/BattleFixture';
+import { battleLeader, endBattle, loadFixtureTables, startBattle, startLogicTest } from './testkit/LogicTestKit';
 import { Grid } from './grid/Grid';
 import { GameLogicWorld } from './GameLogicWorld';
 import { LogicSeams } from './LogicSeams';

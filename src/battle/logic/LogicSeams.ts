@@ -1,10 +1,8 @@
 // The factories and registrations through which units and the logic world get their skill books, bullets, states, grid and map rules.
 
 import type { IAISummoner, IDisplayAvatars, IMapLogic } from './BattleServices';
-import { GameStatusDouble } from './doubles/GameStatusDouble';
-import { PhysicPosChangeFixDouble } from './doubles/PhysicPosChangeFixDouble';
-import { XPlayerSkillDouble } from './doubles/XPlayerSkillDouble';
 import { SkillUtil } from './skill/SkillUtil';
+import { XPlayerSkill } from './skill/XPlayerSkill';
 import type { ApplyPhysicPosChangeFix, IGameStatus, ISkillUtil, IXPlayerSkill, XBulletUnit } from './SkillServices';
 import type { IAssaultMgr, IBehaviorTree, IBlackboard, IGrid, IStateMachine } from './UnitParts';
 import type { XPlayer } from './XPlayer';
@@ -12,19 +10,18 @@ import type { XPlayer } from './XPlayer';
 /**
  * Each slot is one seam: the unit and the world call the slot, never a concrete class, so the
  * skill, status and bullet rules, the unit states, the grid and the map rules plug in by
- * assigning their factory here. The skill helpers are the real ones. The real skill book plugs in
- * with `XPlayerSkill.install` (its classes import the world, so this module must not import them);
- * until then, and in tests of the unit alone, books are the recording double. Status instances
- * and the skill displacement set-up are recording doubles under ./doubles until their rules
- * exist. Slots that are null mean the part is not built into this program yet: a unit
- * without a state machine, mover or tree simply has none; a world without a grid or map rules
- * runs without them.
+ * assigning their factory here; tests swap a slot for a test kit's double. The default of a slot is
+ * the real part where the part exists (the skill book and the skill helpers, both used only inside
+ * calls, since their modules import the world and so this one). `BattleLogicSetup.install` wires
+ * every real part the battle uses. Slots that are null mean the part is not built into this program
+ * yet: a unit without a state machine, mover or tree simply has none; a world without a grid or map
+ * rules runs without them; a status without an instance class is refused with an error line.
  */
 export class LogicSeams {
   /** makes the skill and status book of a unit (and of a bullet) */
-  static createSkillBook: (holder: XPlayer) => IXPlayerSkill = (holder) => new XPlayerSkillDouble(holder);
-  /** makes an empty status instance for `AddStatusBySrc` */
-  static createStatus: () => IGameStatus = () => new GameStatusDouble();
+  static createSkillBook: (holder: XPlayer) => IXPlayerSkill = (holder) => new XPlayerSkill(holder);
+  /** makes an empty status instance for `AddStatusBySrc`; none until status instances are built */
+  static createStatus: (() => IGameStatus) | null = null;
   /** makes a bullet of that bullet id and side; the bullet class registers itself here */
   static createBullet: ((bulletId: number, side: number) => XBulletUnit) | null = null;
   /** makes a unit's state machine with every state registered (the unit then enters Idle) */
@@ -49,8 +46,8 @@ export class LogicSeams {
     LogicSeams._skillUtil = util;
   }
   private static _skillUtil: ISkillUtil | null = null;
-  /** the displacement set-up of skills */
-  static applyPhysicPosChangeFix: ApplyPhysicPosChangeFix = PhysicPosChangeFixDouble.apply;
+  /** the displacement set-up of skills; none until it is built, and then skills move nobody */
+  static applyPhysicPosChangeFix: ApplyPhysicPosChangeFix | null = null;
   /** whether a main tutorial lesson runs (the profile's tutorial registers it) */
   static isTutorialRunning: () => boolean = () => false;
   /** the display world's avatar lookups while a battle is shown (the display world registers itself) */

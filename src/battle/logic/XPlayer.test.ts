@@ -7,9 +7,9 @@ import { BattleSide, DeadReason, ePiaoZiType, g_uMapID } from '../../data/Enums'
 import { eObjType } from '../../data/eObjType';
 import { GameTable } from '../../data/GameTable';
 import { CharAttr } from './CharAttr';
-import { BATTLE_FIXTURE, FX } from './doubles/BattleFixture';
-import { battleLeader, bookOf, endBattle, listen, loadFixtureTables, startBattle, startLogicTest } from './doubles/LogicTestKit';
-import type { StateMachineDouble } from './doubles/StateMachineDouble';
+import { BATTLE_FIXTURE, FX } from './testkit/BattleFixture';
+import { battleLeader, bookOf, endBattle, listen, loadFixtureTables, startBattle, startLogicTest } from './testkit/LogicTestKit';
+import type { StateMachineDouble } from './testkit/StateMachineDouble';
 import { eAttele } from './eAttele';
 import { GameLogicWorld } from './GameLogicWorld';
 import { LogicSeams } from './LogicSeams';

@@ -4,9 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BattleSide } from '../../data/Enums';
 import { eCollideTypeMask } from '../../data/Enums';
-import { endBattle, loadShippedTables, startBattle, startLogicTest } from './doubles/LogicTestKit';
-import { MapLogicDouble } from './doubles/MapLogicDouble';
-import type { XPlayerSkillDouble } from './doubles/XPlayerSkillDouble';
+import { endBattle, loadShippedTables, startBattle, startLogicTest } from './testkit/LogicTestKit';
+import { MapLogicDouble } from './testkit/MapLogicDouble';
+import type { XPlayerSkillDouble } from './testkit/XPlayerSkillDouble';
 import { eAttele } from './eAttele';
 
 const excel = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..', 'public', 'res', 'excel');

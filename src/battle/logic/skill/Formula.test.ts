@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BattleSide } from '../../../data/Enums';
 import { Formula } from './Formula';
-import { SF, SkillArena, startSkillTest } from './SkillFixture';
+import { SF, SkillArena, startSkillTest } from './testkit/SkillFixture';
 
 let arena: SkillArena;
 

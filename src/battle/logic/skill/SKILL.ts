@@ -406,7 +406,7 @@ export class SKILL {
     const p = caster.ClientSendPos;
     const d = caster.Position.distanceTo(p);
     if (Math.abs(level.fAttackRange - d) <= 0.001) return;
-    LogicSeams.applyPhysicPosChangeFix(caster, caster, level, caster.Position.x, caster.Position.y, p.x, p.y, refId, undefined);
+    LogicSeams.applyPhysicPosChangeFix?.(caster, caster, level, caster.Position.x, caster.Position.y, p.x, p.y, refId, undefined);
   }
 
   /** The moves chosen by the level's special flag. */
@@ -415,7 +415,7 @@ export class SKILL {
     const o = book ? book.GetSkillParameter(this.nSkillID, this.nSkillLevel, GameTable.ESKILLPARAMETERTYPE_DISPLACEMENTOFFSET) : 0;
     const pos = caster.Position;
     const dash = (x: number, y: number) =>
-      LogicSeams.applyPhysicPosChangeFix(caster, caster, level, pos.x, pos.y, x, y, ref.uID, base);
+      LogicSeams.applyPhysicPosChangeFix?.(caster, caster, level, pos.x, pos.y, x, y, ref.uID, base);
     switch (level.nSpeicalActionFlag) {
       case GameTable.ESSF_Assault:
       case GameTable.ESSF_JumpHit: {

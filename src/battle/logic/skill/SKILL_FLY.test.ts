@@ -4,10 +4,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';
 import type { ArgMap } from '../ArgMap';
-import { listen } from '../doubles/LogicTestKit';
+import { listen } from '../testkit/LogicTestKit';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { SKILL_FLY } from './SKILL_FLY';
-import { bookOf, SF, SkillArena, startSkillTest } from './SkillFixture';
+import { bookOf, SF, SkillArena, startSkillTest } from './testkit/SkillFixture';
 
 let arena: SkillArena;
 

@@ -5,11 +5,11 @@ import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
-import { listen } from '../doubles/LogicTestKit';
+import { listen } from '../testkit/LogicTestKit';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import type { XPlayer } from '../XPlayer';
 import { SKILL_THROW } from './SKILL_THROW';
-import { bookOf, SF, SkillArena, skillObject, startSkillTest } from './SkillFixture';
+import { bookOf, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
 
 let arena: SkillArena;
 const THROW_OBJ = 78;

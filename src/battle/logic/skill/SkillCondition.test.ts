@@ -5,10 +5,10 @@ import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
 import { SkillBaseDat } from '../../../data/SkillBaseDat';
 import { SkillLevelDat } from '../../../data/SkillLevelDat';
-import { XBulletDouble } from '../doubles/XBulletDouble';
+import { XBulletDouble } from '../testkit/XBulletDouble';
 import type { XPlayer } from '../XPlayer';
 import { SkillCondition } from './SkillCondition';
-import { loadCheckRows, negMeRow, negOtherRow, SF, SkillArena, startSkillTest } from './SkillFixture';
+import { loadCheckRows, negMeRow, negOtherRow, SF, SkillArena, startSkillTest } from './testkit/SkillFixture';
 
 let arena: SkillArena;
 

@@ -13,13 +13,13 @@ import type { HeadlessHost } from '../../../engine/HeadlessHost';
 import type { ArgMap } from '../ArgMap';
 import { BattleLogicSetup } from '../BattleLogicSetup';
 import { BehaviorTreeMgr } from '../bt/BehaviorTreeMgr';
-import { battleLeader, endBattle, loadShippedTables, startBattle, startLogicTest } from '../doubles/LogicTestKit';
+import { battleLeader, endBattle, loadShippedTables, startBattle, startLogicTest } from '../testkit/LogicTestKit';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import type { GameLogicWorld } from '../GameLogicWorld';
-import { LogicClock } from '../state/StateTestKit';
+import { LogicClock } from '../state/testkit/StateTestKit';
 import type { XPlayer } from '../XPlayer';
 import { Formula } from './Formula';
-import { bookOf, loadShippedCheckRows } from './SkillFixture';
+import { bookOf, loadShippedCheckRows } from './testkit/SkillFixture';
 import { XPlayerSkill } from './XPlayerSkill';
 
 let host: HeadlessHost;

@@ -5,7 +5,7 @@ import { Debug } from '../../../core/Debug';
 import { Utils } from '../../../core/Utils';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
-import { SF, SkillArena, startSkillTest } from './SkillFixture';
+import { SF, SkillArena, startSkillTest } from './testkit/SkillFixture';
 import { SkillUtil } from './SkillUtil';
 
 let arena: SkillArena;

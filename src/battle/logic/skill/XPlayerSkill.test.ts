@@ -5,14 +5,14 @@ import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
-import { listen } from '../doubles/LogicTestKit';
+import { listen } from '../testkit/LogicTestKit';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import type { XPlayer } from '../XPlayer';
 import { eSkillState } from './eSkillState';
 import { eUpdateColdDown } from './eUpdateColdDown';
 import { SKILL } from './SKILL';
-import { bookOf, machineOf, SF, SkillArena, skillObject, startSkillTest } from './SkillFixture';
-import { StatusSideDouble } from './StatusSideDouble';
+import { bookOf, machineOf, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
+import { StatusSideDouble } from './testkit/StatusSideDouble';
 
 let arena: SkillArena;
 

@@ -18,7 +18,6 @@ import { SKILL_PREFIRE } from './SKILL_PREFIRE';
 import { SkillBookOf } from './SkillBookOf';
 import type { SkillPhase } from './SkillPhase';
 import { SkillUtil } from './SkillUtil';
-import { StatusSideDouble } from './StatusSideDouble';
 import { XSkillData } from './XSkillData';
 
 /** What the skill replacement answers: the skill and level to cast, and whether they differ from the request. */
@@ -29,8 +28,8 @@ export interface ChangedSkill {
 }
 
 export class XPlayerSkill implements IXPlayerSkill {
-  /** Makes the status side of a new book; the status rules replace the interim one. */
-  static createStatusSide: (book: XPlayerSkill) => IStatusSide = () => new StatusSideDouble();
+  /** Makes the status side of a new book; none until the status rules are built, and then a book holds no status. */
+  static createStatusSide: ((book: XPlayerSkill) => IStatusSide) | null = null;
 
   /** Gives every unit and bullet made from now on a real skill book (the battle calls it with the other parts' set-up). */
   static install(): void {
@@ -68,7 +67,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   cSkillList: SKILL[] = [];
   /** per-skill parameters; nothing stores any */
   readonly mpSkillParameterByID = new Map<number, number>();
-  private _status: IStatusSide;
+  private _status: IStatusSide | null;
   private _released = false;
 
   constructor(host: XPlayer | null) {
@@ -79,11 +78,11 @@ export class XPlayerSkill implements IXPlayerSkill {
     this.cSkillfire_CallBack = new SKILL_FIRE(this);
     this.cSkillPrefire.cNextProc = this.cSkillfire;
     this.cSkillfire.cNextProc = this.cSkillPostfire;
-    this._status = XPlayerSkill.createStatusSide(this);
+    this._status = XPlayerSkill.createStatusSide ? XPlayerSkill.createStatusSide(this) : null;
   }
 
   /** the status side of the book */
-  get statusSide(): IStatusSide {
+  get statusSide(): IStatusSide | null {
     return this._status;
   }
 
@@ -496,7 +495,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     if (this._released) return;
     this.updateActions();
     if (this._released) return;
-    this._status.Update();
+    this._status?.Update();
   }
 
   private updatePhase(): void {
@@ -536,7 +535,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     this.cSkillPostfire = null;
     this.cSkillfire_CallBack = null;
     this.mpSkillParameterByID.clear();
-    this._status.Release();
+    this._status?.Release();
     this.cSkillList = [];
   }
 
@@ -549,38 +548,38 @@ export class XPlayerSkill implements IXPlayerSkill {
   // =====================================================================
 
   PushStatusEvent(status: IGameStatus, overlap = 1): boolean {
-    return this._status.PushStatusEvent(status, overlap);
+    return this._status ? this._status.PushStatusEvent(status, overlap) : false;
   }
 
   RemoveStatusByCut(mask: number): void {
-    this._status.RemoveStatusByCut(mask);
+    this._status?.RemoveStatusByCut(mask);
   }
 
   RemoveStatusByEffect(flags1: number, flags2 = 0, exceptFlags1 = 0, exceptFlags2 = 0): void {
-    this._status.RemoveStatusByEffect(flags1, flags2, exceptFlags1, exceptFlags2);
+    this._status?.RemoveStatusByEffect(flags1, flags2, exceptFlags1, exceptFlags2);
   }
 
   CallByStatusWithParams(hook: string, args: ArgMap | null): void {
-    this._status.CallByStatusWithParams(hook, args);
+    this._status?.CallByStatusWithParams(hook, args);
   }
 
   CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): void {
-    this._status.CallByStatusWithSkillParam(hook, unitId, skillId, skillLevel, targetId);
+    this._status?.CallByStatusWithSkillParam(hook, unitId, skillId, skillLevel, targetId);
   }
 
   CallByStatusWithSkillValue(hook: string, fighterId: number, skillId: number, skillLevel: number, targetId: number, hurt = 0): SkillValueAnswer {
-    return this._status.CallByStatusWithSkillValue(hook, fighterId, skillId, skillLevel, targetId, hurt);
+    return this._status ? this._status.CallByStatusWithSkillValue(hook, fighterId, skillId, skillLevel, targetId, hurt) : [eCallResult_NoFunction, hurt];
   }
 
   IsHasStatusEffectType(flags1: number, flags2 = 0): boolean {
-    return this._status.IsHasStatusEffectType(flags1, flags2);
+    return this._status ? this._status.IsHasStatusEffectType(flags1, flags2) : false;
   }
 
   IsHaveStatus(statusId: number): boolean {
-    return this._status.IsHaveStatus(statusId);
+    return this._status ? this._status.IsHaveStatus(statusId) : false;
   }
 
   RemoveStatusByID(statusId: number): void {
-    this._status.RemoveStatusByID(statusId);
+    this._status?.RemoveStatusByID(statusId);
   }
 }

@@ -7,12 +7,12 @@ import type { HeadlessHost } from '../../../engine/HeadlessHost';
 import { BattleLogicSetup } from '../BattleLogicSetup';
 import { BehaviorTree } from '../bt/BehaviorTree';
 import { BehaviorTreeMgr } from '../bt/BehaviorTreeMgr';
-import { battleLeader, endBattle, loadShippedTables, startBattle, startLogicTest } from '../doubles/LogicTestKit';
+import { battleLeader, endBattle, loadShippedTables, startBattle, startLogicTest } from '../testkit/LogicTestKit';
 import type { GameLogicWorld } from '../GameLogicWorld';
 import type { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
-import { FightingSkillDouble } from './FightingSkillDouble';
-import { LogicClock, record } from './StateTestKit';
+import { FightingSkillDouble } from './testkit/FightingSkillDouble';
+import { LogicClock, record } from './testkit/StateTestKit';
 
 let host: HeadlessHost;
 

@@ -8,15 +8,15 @@ import { Handler } from '../../../core/Handler';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
 import type { HeadlessHost } from '../../../engine/HeadlessHost';
-import { FX } from '../doubles/BattleFixture';
-import { battleLeader, bookOf, endBattle, startBattle } from '../doubles/LogicTestKit';
-import { MapLogicDouble } from '../doubles/MapLogicDouble';
+import { FX } from '../testkit/BattleFixture';
+import { battleLeader, bookOf, endBattle, startBattle } from '../testkit/LogicTestKit';
+import { MapLogicDouble } from '../testkit/MapLogicDouble';
 import type { GameLogicWorld } from '../GameLogicWorld';
 import type { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
 import { stateMove2Leader } from './stateMove2Leader';
 import { stateMove3 } from './stateMove3';
-import { LogicClock, record, startStateTest } from './StateTestKit';
+import { LogicClock, record, startStateTest } from './testkit/StateTestKit';
 
 let host: HeadlessHost;
 

@@ -9,14 +9,14 @@ import { GameTable } from '../../../data/GameTable';
 import type { HeadlessHost } from '../../../engine/HeadlessHost';
 import type { ASSAULTMGR } from '../assault/ASSAULTMGR';
 import type { IAvatarView } from '../BattleServices';
-import { FX } from '../doubles/BattleFixture';
-import { battleLeader, bookOf, endBattle, startBattle } from '../doubles/LogicTestKit';
+import { FX } from '../testkit/BattleFixture';
+import { battleLeader, bookOf, endBattle, startBattle } from '../testkit/LogicTestKit';
 import { Grid } from '../grid/Grid';
 import type { GameLogicWorld } from '../GameLogicWorld';
 import { LogicSeams } from '../LogicSeams';
 import type { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
-import { LogicClock, record, startStateTest } from './StateTestKit';
+import { LogicClock, record, startStateTest } from './testkit/StateTestKit';
 
 let host: HeadlessHost;
 

@@ -1,9 +1,10 @@
-// Recording stand-in of a unit's skill and status book, answering as the unit and the world rely on, until the real book exists.
+// Recording stand-in of a unit's skill and status book for tests, answering as the unit and the world rely on.
 
 import { Debug } from '../../../core/Debug';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
+import { LogicSeams } from '../LogicSeams';
 import type { IGameStatus, IXPlayerSkill, LearnedSkill } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
 import { GameStatusDouble } from './GameStatusDouble';
@@ -37,6 +38,11 @@ export class XPlayerSkillDouble implements IXPlayerSkill {
 
   constructor(holder: XPlayer) {
     this.holder = holder;
+  }
+
+  /** gives every unit made from now on one of these books */
+  static install(): void {
+    LogicSeams.createSkillBook = (holder) => new XPlayerSkillDouble(holder);
   }
 
   /** the calls of one operation */

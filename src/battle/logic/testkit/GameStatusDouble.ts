@@ -1,6 +1,7 @@
-// Recording stand-in of a status instance, holding what the unit sets on it, until the real status exists.
+// Recording stand-in of a status instance for tests, holding what the unit sets on it.
 
 import type { StatusData } from '../../../data/StatusData';
+import { LogicSeams } from '../LogicSeams';
 import type { IGameStatus } from '../SkillServices';
 
 export class GameStatusDouble implements IGameStatus {
@@ -13,6 +14,11 @@ export class GameStatusDouble implements IGameStatus {
   level = 0;
   updateInterval = 0;
   allUpdateCount = 0;
+
+  /** makes `AddStatusBySrc` build these from now on */
+  static install(): void {
+    LogicSeams.createStatus = () => new GameStatusDouble();
+  }
 
   SetPeople(srcId: number, holderId: number): void {
     this.srcId = srcId;

@@ -1,13 +1,13 @@
 // A recording skill book for arena runs whose casts hit: each cast deals the caster's attack to its target, once per attack period.
 
-import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
-import { XPlayerSkillDouble } from '../doubles/XPlayerSkillDouble';
-import { GameLogicWorld } from '../GameLogicWorld';
-import { LogicSeams } from '../LogicSeams';
+import { DOSKILL_FLAG } from '../../DOSKILL_FLAG';
+import { XPlayerSkillDouble } from '../../testkit/XPlayerSkillDouble';
+import { GameLogicWorld } from '../../GameLogicWorld';
+import { LogicSeams } from '../../LogicSeams';
 
 export class FightingSkillDouble extends XPlayerSkillDouble {
   /** gives every unit made from now on one of these books */
-  static install(): void {
+  static override install(): void {
     LogicSeams.createSkillBook = (holder) => new FightingSkillDouble(holder);
   }
 

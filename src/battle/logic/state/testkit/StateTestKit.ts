@@ -1,15 +1,14 @@
 // Helpers for headless tests of unit states: real states, grid and assault managers over the fixture tables, and a step clock.
 
-import { EventMgr } from '../../../core/EventMgr';
-import { Event } from '../../../core/Event';
-import { Handler } from '../../../core/Handler';
-import type { HeadlessHost } from '../../../engine/HeadlessHost';
-import { BattleLogicSetup } from '../BattleLogicSetup';
-import { BATTLE_FIXTURE } from '../doubles/BattleFixture';
-import { loadFixtureTables, startLogicTest } from '../doubles/LogicTestKit';
-import { GameLogicWorld } from '../GameLogicWorld';
-import { LogicSeams } from '../LogicSeams';
-import { XPlayerSkillDouble } from '../doubles/XPlayerSkillDouble';
+import { EventMgr } from '../../../../core/EventMgr';
+import { Event } from '../../../../core/Event';
+import { Handler } from '../../../../core/Handler';
+import type { HeadlessHost } from '../../../../engine/HeadlessHost';
+import { BattleLogicSetup } from '../../BattleLogicSetup';
+import { BATTLE_FIXTURE } from '../../testkit/BattleFixture';
+import { loadFixtureTables, startLogicTest } from '../../testkit/LogicTestKit';
+import { GameLogicWorld } from '../../GameLogicWorld';
+import { XPlayerSkillDouble } from '../../testkit/XPlayerSkillDouble';
 
 /**
  * Starts a headless engine with the logic's real parts and the fixture tables; the skill book is the
@@ -18,7 +17,7 @@ import { XPlayerSkillDouble } from '../doubles/XPlayerSkillDouble';
 export function startStateTest(): HeadlessHost {
   const host = startLogicTest();
   BattleLogicSetup.install();
-  LogicSeams.createSkillBook = (holder) => new XPlayerSkillDouble(holder);
+  XPlayerSkillDouble.install();
   loadFixtureTables(BATTLE_FIXTURE);
   return host;
 }

@@ -9,11 +9,15 @@ import { Handler } from '../../../core/Handler';
 import { GameTable } from '../../../data/GameTable';
 import { startHeadless, type HeadlessHost } from '../../../engine/HeadlessHost';
 import { GameLogicWorld } from '../GameLogicWorld';
+import { StatusSideDouble } from '../skill/testkit/StatusSideDouble';
+import { XPlayerSkill } from '../skill/XPlayerSkill';
 import type { XPlayer } from '../XPlayer';
+import { GameStatusDouble } from './GameStatusDouble';
 import { MapLogicDouble } from './MapLogicDouble';
+import { PhysicPosChangeFixDouble } from './PhysicPosChangeFixDouble';
 import { StateMachineDouble } from './StateMachineDouble';
 import { XBulletDouble } from './XBulletDouble';
-import type { XPlayerSkillDouble } from './XPlayerSkillDouble';
+import { XPlayerSkillDouble } from './XPlayerSkillDouble';
 
 /** A table as its file holds it: a header row of column names, then one row per record. */
 export type TableRows = (string | number)[][];
@@ -30,11 +34,19 @@ const PARSERS: Record<string, (t: GameTable, rows: Record<string, unknown>[]) =>
   BulletStatu: (t, r) => t.ParseBulletStatusData(r),
 };
 
-/** Starts a headless engine and gives units a recording state machine and bullets the recording bullet class. */
+/**
+ * Starts a headless engine whose units get the recording parts: state machine, skill book, status
+ * instances and displacement set-up, a recording status side for real skill books, and the recording
+ * bullet class. A test that wants the real parts installs them afterwards (`BattleLogicSetup.install`).
+ */
 export function startLogicTest(): HeadlessHost {
   const host = startHeadless();
   StateMachineDouble.install();
   XBulletDouble.install();
+  XPlayerSkillDouble.install();
+  GameStatusDouble.install();
+  PhysicPosChangeFixDouble.install();
+  XPlayerSkill.createStatusSide = () => new StatusSideDouble();
   return host;
 }
 

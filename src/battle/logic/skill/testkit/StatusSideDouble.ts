@@ -1,10 +1,10 @@
-// Interim status side of the skill book until the status rules exist: it holds what is admitted, answers its effect flags and cuts, and runs no hooks.
+// Recording status side of the skill book for tests: it holds what is admitted, answers its effect flags and cuts, and runs no hooks.
 
-import { eCallResult_NoFunction } from '../ScriptObjMgr';
-import type { ArgMap } from '../ArgMap';
-import { GameStatusDouble } from '../doubles/GameStatusDouble';
-import type { IGameStatus } from '../SkillServices';
-import type { IStatusSide, SkillValueAnswer } from './IStatusSide';
+import { eCallResult_NoFunction } from '../../ScriptObjMgr';
+import type { ArgMap } from '../../ArgMap';
+import { GameStatusDouble } from '../../testkit/GameStatusDouble';
+import type { IGameStatus } from '../../SkillServices';
+import type { IStatusSide, SkillValueAnswer } from '../IStatusSide';
 
 export class StatusSideDouble implements IStatusSide {
   /** the admitted statuses, in admission order */

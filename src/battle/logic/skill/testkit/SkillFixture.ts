@@ -3,22 +3,22 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Debug } from '../../../core/Debug';
-import { Global } from '../../../core/Global';
-import { BattleSide } from '../../../data/Enums';
-import { eObjType } from '../../../data/eObjType';
-import { GameTable } from '../../../data/GameTable';
-import type { HeadlessHost } from '../../../engine/HeadlessHost';
-import type { ArgMap } from '../ArgMap';
-import { HERO_COLUMNS } from '../doubles/BattleFixture';
-import { loadFixtureTables, startLogicTest, table, type TableRows } from '../doubles/LogicTestKit';
-import { GameLogicWorld } from '../GameLogicWorld';
-import { LogicSeams } from '../LogicSeams';
-import { g_scriptObjMgr, type ScriptHook } from '../ScriptObjMgr';
-import type { IStateMachine, IUnitState } from '../UnitParts';
-import type { XPlayer } from '../XPlayer';
-import { SkillUtil } from './SkillUtil';
-import { XPlayerSkill } from './XPlayerSkill';
+import { Debug } from '../../../../core/Debug';
+import { Global } from '../../../../core/Global';
+import { BattleSide } from '../../../../data/Enums';
+import { eObjType } from '../../../../data/eObjType';
+import { GameTable } from '../../../../data/GameTable';
+import type { HeadlessHost } from '../../../../engine/HeadlessHost';
+import type { ArgMap } from '../../ArgMap';
+import { HERO_COLUMNS } from '../../testkit/BattleFixture';
+import { loadFixtureTables, startLogicTest, table, type TableRows } from '../../testkit/LogicTestKit';
+import { GameLogicWorld } from '../../GameLogicWorld';
+import { LogicSeams } from '../../LogicSeams';
+import { g_scriptObjMgr, type ScriptHook } from '../../ScriptObjMgr';
+import type { IStateMachine, IUnitState } from '../../UnitParts';
+import type { XPlayer } from '../../XPlayer';
+import { SkillUtil } from '../SkillUtil';
+import { XPlayerSkill } from '../XPlayerSkill';
 
 /** Ids of the fixture. */
 export const SF = {
@@ -190,7 +190,7 @@ export function loadCheckRows(me: (string | number)[][], other: (string | number
   t.ParseNegativeOtherData(GameTable.convert_json([NEG_OTHER_COLUMNS, ...other]));
 }
 
-const excelDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..', '..', 'public', 'res', 'excel');
+const excelDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..', '..', '..', 'public', 'res', 'excel');
 
 /** Reads the shipped pre-check tables into the table store. */
 export function loadShippedCheckRows(): void {
