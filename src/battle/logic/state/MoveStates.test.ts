@@ -343,6 +343,26 @@ describe('merge walk', () => {
   });
 
   it.each([
+    ['while the copy still stands', 2],
+    ['while it walks', 10],
+  ])('stays as an ordinary hero when its target is removed from the world %s', (_n, stepsBefore) => {
+    const { w, clock, hero, copy } = pair();
+    hero.DelInterval = 0;
+    copy.SetBaseMoveSpeed(1);
+    const log = record(EventIDs.eid_ComposeEnding, EventIDs.eid_ComposeCard);
+    copy.nextState(XPlayerStates.xst_Combine, hero);
+    clock.step(stepsBefore);
+    hero.Dead();
+    clock.step(2);
+    expect(w.mapPlayers.has(hero.uID)).toBe(false);
+    expect([copy.isDisposed, w.mapPlayers.has(copy.uID), copy.currentState(), copy.isComposeRes, copy.GetIsSkip()]).toEqual([false, true, XPlayerStates.xst_Idle, false, false]);
+    expect(log).toEqual([]);
+    const monster = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 8);
+    monster.SearchTarget();
+    expect(monster.TargetID).toBe(copy.uID);
+  });
+
+  it.each([
     ['no unit', undefined],
     ['something that is not a unit', { uID: 5 }],
   ])('with %s to merge into, is not marked as merging and goes idle at once', (_n, data) => {

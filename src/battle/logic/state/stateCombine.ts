@@ -24,16 +24,12 @@ export class stateCombine extends WalkState {
 
   /**
    * data: the unit to merge into. Without one (or with one already gone) the copy is not marked
-   * as merging and goes idle at once, to fight as an ordinary summoned hero: it stops being a
-   * static merge source, so enemies find it, and gives way to others like one.
+   * as merging and goes idle at once, to fight as an ordinary summoned hero.
    */
   override enterState(data?: unknown): void {
     const unit = this._player;
     if (!(data instanceof XPlayer) || data.isDisposed) {
-      unit.RevertFromStatic();
-      const hero = GameTable.getInstance().GetHeroData(unit.Profession);
-      if (hero) unit.InitCollideMask(hero.uType);
-      unit.nextState(XPlayerStates.xst_Idle);
+      this.stayAsOrdinaryHero();
       return;
     }
     this.playWalk();
@@ -51,6 +47,11 @@ export class stateCombine extends WalkState {
   override updateState(): void {
     const target = this._dst_player;
     if (!target) return;
+    // a target that has left the world (its removal delay passed) can no longer take the copy in
+    if (target.isDisposed || this.world().GetPlayerByID(target.uID) !== target) {
+      this.stayAsOrdinaryHero();
+      return;
+    }
     this._delay_time -= Global.frameInterval;
     if (this._delay_time > 0) return;
     const unit = this._player;
@@ -71,6 +72,21 @@ export class stateCombine extends WalkState {
     this._dst_pos.copy(target.Position);
     this._distance = this._start_pos.distanceTo(this._dst_pos);
     this._start_time = this.now();
+  }
+
+  /**
+   * The copy has nothing to merge into: it stops being a static merge source and a merging unit, so
+   * enemies find it and it gives way to others like a summoned hero, and goes idle to fight.
+   */
+  private stayAsOrdinaryHero(): void {
+    const unit = this._player;
+    this._dst_player = null;
+    this.dropListeners();
+    unit.isComposeRes = false;
+    unit.RevertFromStatic();
+    const hero = GameTable.getInstance().GetHeroData(unit.Profession);
+    if (hero) unit.InitCollideMask(hero.uType);
+    unit.nextState(XPlayerStates.xst_Idle);
   }
 
   /** The map rules moved the target: move the copy by the same displacement and aim anew. */
