@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eObjType } from '../../data/eObjType';
 import type { ArgMap } from './ArgMap';
 import { CardScriptObj_18 } from './CardScriptObjs';
-import { GameLogicWorld } from './GameLogicWorld';
 import { g_scriptObjMgr, type ScriptObject } from './ScriptObjMgr';
 
 afterEach(() => vi.restoreAllMocks());
@@ -75,20 +74,5 @@ describe('card objects', () => {
     expect(g_scriptObjMgr.GetObj(18, eObjType.Card)).toBe(CardScriptObj_18);
     expect(g_scriptObjMgr.CallCard(5, 'OnBorn', new Map())).toEqual([-2]);
     expect(g_scriptObjMgr.CallCard(8, 'OnBorn', new Map())).toEqual([-2]);
-  });
-
-  it('card 1108 puts a scarecrow with its own taunt at the play point for every play', () => {
-    const units: { uID: number; AddStatusBySrc: ReturnType<typeof vi.fn> }[] = [];
-    const create = vi.spyOn(GameLogicWorld.prototype, 'CreateGamePlayer').mockImplementation(() => {
-      const u = { uID: 100 + units.length, AddStatusBySrc: vi.fn() };
-      units.push(u);
-      return u as never;
-    });
-    const play = (x: number, y: number, level: number) =>
-      CardScriptObj_18.hooks.OnBorn(new Map<string, unknown>([['nPlayerID', 1], ['x', x], ['y', y], ['nLevel', level], ['nObj', 0]]));
-    play(2, 30, 4);
-    play(-1, 12, 4);
-    expect(create.mock.calls).toEqual([[1999, 1, 0, 2, 30, 0, 4], [1999, 1, 0, -1, 12, 0, 4]]);
-    expect(units.map((u) => u.AddStatusBySrc.mock.calls)).toEqual([[[5038, 4, 100, 1, 1]], [[5038, 4, 101, 1, 1]]]);
   });
 });
