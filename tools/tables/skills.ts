@@ -193,7 +193,8 @@ const cardSkills: SkillDef[] = [
   flatHit(11071, '电磁伤害', 1107, CARD_LEVELS, 15),
   thrown(11100, '火箭弹', 0, 1110, CARD_LEVELS, { speed: 25, area: 3, first: 150, script: 7, trace: 'effect/tx_huojiandan_bullet.lh', sound: 'skill_huojiandan_release.ogg' }),
   cardLook(11120, '科技镜像', 1112, 'effect/tx_xingxing_release.lh'),
-  pulse(11121, '镜像复制', 1112, ORANGE_LEVELS, NEG_OTHER.FriendNotLeader, 3),
+  // the tech mirror copies enemies: its pulse marks the living enemies around its carrier
+  pulse(11121, '镜像复制', 1112, ORANGE_LEVELS, NEG_OTHER.Enemy, 3),
   thrown(11141, '末日流星', 0, 1114, ORANGE_LEVELS, { speed: 40, area: 2.5, first: 120, script: 9, trace: 'effect/tx_yunshi_buff.lh' }),
   flatHit(11151, '海豹冲撞', 1115, ORANGE_LEVELS, 100),
   {
@@ -218,6 +219,21 @@ const cardSkills: SkillDef[] = [
   attackHit(11202, '牧师惩戒', 0, 200, { card: 1120 }),
   attackHit(11213, '牛仔子弹', 0, 100, { card: 1121 }),
 ];
+
+/** A skill's hits give a status: at the skill's own level, or at one fixed level. */
+function givesStatus(list: SkillDef[], skillId: number, statusId: number, fixedLevel?: number): void {
+  for (const l of list.find((k) => k.id === skillId)!.levels) {
+    l.callbackStatus = statusId;
+    l.callbackLevel = fixedLevel ?? l.level;
+  }
+}
+
+givesStatus(cardSkills, 11011, 5003);
+givesStatus(cardSkills, 11030, 5030);
+givesStatus(cardSkills, 11041, 5050, 1);
+givesStatus(cardSkills, 11050, 5029);
+givesStatus(cardSkills, 11070, 5032);
+givesStatus(cardSkills, 11121, 5035);
 
 /**
  * The leader's chain missile, its follow-up casts, and the skills of monsters and battle bonuses.
@@ -265,8 +281,7 @@ const otherSkills: SkillDef[] = [
 ];
 
 /** The death frost slows the enemies it hits. */
-otherSkills.find((k) => k.id === 40005)!.levels[0].callbackStatus = 10320;
-otherSkills.find((k) => k.id === 40005)!.levels[0].callbackLevel = 1;
+givesStatus(otherSkills, 40005, 10320, 1);
 
 /**
  * Hero skills that the heroes learn but no combat choice casts; they carry the skill script

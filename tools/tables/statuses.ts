@@ -1,6 +1,6 @@
 // Statuses ("StatusList"): the battle buffs, the statuses they hand out, the bound statuses of heroes and a few more.
 
-import { type Cell, type Sheet, sheet, range } from './lib';
+import { type Cell, type Sheet, growth, sheet, range } from './lib';
 
 /** Attribute ids that status rows change. */
 export const ATTR = { MaxHP: 8, AttackSpeed: 15, MoveSpeed: 17, PhysicsAttackMax: 30, DamageAbsorb: 136, EnergySpeedPercent: 152 } as const;
@@ -28,7 +28,8 @@ export interface StatusDef {
   effect?: string;
   clientEffect?: Cell;
   effectParam?: Cell;
-  changes?: AttrChange[];
+  /** the attribute changes, the same at every level or chosen by the level */
+  changes?: AttrChange[] | ((level: number) => AttrChange[]);
   immediately?: boolean;
 }
 
@@ -56,7 +57,7 @@ export const buffStatuses: StatusDef[] = [
   marker(1013, '自动出牌', 46),
   { id: 1016, name: '生命恢复', script: 42, stacks: true, max: 999, counts: 1, perSecond: 5000 },
   attrBuff(1025, '攻速提升', true, [{ attr: ATTR.AttackSpeed, flat: 10 }]),
-  attrBuff(1026, '能量提升', true, [{ attr: ATTR.EnergySpeedPercent, flat: 10 }]),
+  attrBuff(1026, '能量提升', true, [{ attr: ATTR.EnergySpeedPercent, percent: 10 }]),
   attrBuff(1027, '强力攻击', true, [{ attr: ATTR.PhysicsAttackMax, percent: 20 }]),
   attrBuff(1028, '急速攻击', true, [{ attr: ATTR.AttackSpeed, flat: 20 }]),
   marker(1031, '致命一击'),
@@ -69,9 +70,9 @@ export const buffStatuses: StatusDef[] = [
   marker(1040, '雷霆之力'),
   { id: 1041, name: '能量光辉', script: 33, max: 1, counts: 0, perSecond: 200, eachTime: true },
   attrBuff(1042, '生命强化', true, [{ attr: ATTR.MaxHP, percent: 20 }]),
-  attrBuff(1043, '能量强化', true, [{ attr: ATTR.EnergySpeedPercent, flat: 20 }]),
+  attrBuff(1043, '能量强化', true, [{ attr: ATTR.EnergySpeedPercent, percent: 20 }]),
   { id: 1044, name: '重锤', script: 44, max: 1, counts: 0, perSecond: 0, cutOnDeath: true },
-  { id: 1045, name: '能量狂潮', script: 45, max: 1, counts: 200, perSecond: 100, eachTime: true, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, flat: 500 }] },
+  { id: 1045, name: '能量狂潮', script: 45, max: 1, counts: 200, perSecond: 100, eachTime: true, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, percent: 500 }] },
   marker(1046, '自动选择', 47),
   marker(1047, '能量增幅', 48),
   marker(1048, '森林召唤', 49),
@@ -80,10 +81,10 @@ export const buffStatuses: StatusDef[] = [
 
 /** Statuses that the buffs' script objects hand out. */
 const bonusParts: StatusDef[] = [
-  { id: 10070, name: '怒火加速', stacks: true, max: 999, counts: 1, perSecond: 200, eachTime: true, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, flat: 10 }] },
+  { id: 10070, name: '怒火加速', stacks: true, max: 999, counts: 1, perSecond: 200, eachTime: true, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, percent: 10 }] },
   { id: 10320, name: '冰霜减速', max: 1, counts: 1, perSecond: 2000, effectType: `${AVAIL};12`, cutOnDeath: true, effect: 'effect/tx_bingdong.lh', changes: [{ attr: ATTR.MoveSpeed, percent: -30 }] },
   { id: 10330, name: '灼烧', script: 26, max: 1, counts: 3, perSecond: 1000, eachTime: true, effect: 'effect/tx_ty_zhuoshao_buff.lh', cutOnDeath: true },
-  { id: 10410, name: '光辉加速', max: 1, counts: 1, perSecond: 200, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, flat: 15 }] },
+  { id: 10410, name: '光辉加速', max: 1, counts: 1, perSecond: 200, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, percent: 15 }] },
   { id: 10440, name: '重锤充能', script: 43, stacks: true, max: 10, counts: 0, perSecond: 200, eachTime: true, cutOnDeath: true },
 ];
 
@@ -108,7 +109,33 @@ const entryStatuses: StatusDef[] = [
   { id: 5049, name: '召唤小猩猩', levels: range(1, 30), script: 39, max: 1, counts: 0, perSecond: 500, eachTime: true, cutOnDeath: true },
 ];
 
-export const statuses: StatusDef[] = [...buffStatuses, ...bonusParts, ...unitStatuses, ...entryStatuses];
+/** Levels of the cards: 30, the orange cards 15. */
+const CARD_LEVELS = range(1, 30);
+const ORANGE_LEVELS = range(1, 15);
+/** The frenzy's attack and the life barrier's shield by level: the level-1 amount, each next level a tenth more, rounded half up. */
+const FRENZY_ATTACK = growth(50, 1.1, 30);
+export const BARRIER_SHIELD = growth(500, 1.1, 30);
+
+/** Statuses that the hits of card skills give, at the skill's level (the skill's callback status). */
+const cardStatuses: StatusDef[] = [
+  {
+    id: 5003, name: '狂热', levels: CARD_LEVELS, script: 41, max: 1, counts: 1, perSecond: 1100,
+    changes: (L) => [{ attr: ATTR.AttackSpeed, flat: 50 }, { attr: ATTR.PhysicsAttackMax, flat: FRENZY_ATTACK[L - 1] }],
+  },
+  {
+    id: 5029, name: '生命屏障', levels: CARD_LEVELS, script: 18, max: 1, counts: 0, perSecond: 999999, cutOnDeath: true,
+    effect: 'effect/tx_shengmingpingzhang_release.lh', changes: (L) => [{ attr: ATTR.DamageAbsorb, flat: BARRIER_SHIELD[L - 1] }],
+  },
+  // rooted and unable to make a common attack, frozen in look, for three ticks of a second
+  { id: 5030, name: '冰冻', levels: CARD_LEVELS, script: 19, max: 1, counts: 3, perSecond: 1000, eachTime: true, effectType: `1;4;${AVAIL}`, cutOnDeath: true, clientEffect: 17 },
+  { id: 5032, name: '电磁牵引', levels: CARD_LEVELS, script: 21, max: 1, counts: 5, perSecond: 1000, eachTime: true, cutOnDeath: true, clientEffect: 9 },
+  // one tick at +150 ms, which makes the copy
+  { id: 5035, name: '镜像标记', levels: ORANGE_LEVELS, script: 24, max: 1, counts: 1, perSecond: 100, eachTime: true },
+  // renewed by every pulse of the jungle's carrier
+  { id: 5050, name: '丛林庇护', script: 40, max: 1, counts: 1, perSecond: 1100 },
+];
+
+export const statuses: StatusDef[] = [...buffStatuses, ...bonusParts, ...unitStatuses, ...entryStatuses, ...cardStatuses];
 
 export const STATUS_COLUMNS = ['StatusID', 'Level', 'StatusName', 'ScriptObj', 'CanOverlap', 'IsImmediately', 'ReplaceLevelRule', 'IsHoldOn',
   'PerSecond', 'AttrChangeMaxCount', 'Counts', 'StatusMax', 'StatusEffect', 'StatusEffectEnd', 'EffectParent', 'EffectType', 'CutWay',
@@ -129,8 +156,9 @@ export function statusSheet(): Sheet {
         ClientEffect: s.clientEffect ?? 'null', EffectParam: s.effectParam ?? 'null', Script: 'null',
         AllTime: s.counts * s.perSecond, StatusDesc: 'null',
       };
+      const changes = typeof s.changes === 'function' ? s.changes(level) : s.changes;
       for (let i = 1; i <= 5; i++) {
-        const ch = s.changes?.[i - 1];
+        const ch = changes?.[i - 1];
         rec[`Index${i}`] = ch?.attr ?? 0;
         rec[`Percent${i}`] = ch?.percent ?? 0;
         rec[`TransformValue${i}`] = ch?.flat ?? 0;

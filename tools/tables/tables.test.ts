@@ -283,6 +283,54 @@ describe('references between tables', () => {
   });
 });
 
+describe('the statuses that skills and rules rely on', () => {
+  const statusRows = rowsOf('StatusList');
+  const row = (id: number, level = 1) => statusRows.find((r) => num(r.StatusID) === id && num(r.Level) === level);
+
+  it('every card skill that gives a status gives it at each of its levels, and the row exists', () => {
+    // skill -> [status, fixed level or 0 for the skill's own level]
+    const given: Record<number, [number, number]> = {
+      11011: [5003, 0], 11030: [5030, 0], 11041: [5050, 1], 11050: [5029, 0], 11070: [5032, 0], 11121: [5035, 0], 40005: [10320, 1],
+    };
+    for (const [skill, [status, fixed]] of Object.entries(given)) {
+      const levels = rowsOf('SkillLevel').filter((l) => num(l.SkillID) === Number(skill));
+      expect(levels.length, `levels of ${skill}`).toBeGreaterThan(0);
+      for (const l of levels) {
+        const at = fixed || num(l.Level);
+        expect([num(l.CallBackStatusID), num(l.CallBackStatusLevel)], `skill ${skill} level ${l.Level}`).toEqual([status, at]);
+        expect(row(status, at), `status ${status} level ${at}`).toBeDefined();
+      }
+    }
+    // the tech mirror copies enemies: it marks living enemies
+    expect(num(rowsOf('SkillBase').find((b) => num(b.SkillID) === 11121)!.NegativeOther)).toBe(30000);
+  });
+
+  it('the life barrier shields 500 at level 1, each level a tenth more', () => {
+    const want = [500, 550, 605, 666, 733, 806, 887, 976, 1074, 1181, 1299, 1429, 1572, 1729, 1902, 2092, 2301, 2531, 2784, 3062,
+      3368, 3705, 4076, 4484, 4932, 5425, 5968, 6565, 7222, 7944];
+    const got = want.map((_, i) => row(5029, i + 1)!).map((r) => [num(r.Index1), num(r.TransformValue1)]);
+    expect(got).toEqual(want.map((v) => [136, v]));
+  });
+
+  it('replaces by the greater-or-equal rule everywhere and gives the energy frenzy a time bar', () => {
+    for (const r of statusRows) expect(num(r.ReplaceLevelRule), `status ${r.StatusID}:${r.Level}`).toBe(0);
+    const frenzy = row(1045)!;
+    expect(num(frenzy.Counts) * num(frenzy.PerSecond)).toBeGreaterThan(0);
+  });
+
+  it('energy speed changes carry their amount as a percentage, the only part the unit reads', () => {
+    const energy: [number, number][] = [];
+    for (const r of statusRows) {
+      for (let i = 1; i <= 5; i++) {
+        if (num(r[`Index${i}`]) !== 152) continue;
+        expect(num(r[`TransformValue${i}`]), `status ${r.StatusID} slot ${i}`).toBe(0);
+        energy.push([num(r.StatusID), num(r[`Percent${i}`])]);
+      }
+    }
+    expect(energy).toEqual([[1026, 10], [1043, 20], [1045, 500], [10070, 10], [10410, 15]]);
+  });
+});
+
 describe('counts the game shows', () => {
   it('each chapter unlock brings the cards and buffs its page announces', () => {
     // chapter: new cards (the seal squad card is never announced), new buffs
