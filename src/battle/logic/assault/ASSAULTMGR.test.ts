@@ -198,6 +198,11 @@ describe('stepping', () => {
     expect(zs[0]).toBe(0);
     expect(steps.at(-1)!.slice(0, 2)).toEqual([0, 4]);
     expect(zs.at(-2)!).toBeLessThan(0.5);
+    // it lands at ground height, and a later ground move stays there
+    expect(zs.at(-1)).toBe(0);
+    clock.step(2);
+    start(u, { dest: [0, 6], speed: 20 });
+    expect(new Set(run(clock, u).map((p) => p[2]))).toEqual(new Set([0]));
   });
 
   it.each([

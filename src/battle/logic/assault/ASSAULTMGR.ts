@@ -509,7 +509,8 @@ export class ASSAULTMGR implements IAssaultMgr {
     const z = unit.Position.z;
     if (this.fTimePassed >= this.fAssaultTime && this.bInited) {
       if (!this.bUsePhysic) this.v3CurPos.copy(this.v3Dest);
-      this.v3CurPos.z = z;
+      // a jump lands on the ground (its last step would leave the height of the step before it); a ground move keeps the unit's height
+      this.v3CurPos.z = this.fHeight !== 0 ? 0 : z;
       unit.setPosition(this.v3CurPos);
       this.endAssault();
     } else {
