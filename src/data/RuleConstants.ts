@@ -123,6 +123,8 @@ export class RuleConstants extends Singleton {
   static readonly eCutWay_Silence_Mask = cutMask(15);
   static readonly eCutWay_NoAttack_Mask = cutMask(16);
   static readonly eCutWay_Confuse_Mask = cutMask(17);
+  /** every cut way that takes no parameter: all of 1 to 17 but the distance (8) and attribute (11) ways */
+  static readonly eCutWay_NoParamAll_Mask = (((1 << 18) - 2) & ~cutMask(8) & ~cutMask(11)) >>> 0;
 
   // Special skill kinds, the "SpeicalSkillFlag" column.
   static readonly ESSF_NONE = 0;

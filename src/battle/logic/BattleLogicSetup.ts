@@ -1,4 +1,4 @@
-// Plugs the battle logic's own parts into the logic seams: grid, behaviour trees, blackboards, state machines, assault managers, skill books and bullets.
+// Plugs the battle logic's own parts into the logic seams: grid, behaviour trees, blackboards, state machines, assault managers, skill books, statuses and bullets.
 
 import { ASSAULTMGR } from './assault/ASSAULTMGR';
 import { BehaviorTreeMgr } from './bt/BehaviorTreeMgr';
@@ -7,12 +7,15 @@ import { XBullet } from './bullet/XBullet';
 import { Grid } from './grid/Grid';
 import { XPlayerSkill } from './skill/XPlayerSkill';
 import { LogicSeams } from './LogicSeams';
+import { GAME_STATUS } from './status/GAME_STATUS';
+import { Skill_ApplyPhysicPosChangeFix } from './status/Skill_ApplyPhysicPosChangeFix';
+import { StatusSide } from './status/StatusSide';
 import { XPlayerStateSet } from './state/XPlayerStateSet';
 
 /**
  * The one place where the logic world and its units get their real parts. The battle scene calls
  * `install` before the logic world's `Init`; headless runs (tests, benchmarks) call it the same
- * way. Statuses and map rules plug into their own seams.
+ * way. The map rules plug into their own seam.
  */
 export class BattleLogicSetup {
   static install(): void {
@@ -23,5 +26,8 @@ export class BattleLogicSetup {
     LogicSeams.createAssaultMgr = (unit) => new ASSAULTMGR(unit);
     XPlayerSkill.install();
     XBullet.install();
+    XPlayerSkill.createStatusSide = (book) => new StatusSide(book.pHostPlayer);
+    LogicSeams.createStatus = () => new GAME_STATUS();
+    LogicSeams.applyPhysicPosChangeFix = Skill_ApplyPhysicPosChangeFix;
   }
 }

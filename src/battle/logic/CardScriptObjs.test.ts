@@ -7,6 +7,7 @@ import type { HeadlessHost } from '../../engine/HeadlessHost';
 import { BattleLogicSetup } from './BattleLogicSetup';
 import { BehaviorTreeMgr } from './bt/BehaviorTreeMgr';
 import { CardScriptObj_18 } from './CardScriptObjs';
+import { bookOf } from './skill/testkit/SkillFixture';
 import { XPlayerStates } from './XPlayerStates';
 import { LogicClock } from './state/testkit/StateTestKit';
 import { endBattle, loadShippedTables, startBattle, startLogicTest } from './testkit/LogicTestKit';
@@ -44,7 +45,8 @@ describe('card 1108, the taunting scarecrow (object 18)', () => {
       // it stands where it was played, alive, and never walks
       expect([d.isDisposed, d.GetIsDead(), d.Position.x, d.Position.y], `dummy ${i}`).toEqual([false, false, i === 0 ? 2 : -1, i === 0 ? 30 : 12]);
       expect(d.currentState()).not.toBe(XPlayerStates.xst_Move);
-      expect(d.HasStatusByID(5038), `dummy ${i} taunt`).toBe(true);
+      const taunt = bookOf(d).GetStatus(5038);
+      expect([taunt?.IsFinished(), taunt?.GetLevel(), taunt?.GetSrcID()], `dummy ${i} taunt`).toEqual([false, 4, d.uID]);
     }
   });
 });

@@ -43,14 +43,19 @@ export class g_scriptObjMgr {
     return undefined;
   }
 
-  /** Calls a hook of an object by kind and id: the hook's answer, or [-2] when the object or the hook is missing. */
-  static CallFunction(nid: number, kind: eObjType, hook: string, args: ArgMap | null): unknown[] | void {
+  /** The hook of an object by kind and id, or none when the object or the hook is missing. */
+  static GetFunction(nid: number, kind: eObjType, hook: string): ScriptHook | undefined {
     const obj = g_scriptObjMgr.GetObj(nid, kind);
     // only the object's own hooks count, never names inherited by every object
-    if (!obj || !Object.prototype.hasOwnProperty.call(obj.hooks, hook)) return [eCallResult_NoFunction];
+    if (!obj || !Object.prototype.hasOwnProperty.call(obj.hooks, hook)) return undefined;
     const fn = obj.hooks[hook];
-    if (typeof fn !== 'function') return [eCallResult_NoFunction];
-    return fn(args);
+    return typeof fn === 'function' ? fn : undefined;
+  }
+
+  /** Calls a hook of an object by kind and id: the hook's answer, or [-2] when the object or the hook is missing. */
+  static CallFunction(nid: number, kind: eObjType, hook: string, args: ArgMap | null): unknown[] | void {
+    const fn = g_scriptObjMgr.GetFunction(nid, kind, hook);
+    return fn ? fn(args) : [eCallResult_NoFunction];
   }
 
   static CallSkill(nid: number, hook: string, args: ArgMap | null): unknown[] | void {

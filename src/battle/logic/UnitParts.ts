@@ -1,5 +1,6 @@
 // Interfaces of the parts a battle unit and the logic world are built from: state machine, mover, behaviour tree, grid.
 
+import type { SkillLevelDat } from '../../data/SkillLevelDat';
 import type { XPlayer } from './XPlayer';
 
 /** One state of a unit's state machine. */
@@ -24,16 +25,46 @@ export interface IStateMachine {
   readonly prevStateId: number;
 }
 
-/** A unit's charge and jump mover (`ASSAULTMGR`), as far as the unit steps it. */
+/** A unit's charge and jump mover (`ASSAULTMGR`), as the unit steps it and the skills' displacement sets it up. */
 export interface IAssaultMgr {
   /** whether no charge or jump movement is running */
   IsEndAssault(): boolean;
   /** ends the running assault early */
   Cut(): void;
   /** one logic step of the running assault (the assault state runs it); always true */
-  Update?(): boolean;
+  Update(): boolean;
   /** the height the unit is to have now */
   readonly fHeightOffset: number;
+  /** whether a skill of that level row may replace the running assault (priority test) */
+  CanReplaceLastAssault(row: SkillLevelDat): boolean;
+  SetBreakSkillID(skillId: number): void;
+  /** switches an assault on (resetting every setting and starting its clock) or off */
+  SetSync(on: boolean): void;
+  SetAssaultSpeed(speed: number): void;
+  SetAssaultAccer(accer: number): void;
+  SetUsePhysic(on: boolean): void;
+  SetAssaultHeight(height: number): void;
+  SetAttacker(unitId: number): void;
+  SetBeAttacker(unitId: number): void;
+  SetSkillID(skillId: number): void;
+  SetSkillLevel(level: number): void;
+  SetAccerGravityDown(g: number): void;
+  SetAccerGravityUp(g: number): void;
+  /** destination and start on the ground */
+  SetAssaultDest(x: number, y: number): void;
+  SetAssaultSrc(x: number, y: number): void;
+  /** switched on with neither speed nor height: a teleport */
+  IsDirectMove(): boolean;
+  /** the assault's whole duration in seconds, computing its path when a setter changed it */
+  GetTotalAssaultTime(): number;
+  /** the unit plays its run animation while moving */
+  bAssaultRunAnim: boolean;
+  /** the unit's facing is not turned toward the move */
+  bFixedDir: boolean;
+  /** the steps do not count as moving (cleared when the assault ends) */
+  bIgnoreBorder: boolean;
+  /** the skill script object that receives the assault's hooks */
+  nScriptObjID: number;
 }
 
 /** A unit's own node states for its behaviour tree. */

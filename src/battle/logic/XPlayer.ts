@@ -515,13 +515,8 @@ export class XPlayer extends GameObject {
       Debug.log('AddStatusBySrc failed nOverLap =', overlap);
       return undefined;
     }
-    const make = LogicSeams.createStatus;
-    if (!make) {
-      Debug.error('XPlayer:AddStatusBySrc: status instances are not built into this program; status ' + statusId + ' is not added');
-      return undefined;
-    }
     const src = srcId ? srcId : this.uID;
-    const status = make();
+    const status = LogicSeams.createStatus();
     status.SetPeople(src, this.uID);
     status.SetImmediately(immediate === 1);
     for (const p of params.slice(0, 5)) if (p) status.AddStatusParam(p);

@@ -4,17 +4,15 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide, DeadReason } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
-import { SkillLevelDat } from '../../../data/SkillLevelDat';
 import type { ArgMap } from '../ArgMap';
-import { PhysicPosChangeFixDouble } from '../testkit/PhysicPosChangeFixDouble';
 import { listen } from '../testkit/LogicTestKit';
 import { XBulletDouble } from '../testkit/XBulletDouble';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import type { XPlayer } from '../XPlayer';
-import type { IStatusSide, SkillValueAnswer } from './IStatusSide';
+import type { SkillValueAnswer } from './IStatusSide';
 import { SKILL } from './SKILL';
 import { bookOf, mapObject, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
-import { StatusSideDouble } from './testkit/StatusSideDouble';
+import { StatusSide } from '../status/StatusSide';
 import { XPlayerSkill } from './XPlayerSkill';
 
 let arena: SkillArena;
@@ -22,10 +20,10 @@ let arena: SkillArena;
 let calls: string[] = [];
 
 /** A status side whose statuses answer the value hooks: the target's add 10, the caster's double, "OnCheckSkill" can veto. */
-class AnsweringSide extends StatusSideDouble implements IStatusSide {
+class AnsweringSide extends StatusSide {
   static vetoed = new Set<number>();
   constructor(private readonly book: XPlayerSkill) {
-    super();
+    super(book.pHostPlayer);
   }
   override CallByStatusWithSkillValue(hook: string, fighterId: number, skillId: number, level: number, targetId: number, hurt: number): SkillValueAnswer {
     const me = this.book.GetPlayerID();
@@ -49,7 +47,7 @@ afterEach(() => {
   arena?.end();
   calls = [];
   AnsweringSide.vetoed.clear();
-  XPlayerSkill.createStatusSide = () => new StatusSideDouble();
+  XPlayerSkill.createStatusSide = (b) => new StatusSide(b.pHostPlayer);
   skillObject(SF.SCRIPT_OBJ, {});
   mapObject({});
 });
@@ -289,55 +287,5 @@ describe('timed stepping', () => {
     expect(none.IsFinished()).toBe(true);
     a.step(6);
     expect(slow.times).toEqual([150, 300]);
-  });
-});
-
-describe('the caster\'s displacement', () => {
-  /** the destination of the dash the skill sets up for the caster, from the caster to the reference unit */
-  function dash(flag: number, casterAt: [number, number], refAt: [number, number], o: { refBig?: boolean; range?: number; face?: number } = {}) {
-    const a = fresh();
-    const caster = a.hero(...casterAt);
-    if (o.face !== undefined) caster.SetDir(o.face);
-    const ref: XPlayer = o.refBig ? a.unit(SF.BIG, BattleSide.ENEMY, ...refAt) : a.monster(...refAt);
-    const act = new SKILL(bookOf(caster));
-    const level = new SkillLevelDat();
-    level.nSpeicalActionFlag = flag;
-    level.fAttackRange = o.range ?? 0;
-    PhysicPosChangeFixDouble.calls.length = 0;
-    act.DoSelfPhysics(caster, [ref.uID, ref.uID], GameTable.getInstance().GetSkillBase_Data(SF.TIMED)!, level);
-    const call = PhysicPosChangeFixDouble.calls[0];
-    a.end();
-    arena = undefined as never;
-    return call ? [call.dest.x, call.dest.y] : null;
-  }
-
-  it('stops an assault one more caster radius short of contact, at least 0.0001 long', () => {
-    const [x, y] = dash(GameTable.ESSF_Assault, [0, 0], [0, 10], { refBig: true })!;
-    expect(x).toBeCloseTo(0, 10);
-    expect(y).toBeCloseTo(8, 10);
-    expect(dash(GameTable.ESSF_JumpHit, [0, 0], [0, 1.5], { refBig: true })![1]).toBeCloseTo(0.0001, 10);
-  });
-
-  it('ends a dash through 1.5 beyond the reference\'s centre, and a reversed dash Range behind the facing', () => {
-    expect(dash(GameTable.ESSF_Through, [0, 0], [0, 10], { refBig: true })![1]).toBeCloseTo(11.5, 10);
-    const back = dash(GameTable.ESSF_DirAssaultRev, [0, 0], [0, 10], { range: 4, face: Math.PI / 2 })!;
-    expect(back[0]).toBeCloseTo(0, 10);
-    expect(back[1]).toBeCloseTo(-4, 10);
-    expect(dash(GameTable.ESSF_Instant, [0, 0], [0, 10])).toBeNull();
-  });
-
-  it('moves the caster onto the reference at once for a direct move, and uses the caster itself without a second target', () => {
-    const a = fresh();
-    const caster = a.hero(0, 0);
-    const m = a.monster(3, 4);
-    const act = new SKILL(bookOf(caster));
-    const level = new SkillLevelDat();
-    level.nSpeicalActionFlag = GameTable.ESSF_DirectMove;
-    act.DoSelfPhysics(caster, [m.uID, m.uID], GameTable.getInstance().GetSkillBase_Data(SF.TIMED)!, level);
-    expect([caster.Position.x, caster.Position.y]).toEqual([3, 4]);
-    PhysicPosChangeFixDouble.calls.length = 0;
-    level.nSpeicalActionFlag = GameTable.ESSF_Assault;
-    act.DoSelfPhysics(caster, [m.uID], GameTable.getInstance().GetSkillBase_Data(SF.TIMED)!, level);
-    expect(PhysicPosChangeFixDouble.calls.map((c) => [c.dest.x, c.dest.y])).toEqual([[3, 4]]);
   });
 });

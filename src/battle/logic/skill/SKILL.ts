@@ -379,10 +379,13 @@ export class SKILL {
   // caster displacement
   // =====================================================================
 
-  /** Chooses and makes the caster's move; the reference unit is the second target, else the caster. */
+  /**
+   * Chooses and makes the caster's move. The reference unit is the cast's own target, the first
+   * entry of the target list, else the caster itself.
+   */
   DoSelfPhysics(caster: XPlayer, targets: number[], base: SkillBaseDat, level: SkillLevelDat): void {
     const world = GameLogicWorld.getInstance();
-    const refId = targets.length > 1 && targets[1] !== 0 ? targets[1] : caster.uID;
+    const refId = targets.length > 0 && targets[0] !== 0 ? targets[0] : caster.uID;
     const ref = world.GetPlayerByID(refId);
     if (this.nType === SKILL.eDelayType_DirectMove) {
       this.DoSelfPhysics_DirectMove(caster, ref ? ref.uID : 0, level);
@@ -406,7 +409,7 @@ export class SKILL {
     const p = caster.ClientSendPos;
     const d = caster.Position.distanceTo(p);
     if (Math.abs(level.fAttackRange - d) <= 0.001) return;
-    LogicSeams.applyPhysicPosChangeFix?.(caster, caster, level, caster.Position.x, caster.Position.y, p.x, p.y, refId, undefined);
+    LogicSeams.applyPhysicPosChangeFix(caster, caster, level, caster.Position.x, caster.Position.y, p.x, p.y, refId, undefined);
   }
 
   /** The moves chosen by the level's special flag. */
@@ -415,7 +418,7 @@ export class SKILL {
     const o = book ? book.GetSkillParameter(this.nSkillID, this.nSkillLevel, GameTable.ESKILLPARAMETERTYPE_DISPLACEMENTOFFSET) : 0;
     const pos = caster.Position;
     const dash = (x: number, y: number) =>
-      LogicSeams.applyPhysicPosChangeFix?.(caster, caster, level, pos.x, pos.y, x, y, ref.uID, base);
+      LogicSeams.applyPhysicPosChangeFix(caster, caster, level, pos.x, pos.y, x, y, ref.uID, base);
     switch (level.nSpeicalActionFlag) {
       case GameTable.ESSF_Assault:
       case GameTable.ESSF_JumpHit: {

@@ -12,7 +12,7 @@ import { eSkillState } from './eSkillState';
 import { eUpdateColdDown } from './eUpdateColdDown';
 import { SKILL } from './SKILL';
 import { bookOf, machineOf, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
-import { StatusSideDouble } from './testkit/StatusSideDouble';
+import { ASSAULTMGR } from '../assault/ASSAULTMGR';
 
 let arena: SkillArena;
 
@@ -138,17 +138,18 @@ describe('the cast gate', () => {
     skillObject(SF.SCRIPT_OBJ, { OnSkillApply: (args) => (asked.push(args?.get('nSkillID') as number), [answer]) });
     const use = (skill: number) => h.Behavior_UseSkillToTarget(skill, m.uID, true);
 
-    const noAttack = h.AddStatusBySrc(SF.NO_ATTACK, 1, 0)!;
+    h.AddStatusBySrc(SF.NO_ATTACK, 1, 0);
     expect(use(SF.MELEE_ATTACK)).toBe(false);
-    const side = book.statusSide as StatusSideDouble;
-    side.statuses.splice(side.statuses.indexOf(noAttack), 1);
+    h.RemoveStatusByID(SF.NO_ATTACK);
 
     h.AddStatusBySrc(SF.SILENCE, 1, 0);
     expect(use(SF.SCRIPTED)).toBe(false);
     expect(use(SF.MELEE_ATTACK)).toBe(false);
     h.RemoveStatusByID(SF.SILENCE);
 
-    h.assaultMgr = { IsEndAssault: () => false, Cut: () => {}, fHeightOffset: 0 };
+    const charging = new ASSAULTMGR(h);
+    charging.IsEndAssault = () => false;
+    h.assaultMgr = charging;
     expect(use(SF.SCRIPTED)).toBe(false);
     h.assaultMgr = null;
 
@@ -301,7 +302,10 @@ describe('learning', () => {
     expect([d.nSkillLevel, d.nCDStartTime, d.nCDTime, d.bActivate]).toEqual([2, 500, 2000, false]);
     expect(book.HasSkill(SF.TIMED, 2)).toBe(true);
     expect(book.HasSkill(SF.TIMED, 1)).toBe(false);
-    // the hero learned the passive skill of its profession when it was made
+    // a passive skill puts its status on its learner; one learned while the unit is made comes
+    // before the unit is in the world, which no status admits
+    expect(h.HasStatusByID(SF.STATUS)).toBe(false);
+    book.LearnSkill(SF.PASSIVE, 1);
     expect(h.HasStatusByID(SF.STATUS)).toBe(true);
     expect(book.ForgetSkill(SF.TIMED)).toBe(true);
     expect(book.HasSkill(SF.TIMED)).toBe(false);

@@ -16,6 +16,8 @@ import { SKILL_FIRE } from './SKILL_FIRE';
 import { SKILL_POSTFIRE } from './SKILL_POSTFIRE';
 import { SKILL_PREFIRE } from './SKILL_PREFIRE';
 import { SkillBookOf } from './SkillBookOf';
+import type { GAME_STATUS } from '../status/GAME_STATUS';
+import { StatusSide } from '../status/StatusSide';
 import type { SkillPhase } from './SkillPhase';
 import { SkillUtil } from './SkillUtil';
 import { XSkillData } from './XSkillData';
@@ -28,8 +30,8 @@ export interface ChangedSkill {
 }
 
 export class XPlayerSkill implements IXPlayerSkill {
-  /** Makes the status side of a new book; none until the status rules are built, and then a book holds no status. */
-  static createStatusSide: ((book: XPlayerSkill) => IStatusSide) | null = null;
+  /** Makes the status side of a new book. */
+  static createStatusSide: (book: XPlayerSkill) => IStatusSide = (book) => new StatusSide(book.pHostPlayer);
 
   /** Gives every unit and bullet made from now on a real skill book (the battle calls it with the other parts' set-up). */
   static install(): void {
@@ -67,7 +69,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   cSkillList: SKILL[] = [];
   /** per-skill parameters; nothing stores any */
   readonly mpSkillParameterByID = new Map<number, number>();
-  private _status: IStatusSide | null;
+  private _status: IStatusSide;
   private _released = false;
 
   constructor(host: XPlayer | null) {
@@ -78,11 +80,11 @@ export class XPlayerSkill implements IXPlayerSkill {
     this.cSkillfire_CallBack = new SKILL_FIRE(this);
     this.cSkillPrefire.cNextProc = this.cSkillfire;
     this.cSkillfire.cNextProc = this.cSkillPostfire;
-    this._status = XPlayerSkill.createStatusSide ? XPlayerSkill.createStatusSide(this) : null;
+    this._status = XPlayerSkill.createStatusSide(this);
   }
 
   /** the status side of the book */
-  get statusSide(): IStatusSide | null {
+  get statusSide(): IStatusSide {
     return this._status;
   }
 
@@ -495,7 +497,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     if (this._released) return;
     this.updateActions();
     if (this._released) return;
-    this._status?.Update();
+    this._status.Update();
   }
 
   private updatePhase(): void {
@@ -535,7 +537,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     this.cSkillPostfire = null;
     this.cSkillfire_CallBack = null;
     this.mpSkillParameterByID.clear();
-    this._status?.Release();
+    this._status.Release();
     this.cSkillList = [];
   }
 
@@ -547,39 +549,60 @@ export class XPlayerSkill implements IXPlayerSkill {
   // the status side
   // =====================================================================
 
+  /** the unit's statuses by status id, in the order their ids entered */
+  get mpStatusList(): ReadonlyMap<number, GAME_STATUS> {
+    return this._status.mpStatusList;
+  }
+
   PushStatusEvent(status: IGameStatus, overlap = 1): boolean {
-    return this._status ? this._status.PushStatusEvent(status, overlap) : false;
+    return this._status.PushStatusEvent(status, overlap);
+  }
+
+  /** The book's entry for the status id, finished or not; null without one. */
+  GetStatus(statusId: number): GAME_STATUS | null {
+    return this._status.GetStatus(statusId);
   }
 
   RemoveStatusByCut(mask: number): void {
-    this._status?.RemoveStatusByCut(mask);
+    this._status.RemoveStatusByCut(mask);
   }
 
   RemoveStatusByEffect(flags1: number, flags2 = 0, exceptFlags1 = 0, exceptFlags2 = 0): void {
-    this._status?.RemoveStatusByEffect(flags1, flags2, exceptFlags1, exceptFlags2);
+    this._status.RemoveStatusByEffect(flags1, flags2, exceptFlags1, exceptFlags2);
+  }
+
+  RemoveStatusByEffectNotSelf(flags1: number, flags2 = 0): void {
+    this._status.RemoveStatusByEffectNotSelf(flags1, flags2);
   }
 
   CallByStatusWithParams(hook: string, args: ArgMap | null): void {
-    this._status?.CallByStatusWithParams(hook, args);
+    this._status.CallByStatusWithParams(hook, args);
   }
 
-  CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): void {
-    this._status?.CallByStatusWithSkillParam(hook, unitId, skillId, skillLevel, targetId);
+  CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): number {
+    return this._status.CallByStatusWithSkillParam(hook, unitId, skillId, skillLevel, targetId);
   }
 
   CallByStatusWithSkillValue(hook: string, fighterId: number, skillId: number, skillLevel: number, targetId: number, hurt = 0): SkillValueAnswer {
-    return this._status ? this._status.CallByStatusWithSkillValue(hook, fighterId, skillId, skillLevel, targetId, hurt) : [eCallResult_NoFunction, hurt];
+    return this._status.CallByStatusWithSkillValue(hook, fighterId, skillId, skillLevel, targetId, hurt);
+  }
+
+  CallByStatusWithStatusInfo(hook: string, statusId: number, statusLevel: number): number {
+    return this._status.CallByStatusWithStatusInfo(hook, statusId, statusLevel);
   }
 
   IsHasStatusEffectType(flags1: number, flags2 = 0): boolean {
-    return this._status ? this._status.IsHasStatusEffectType(flags1, flags2) : false;
+    return this._status.IsHasStatusEffectType(flags1, flags2);
   }
 
   IsHaveStatus(statusId: number): boolean {
-    return this._status ? this._status.IsHaveStatus(statusId) : false;
+    return this._status.IsHaveStatus(statusId);
   }
 
   RemoveStatusByID(statusId: number): void {
-    this._status?.RemoveStatusByID(statusId);
+    this._status.RemoveStatusByID(statusId);
   }
+
+  /** Does nothing: no status keeps an aura (the unit's death calls it). */
+  ClearStatusAura(): void {}
 }

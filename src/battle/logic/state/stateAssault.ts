@@ -18,7 +18,7 @@ export class stateAssault extends UnitState {
       unit.nextState(XPlayerStates.xst_Idle);
       return;
     }
-    unit.GetAssaultMgr()?.Update?.();
+    unit.GetAssaultMgr()?.Update();
     const p = unit.Position;
     let x = p.x;
     if (x < -LANE_EDGE) x = -LANE_EDGE;

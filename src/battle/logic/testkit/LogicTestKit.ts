@@ -9,12 +9,9 @@ import { Handler } from '../../../core/Handler';
 import { GameTable } from '../../../data/GameTable';
 import { startHeadless, type HeadlessHost } from '../../../engine/HeadlessHost';
 import { GameLogicWorld } from '../GameLogicWorld';
-import { StatusSideDouble } from '../skill/testkit/StatusSideDouble';
-import { XPlayerSkill } from '../skill/XPlayerSkill';
 import type { XPlayer } from '../XPlayer';
 import { GameStatusDouble } from './GameStatusDouble';
 import { MapLogicDouble } from './MapLogicDouble';
-import { PhysicPosChangeFixDouble } from './PhysicPosChangeFixDouble';
 import { StateMachineDouble } from './StateMachineDouble';
 import { XBulletDouble } from './XBulletDouble';
 import { XPlayerSkillDouble } from './XPlayerSkillDouble';
@@ -35,9 +32,9 @@ const PARSERS: Record<string, (t: GameTable, rows: Record<string, unknown>[]) =>
 };
 
 /**
- * Starts a headless engine whose units get the recording parts: state machine, skill book, status
- * instances and displacement set-up, a recording status side for real skill books, and the recording
- * bullet class. A test that wants the real parts installs them afterwards (`BattleLogicSetup.install`).
+ * Starts a headless engine whose units get the recording parts: state machine, skill book and status
+ * instances, and the recording bullet class. A test that wants the real
+ * parts installs them afterwards (`BattleLogicSetup.install`).
  */
 export function startLogicTest(): HeadlessHost {
   const host = startHeadless();
@@ -45,8 +42,6 @@ export function startLogicTest(): HeadlessHost {
   XBulletDouble.install();
   XPlayerSkillDouble.install();
   GameStatusDouble.install();
-  PhysicPosChangeFixDouble.install();
-  XPlayerSkill.createStatusSide = () => new StatusSideDouble();
   return host;
 }
 

@@ -19,6 +19,7 @@ import type { IStateMachine, IUnitState } from '../../UnitParts';
 import type { XPlayer } from '../../XPlayer';
 import { SkillUtil } from '../SkillUtil';
 import { XPlayerSkill } from '../XPlayerSkill';
+import { GAME_STATUS } from '../../status/GAME_STATUS';
 
 /** Ids of the fixture. */
 export const SF = {
@@ -62,6 +63,8 @@ export const SF = {
   OTHER: 560,
   /** a single-target hit of 5 that gives status 9001 at its rate (100) */
   MARK: 570,
+  /** a single-target hit of 5 whose caster jumps at once (no speed, no height) to just short of its target */
+  TELEPORT: 580,
   /** a status given on hit at rate 100 */
   STATUS: 9001,
   /** statuses with one effect each: silence, invincibility, immunity to heroes' skills, GM invincibility */
@@ -79,7 +82,7 @@ export const SF = {
 const BASE_COLUMNS = ['SkillID', 'Profession', 'RelativeCard', 'NegativeMe', 'NegativeOther', 'DefaultMe', 'SkillType', 'CommonAttack', 'ActiveType', 'SelfRange', 'SetDir', 'NotAffectByCoolDownMinus'];
 const LEVEL_COLUMNS = ['SkillID', 'Level', 'Range', 'TargetRange', 'DoSkillShakeTime', 'DoSkillFireTime', 'DoSkillDurationTime', 'CDTime', 'CostMP',
   'Speed', 'FlyTime', 'Angle', 'FormulaID', 'DamageCoefficientFirst', 'DamageCoefficientFirstSecond', 'AOENum', 'ScriptObj', 'StatusRate',
-  'CallBackStatusID', 'CallBackStatusLevel', 'SpeicalSkillFlag', 'JumpAccer', 'AssaultSpeed'];
+  'CallBackStatusID', 'CallBackStatusLevel', 'SpeicalSkillFlag', 'JumpAccer', 'AssaultSpeed', 'JumpHeight', 'JumpOn', 'HitVel', 'JumpPRI'];
 
 /** One level row: the fixed columns by name, the rest 0. */
 function lv(skill: number, level: number, o: Partial<Record<(typeof LEVEL_COLUMNS)[number], number>>): (string | number)[] {
@@ -132,6 +135,7 @@ export const SKILL_FIXTURE: Record<string, TableRows> = {
     base(SF.PASSIVE, SF.MELEE, SF.ENEMY, { active: 4 }),
     base(SF.OTHER, 0, SF.ENEMY),
     base(SF.MARK, 0, SF.ENEMY),
+    base(SF.TELEPORT, 0, SF.ENEMY),
   ),
   SkillLevel: table(
     LEVEL_COLUMNS,
@@ -155,6 +159,7 @@ export const SKILL_FIXTURE: Record<string, TableRows> = {
     lv(SF.SCRIPTED, 1, { Range: 10, DoSkillShakeTime: 100, DoSkillFireTime: 100, DoSkillDurationTime: 500, CDTime: 600, FormulaID: 5, DamageCoefficientFirstSecond: 5, ScriptObj: SF.SCRIPT_OBJ }),
     lv(SF.MARK, 1, { Range: 10, FormulaID: 5, DamageCoefficientFirstSecond: 5, StatusRate: 100, CallBackStatusID: SF.STATUS, CallBackStatusLevel: 1 }),
     lv(SF.PASSIVE, 1, { CallBackStatusID: SF.STATUS, CallBackStatusLevel: 1 }),
+    lv(SF.TELEPORT, 1, { Range: 10, FormulaID: 5, DamageCoefficientFirstSecond: 5, SpeicalSkillFlag: 1 }),
     lv(SF.OTHER, 1, { Range: 10, DoSkillShakeTime: 100, DoSkillFireTime: 100, DoSkillDurationTime: 500, CDTime: 4000, FormulaID: 5, DamageCoefficientFirstSecond: 7 }),
   ),
   StatusList: table(
@@ -241,12 +246,13 @@ export function machineOf(u: XPlayer): ScriptedMachine {
   return u.stateMachine as ScriptedMachine;
 }
 
-/** Starts the engine, gives units real skill books, the skill helpers and a scriptable step, and reads the fixture. */
+/** Starts the engine, gives units real skill books and statuses, the skill helpers and a scriptable step, and reads the fixture. */
 export function startSkillTest(tables: Record<string, TableRows> = SKILL_FIXTURE): HeadlessHost {
   const host = startLogicTest();
   // the units' creation lines would drown the test output
   Debug.Level = 1;
   XPlayerSkill.install();
+  LogicSeams.createStatus = () => new GAME_STATUS();
   LogicSeams.skillUtil = SkillUtil;
   LogicSeams.createStateMachine = () => new ScriptedMachine();
   loadFixtureTables(tables);

@@ -1,0 +1,570 @@
+// One running status of one id on one unit: its tick grid, script hooks, start, finish and cut, and the attribute changes it applied.
+
+import { AttrData } from '../../../data/AttrData';
+import { eObjType } from '../../../data/eObjType';
+import { GameTable } from '../../../data/GameTable';
+import type { StatusData } from '../../../data/StatusData';
+import type { ArgMap } from '../ArgMap';
+import { CharAttr } from '../CharAttr';
+import { eAttele } from '../eAttele';
+import { GameLogicWorld } from '../GameLogicWorld';
+import { g_scriptObjMgr } from '../ScriptObjMgr';
+import { SkillBookOf } from '../skill/SkillBookOf';
+import type { IStatusSide } from '../skill/IStatusSide';
+import type { IGameStatus } from '../SkillServices';
+import type { XPlayer } from '../XPlayer';
+
+/** the attribute changes of a row */
+const VALUE_CHANGES = 5;
+/** per applied change: attribute id, flat amount, percentage */
+const APPLIED_STRIDE = 3;
+
+export class GAME_STATUS implements IGameStatus {
+  /** the tick count of a status without end */
+  static readonly FOREVER_TIME = 0xffffffff;
+  // classes of units an aura gathers
+  static readonly eTargetType_FriendPlayer = 1;
+  static readonly eTargetType_FriendMonster = 2;
+  static readonly eTargetType_FriendBuilding = 4;
+  static readonly eTargetType_EnemyPlayer = 8;
+  static readonly eTargetType_EnemyMonster = 16;
+  static readonly eTargetType_EnemyBuilding = 32;
+
+  /** marks a real status instance (test doubles lack it) */
+  readonly bIsGameStatus = true;
+  nStatusID = 0;
+  nStatusLevel = 0;
+  /** the owner, which carries the status */
+  unMyId = 0;
+  /** the source, which gave it */
+  unSrcId = 0;
+  unMyType = 0;
+  unSrcType = 0;
+  CurrentStatus: StatusData | null = null;
+  readonly SelfValueChange: AttrData[] = Array.from({ length: VALUE_CHANGES }, () => new AttrData());
+  /** stack count; 0 becomes 1 at the start */
+  uiOverlap = 0;
+  vParams: number[] = [];
+  bImmediately = false;
+  nUpdateInterval = 0;
+  nAllUpdateCount = 0;
+  nCurUpdateCount = 0;
+  nLastUpdateTime = 0;
+  bPaused = false;
+  bFinished = false;
+  bCuted = false;
+  /** registrations in the owner's book: 1 while it is the book's entry for its id, 0 otherwise */
+  nCurrentCount = 0;
+  /** the display effect of the status, -1 for none */
+  nEffectID = -1;
+  bAura = false;
+  bAuraFullMap = false;
+  fAuraRange = 0;
+  uAuraStatusID = 0;
+  uAuraStatusLevel = 0;
+  uAuraTargetType = 0;
+  uAuraValidFighterID = GameLogicWorld.INVALID_CHAR_ID;
+  readonly vFighter: [Set<number>, Set<number>] = [new Set(), new Set()];
+  iOrder = 0;
+  iParameter = 0;
+
+  /** what the last start applied to the owner's layers, so that exactly that is reverted, once */
+  private readonly _applied: number[] = new Array<number>(VALUE_CHANGES * APPLIED_STRIDE).fill(0);
+  private _appliedCount = 0;
+  /** a max-HP-and-fill change fills HP only at this instance's first application */
+  private _hpFilled = false;
+
+  private static world(): GameLogicWorld {
+    return GameLogicWorld.getInstance();
+  }
+
+  private static now(): number {
+    return GameLogicWorld.getInstance().frameTime;
+  }
+
+  // =====================================================================
+  // set-up
+  // =====================================================================
+
+  SetPeople(srcId: number, myId: number): void {
+    this.unSrcId = srcId;
+    this.unMyId = myId;
+    const w = GAME_STATUS.world();
+    const src = w.GetPlayerByID(srcId);
+    const me = w.GetPlayerByID(myId);
+    this.unSrcType = src && src.IsPlayer() ? 1 : 0;
+    this.unMyType = me && me.IsPlayer() ? 1 : 0;
+  }
+
+  SetCurrentStatus(row: StatusData | null | undefined): void {
+    if (!row) return;
+    this.CurrentStatus = row;
+    for (let i = 0; i < VALUE_CHANGES; i++) {
+      const from = row.ValueChange.get(i);
+      const to = this.SelfValueChange[i];
+      to.usIndex = from ? from.usIndex : 0;
+      to.stPercent = from ? from.stPercent : 0;
+      to.iTransform = from ? from.iTransform : 0;
+    }
+  }
+
+  SetStatusIDLevel(id: number, level: number): void {
+    this.nStatusID = id;
+    this.nStatusLevel = level;
+  }
+
+  SetUpdateInterval(ms: number): void {
+    this.nUpdateInterval = ms;
+  }
+
+  /** 0 is stored as the count of a status without end; other counts are rounded down. */
+  SetAllUpdateCount(n: number): void {
+    this.nAllUpdateCount = n === 0 ? GAME_STATUS.FOREVER_TIME : Math.floor(n);
+  }
+
+  SetCurUpdateCount(n: number): void {
+    this.nCurUpdateCount = n;
+  }
+
+  SetLastUpdateTime(ms: number): void {
+    this.nLastUpdateTime = ms;
+  }
+
+  SetImmediately(flag: boolean): void {
+    this.bImmediately = flag;
+  }
+
+  GetImmediately(): boolean {
+    return this.bImmediately;
+  }
+
+  AddStatusParam(v: number): void {
+    this.vParams.push(v);
+  }
+
+  GetStatusParams(): number[] {
+    return this.vParams;
+  }
+
+  SetOverlap(n: number): void {
+    this.uiOverlap = n;
+    this.NoticeStatusUpdate();
+  }
+
+  NoticeStatusUpdate(): void {
+    this.side()?.SetNeedUpdataStatus(true);
+  }
+
+  // =====================================================================
+  // life
+  // =====================================================================
+
+  /** Starts the status: hook, distance check, forced attack, attribute changes and effect bits, presentation. */
+  DoStart(): void {
+    const owner = this.owner();
+    if (!owner) return;
+    if (this.uiOverlap === 0) this.uiOverlap = 1;
+    this.callHook('DoStart', owner);
+    if (this.bFinished) return;
+    const side = this.side();
+    if (!this.distanceInRange(owner)) {
+      // out of range at the start: it leaves the book without a look or a revert
+      this.bFinished = true;
+      if (this.nCurrentCount > 0) side?.StatusUnRegedit(this.nStatusID);
+      return;
+    }
+    const row = this.CurrentStatus;
+    if (row && row.HasSpecialEffect(GameTable.eStatusFlag_ForceAttack)) {
+      const src = this.source();
+      if (src) owner.OnBeAttacked(src, 0, 1);
+    }
+    side?.UpdateStatus(this.nStatusID);
+    this.nLastUpdateTime = GAME_STATUS.now();
+    side?.OnStatus_Add(owner, this, true);
+  }
+
+  /** Starts a running status again with its current stack: what its earlier start applied is reverted first. */
+  Restart(): void {
+    if (this.bFinished) return;
+    this.RevertAttr();
+    this.DoStart();
+  }
+
+  /** One logic step: a tick when more than the interval has passed since the last one, or the finish once the ticks are used up. */
+  Update(): void {
+    if (this.nCurUpdateCount < this.nAllUpdateCount) {
+      if (this.bPaused) return;
+      const now = GAME_STATUS.now();
+      if (now - this.nLastUpdateTime > this.nUpdateInterval) {
+        this.DoEachTime();
+        this.nLastUpdateTime = now;
+        this.nCurUpdateCount++;
+      }
+    } else {
+      this.DoFinish();
+    }
+  }
+
+  /** One tick: only a row of the each-time hold type does work (hook, distance check, per-tick changes). */
+  DoEachTime(): void {
+    const row = this.CurrentStatus;
+    if (!row || row.bIsHoldOn !== GameTable.eHType_EachTime) return;
+    const owner = this.owner();
+    if (!owner || owner.bPauseAllStatus) return;
+    this.callHook('DoEachTime', owner);
+    if (this.bFinished) return;
+    if (!this.distanceInRange(owner)) {
+      this.DoCut();
+      return;
+    }
+    if (this.nCurUpdateCount >= row.uiAttrChangeMaxCount) return;
+    let hurt = 0;
+    for (let i = 0; i < VALUE_CHANGES; i++) {
+      const ch = row.ValueChange.get(i);
+      if (!ch || ch.usIndex === CharAttr.INVALID) continue;
+      // a tick never fills HP: the fill belongs to the first start
+      const attr = ch.usIndex === CharAttr.MaxHPAndCurHP ? CharAttr.MaxHP : ch.usIndex;
+      if (!owner.ChangeFighterAttribute(attr, ch.iTransform, ch.stPercent)) continue;
+      if (attr !== CharAttr.HP) continue;
+      hurt += -(ch.iTransform + (ch.stPercent / 100) * owner.GetHP());
+      if (!(hurt > 0)) continue;
+      const src = this.source();
+      if (owner.GetIsDead()) {
+        this.DoCut();
+        if (src) owner.OnBeKilled(src, 0, 0);
+        else {
+          owner.OnBeKilled(owner, 0, 0);
+          owner.OnDead();
+        }
+        return;
+      }
+      if (src) owner.OnBeAttacked(src, 0, hurt);
+    }
+  }
+
+  /** The finish, once: the end's look, the hook, the revert of what was applied, the effect words again, leaving the book. */
+  DoFinish(): void {
+    const owner = this.owner();
+    if (!owner || this.bFinished) return;
+    this.bFinished = true;
+    const side = this.side();
+    side?.OnStatus_Finish(owner, this);
+    this.callHook('DoFinish', owner);
+    side?.SetNeedUpdataStatus(true);
+    this.RevertAttr();
+    side?.UpdateSpecialEffect();
+    if (this.nCurrentCount > 0) side?.StatusUnRegedit(this.nStatusID);
+  }
+
+  /** Ends the status early: the cut hook on the first cut, then the finish. */
+  DoCut(): void {
+    const owner = this.owner();
+    if (!owner) return;
+    if (!this.bCuted) {
+      this.bCuted = true;
+      this.callHook('DoCut', owner);
+    }
+    this.DoFinish();
+  }
+
+  /**
+   * Applies the row's attribute changes (all but HP) to the owner's status layers, times the stack
+   * for a row that stacks, and remembers them for the revert. A max-HP-and-fill change fills HP only
+   * at this instance's first application; later it only raises the maximum.
+   */
+  ApplyAttr(owner: XPlayer): void {
+    const row = this.CurrentStatus;
+    if (!row) return;
+    const k = row.bIsOverLap ? this.uiOverlap : 1;
+    for (let i = 0; i < VALUE_CHANGES; i++) {
+      const ch = row.ValueChange.get(i);
+      if (!ch || ch.usIndex === CharAttr.INVALID || ch.usIndex === CharAttr.HP) continue;
+      const flat = ch.iTransform * k;
+      const percent = ch.stPercent * k;
+      let attr = ch.usIndex;
+      if (attr === CharAttr.MaxHPAndCurHP) {
+        if (this._hpFilled) attr = CharAttr.MaxHP;
+        this._hpFilled = true;
+      }
+      owner.ChangeFighterAttribute(attr, flat, percent, eAttele.Status, eAttele.StatusPercent);
+      const at = this._appliedCount * APPLIED_STRIDE;
+      this._applied[at] = attr === CharAttr.MaxHPAndCurHP ? CharAttr.MaxHP : attr;
+      this._applied[at + 1] = flat;
+      this._applied[at + 2] = percent;
+      this._appliedCount++;
+    }
+  }
+
+  /** Takes back exactly what the last start applied, once, whether the owner lives or not. */
+  RevertAttr(): void {
+    const n = this._appliedCount;
+    if (n === 0) return;
+    const owner = this.owner();
+    if (!owner) return;
+    this._appliedCount = 0;
+    for (let i = 0; i < n; i++) {
+      const at = i * APPLIED_STRIDE;
+      owner.ChangeFighterAttribute(this._applied[at], -this._applied[at + 1], -this._applied[at + 2], eAttele.Status, eAttele.StatusPercent);
+    }
+  }
+
+  SetFinished(flag: boolean): void {
+    this.bFinished = flag;
+  }
+
+  IsFinished(): boolean {
+    return this.bFinished;
+  }
+
+  Pause(): void {
+    this.bPaused = true;
+  }
+
+  Continue(): void {
+    this.bPaused = false;
+  }
+
+  IsPaused(): boolean {
+    return this.bPaused;
+  }
+
+  /** Empties the aura sets, the parameters and the own value changes; the book forgets the instance afterwards. */
+  Release(): void {
+    this.vFighter[0].clear();
+    this.vFighter[1].clear();
+    this.vParams.length = 0;
+    for (const v of this.SelfValueChange) {
+      v.usIndex = 0;
+      v.stPercent = 0;
+      v.iTransform = 0;
+    }
+  }
+
+  // =====================================================================
+  // queries
+  // =====================================================================
+
+  GetID(): number {
+    return this.nStatusID;
+  }
+
+  GetLevel(): number {
+    return this.nStatusLevel;
+  }
+
+  GetMyID(): number {
+    return this.unMyId;
+  }
+
+  GetSrcID(): number {
+    return this.unSrcId;
+  }
+
+  GetPeopleID(): number {
+    return this.unSrcId;
+  }
+
+  GetMyType(): number {
+    return this.unMyType;
+  }
+
+  GetPeopleType(): number {
+    return this.unSrcType;
+  }
+
+  GetStatusInfo(): StatusData | null {
+    return this.CurrentStatus;
+  }
+
+  GetOverlap(): number {
+    return this.uiOverlap;
+  }
+
+  GetUpdateInterval(): number {
+    return this.nUpdateInterval;
+  }
+
+  GetAllUpdateCount(): number {
+    return this.nAllUpdateCount;
+  }
+
+  GetCurUpdateCount(): number {
+    return this.nCurUpdateCount;
+  }
+
+  /** ms to the next tick, never below 0 */
+  GetLastTime(): number {
+    return Math.max(0, this.nUpdateInterval - (GAME_STATUS.now() - this.nLastUpdateTime));
+  }
+
+  /** ms since the start or the last tick, never below 0 */
+  GetPassedTime(): number {
+    return Math.max(0, GAME_STATUS.now() - this.nLastUpdateTime);
+  }
+
+  /** ms of life left: what is left of this interval plus the whole intervals of the ticks after it */
+  GetStatusRestTime(): number {
+    const r = this.nUpdateInterval - (GAME_STATUS.now() - this.nLastUpdateTime);
+    if (r < 0) return 0;
+    return r + (this.nAllUpdateCount - this.nCurUpdateCount - 1) * this.nUpdateInterval;
+  }
+
+  /**
+   * Gives the status exactly `ms` of life from now: the ticks start counting again, as many as the
+   * time covers, the first one due after what is left over. A status without an interval gets one
+   * tick of that length.
+   */
+  SetStatusRestTime(ms: number): void {
+    const t = Math.max(0, ms);
+    const now = GAME_STATUS.now();
+    this.nCurUpdateCount = 0;
+    if (!(this.nUpdateInterval > 0)) {
+      this.nUpdateInterval = t;
+      this.nAllUpdateCount = 1;
+      this.nLastUpdateTime = now;
+      return;
+    }
+    const I = this.nUpdateInterval;
+    const ticks = Math.max(1, Math.ceil(t / I));
+    const first = t - (ticks - 1) * I;
+    this.nAllUpdateCount = ticks;
+    this.nLastUpdateTime = now - (I - first);
+  }
+
+  /** From the own copy of the value changes: kind 1 the attribute, 2 the percentage, 3 the flat amount; 0 otherwise. */
+  GetStatusValueChange(entry: number, kind: number): number {
+    const v = this.SelfValueChange[entry];
+    if (!v) return 0;
+    if (kind === 1) return v.usIndex;
+    if (kind === 2) return v.stPercent;
+    if (kind === 3) return v.iTransform;
+    return 0;
+  }
+
+  SetStatusValueChange(entry: number, kind: number, value: number): void {
+    const v = this.SelfValueChange[entry];
+    if (!v) return;
+    if (kind === 1) v.usIndex = value;
+    else if (kind === 2) v.stPercent = value;
+    else if (kind === 3) v.iTransform = value;
+  }
+
+  SetOrder(v: number): void {
+    this.iOrder = v;
+  }
+
+  GetOrder(): number {
+    return this.iOrder;
+  }
+
+  SetParameter(v: number): void {
+    this.iParameter = v;
+  }
+
+  GetParameter(): number {
+    return this.iParameter;
+  }
+
+  // =====================================================================
+  // aura
+  // =====================================================================
+
+  EnableAura(flag: boolean): void {
+    this.bAura = flag;
+  }
+
+  EnableAuraFullMap(flag: boolean): void {
+    this.bAuraFullMap = flag;
+  }
+
+  SetAura(range: number, statusId: number, statusLevel: number, classes: number): void {
+    this.fAuraRange = range;
+    this.uAuraStatusID = statusId;
+    this.uAuraStatusLevel = statusLevel;
+    this.uAuraTargetType = classes;
+  }
+
+  SetAuraValidFighterID(id: number): void {
+    this.uAuraValidFighterID = id;
+  }
+
+  Aura(_remove: boolean, _add: boolean): void {}
+
+  ClearAura(): void {}
+
+  RestartAura(): void {}
+
+  /** Adds to aura set `index` every unit of the world, the owner included, of a gathered class within the aura's range. */
+  CollectTargets(index: 0 | 1): void {
+    const owner = this.owner();
+    if (!owner) return;
+    const set = this.vFighter[index];
+    for (const unit of GAME_STATUS.world().GetMapPlayer().values()) {
+      const cls = GAME_STATUS.auraClass(owner, unit);
+      if (cls !== 0 && (this.uAuraTargetType & cls) === 0) continue;
+      if (!(this.fAuraRange > 0)) continue;
+      let d = owner.Position.distanceTo(unit.Position);
+      if (this.bAuraFullMap) d -= unit.BodySize;
+      if (d <= this.fAuraRange) set.add(unit.uID);
+    }
+  }
+
+  /** The aura class bit of a unit seen from the owner's side; 0 for a unit of none of the classes. */
+  private static auraClass(owner: XPlayer, unit: XPlayer): number {
+    const friend = unit.Side === owner.Side;
+    if (unit.IsBuilding()) return friend ? GAME_STATUS.eTargetType_FriendBuilding : GAME_STATUS.eTargetType_EnemyBuilding;
+    if (unit.IsPlayer()) return friend ? GAME_STATUS.eTargetType_FriendPlayer : GAME_STATUS.eTargetType_EnemyPlayer;
+    if (unit.IsMonster()) return friend ? GAME_STATUS.eTargetType_FriendMonster : GAME_STATUS.eTargetType_EnemyMonster;
+    return 0;
+  }
+
+  // =====================================================================
+  // helpers
+  // =====================================================================
+
+  private owner(): XPlayer | null {
+    return GAME_STATUS.world().GetPlayerByID(this.unMyId) ?? null;
+  }
+
+  private source(): XPlayer | null {
+    return GAME_STATUS.world().GetPlayerByID(this.unSrcId) ?? null;
+  }
+
+  /** the status side of the owner's book, when the owner has a real book */
+  private side(): IStatusSide | null {
+    const book = SkillBookOf(this.owner());
+    return book ? book.statusSide : null;
+  }
+
+  /**
+   * The distance cut way: a row with way 8 keeps the status only with exactly two parameters
+   * (min, max), an existing source and min <= the source's distance < max.
+   */
+  private distanceInRange(owner: XPlayer): boolean {
+    const row = this.CurrentStatus;
+    if (!row || (row.ucCutWay & GameTable.eCutWay_OnDistanceOutofRange_Mask) === 0) return true;
+    const para = row.vCutWayParameter?.get(GameTable.eCutWay_OnDistanceOutofRange);
+    const src = this.source();
+    if (!para || para.uiParaNum !== 2 || !src) return false;
+    const d = src.Position.distanceTo(owner.Position);
+    return para.fPara[0] <= d && d < para.fPara[1];
+  }
+
+  /**
+   * Calls a hook of the row's status object with the owner and the source (null when gone) and,
+   * but for the cut hook, the instance and its level. The map is made only for a hook that exists.
+   */
+  private callHook(hook: string, owner: XPlayer): void {
+    const id = this.CurrentStatus ? this.CurrentStatus.nScriptObjID : 0;
+    if (id === 0 || !g_scriptObjMgr.GetFunction(id, eObjType.Status, hook)) return;
+    const args: ArgMap = new Map<string, unknown>([
+      ['pStatusMyPlayer', owner],
+      ['pStatusSrcPlayer', this.source()],
+    ]);
+    if (hook !== 'DoCut') {
+      args.set('pStatus', this);
+      args.set('nStatusLevel', this.nStatusLevel);
+    }
+    g_scriptObjMgr.CallStatus(id, hook, args);
+  }
+}

@@ -1,0 +1,251 @@
+// Tests of the statuses' hook fan-outs (threaded hurt, vetoes, the walk rule, the broadcast map) and of how a status is shown.
+
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { EventIDs } from '../../../core/EventIDs';
+import { eEffectActionType } from '../../../data/eEffectActionType';
+import type { ArgMap } from '../ArgMap';
+import type { ScriptHook } from '../ScriptObjMgr';
+import { SkillArena } from '../skill/testkit/SkillFixture';
+import { listen } from '../testkit/LogicTestKit';
+import type { XPlayer } from '../XPlayer';
+import type { GAME_STATUS } from './GAME_STATUS';
+import { RecordingEffects, sideOf, startStatusTest, statusObject } from './testkit/StatusFixture';
+
+const S = {
+  A: 9301, B: 9302, C: 9303, D: 9304, PLAIN: 9305,
+  ON_OWNER: 9310, ON_SOURCE: 9311, BETWEEN: 9312, TO_SOURCE: 9313, BOTH: 9314, ODD_PLACE: 9315,
+  ANIMATED: 9316, FADE: 9317, FADE_30: 9318, FROZEN: 9319, HALO: 9320, LONG: 9321,
+} as const;
+/** the script objects of statuses A to D */
+const OBJ = { A: 81, B: 82, C: 83, D: 84 } as const;
+
+beforeAll(() => {
+  startStatusTest(
+    { id: S.A, script: OBJ.A },
+    { id: S.B, script: OBJ.B },
+    { id: S.C, script: OBJ.C },
+    { id: S.D, script: OBJ.D },
+    { id: S.PLAIN },
+    { id: S.ON_OWNER, effect: 'effect/tx_on.lh', parent: 1, perSecond: 1000, counts: 3 },
+    { id: S.ON_SOURCE, effect: 'effect/tx_src.lh', parent: 0 },
+    { id: S.BETWEEN, effect: 'effect/tx_x.lh', parent: 2 },
+    { id: S.TO_SOURCE, effect: 'effect/tx_x.lh', parent: 3 },
+    { id: S.BOTH, effect: 'effect/tx_x.lh', parent: 4 },
+    { id: S.ODD_PLACE, effect: 'effect/tx_x.lh', parent: 9 },
+    { id: S.ANIMATED, anim: 'single_skill_1', effect: 'effect/tx_on.lh' },
+    { id: S.FADE, client: 14 },
+    { id: S.FADE_30, client: 14, param: 30 },
+    { id: S.FROZEN, client: 17, effectType: '1;4;11' },
+    { id: S.HALO, effect: 'effect/tx_halo.lh', perSecond: 0, counts: 0 },
+    { id: S.LONG, level: 1, effect: 'effect/tx_on.lh', perSecond: 200, counts: 4, max: 2 },
+    { id: S.LONG, level: 2, effect: 'effect/tx_on.lh', perSecond: 200, counts: 4, max: 2 },
+  );
+});
+
+let arena: SkillArena;
+afterEach(() => {
+  arena?.end();
+  RecordingEffects.uninstall();
+  for (const id of Object.values(OBJ)) statusObject(id, {});
+});
+
+function fresh(): { a: SkillArena; h: XPlayer; m: XPlayer } {
+  arena = new SkillArena();
+  arena.step(2);
+  return { a: arena, h: arena.hero(0, 0), m: arena.monster(2, 0) };
+}
+
+const push = (u: XPlayer, id: number, src: XPlayer = u): GAME_STATUS => u.AddStatusBySrc(id, 1, src.uID) as GAME_STATUS;
+
+describe('hook fan-outs', () => {
+  it('threads the hurt through the statuses in order: 100 becomes 0, -50, then -10', () => {
+    const { h, m } = fresh();
+    const answer = (f: (hurt: number) => number): Record<string, ScriptHook> => ({
+      OnFormulaBalanceToTarget: (args) => [-1, f(args!.get('nSkillHurt') as number)],
+    });
+    statusObject(OBJ.A, answer((x) => Math.min(x, 0)));
+    statusObject(OBJ.B, answer((x) => x - 50));
+    statusObject(OBJ.C, answer((x) => x * 0.2));
+    push(m, S.A);
+    push(m, S.B);
+    push(m, S.C);
+    expect(sideOf(m).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', h.uID, 1, 1, m.uID, 100)).toEqual([-1, -10]);
+  });
+
+  it('answers [-2, hurt] without scripted statuses, and keeps the hurt for an answer that is not a finite number', () => {
+    const { h, m } = fresh();
+    push(m, S.PLAIN);
+    expect(sideOf(m).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', h.uID, 1, 1, m.uID, 70)).toEqual([-2, 70]);
+    expect(sideOf(m).CallByStatusWithStatusInfo('OnCheckStatus', 1, 1)).toBe(-2);
+    statusObject(OBJ.A, { OnFormulaBalanceToTarget: () => [-1, Number.NaN] });
+    statusObject(OBJ.B, { OnFormulaBalanceToTarget: () => [-1, '12'] });
+    statusObject(OBJ.C, { OnFormulaBalanceToTarget: () => [-1, Number.POSITIVE_INFINITY] });
+    push(m, S.A);
+    push(m, S.B);
+    push(m, S.C);
+    expect(sideOf(m).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', h.uID, 1, 1, m.uID, 70)).toEqual([-1, 70]);
+  });
+
+  it('passes the owner, source, fighter, target and the hurt so far, and answers the last code of the skill-parameter fan-out', () => {
+    const { h, m } = fresh();
+    const seen: Record<string, unknown>[] = [];
+    statusObject(OBJ.A, {
+      OnFormulaBalanceToSrc: (args) => (seen.push(Object.fromEntries(args!)), [-1, 5]),
+      KillMonster: (args) => (seen.push(Object.fromEntries(args!)), [3]),
+    });
+    push(h, S.A, m);
+    sideOf(h).CallByStatusWithSkillValue('OnFormulaBalanceToSrc', h.uID, 7, 2, m.uID, 40);
+    expect(sideOf(h).CallByStatusWithSkillParam('KillMonster', h.uID, 7, 2, m.uID)).toBe(3);
+    expect(seen).toEqual([
+      { pStatusMyPlayer: h, pStatusSrcPlayer: m, nFighterID: h.uID, uTargetID: m.uID, nSkillHurt: 40 },
+      { pStatusMyPlayer: h, pStatusSrcPlayer: m, nSkillID: 7, nSkillLevel: 2, nSkillTargetID: m.uID },
+    ]);
+  });
+
+  it('stops the veto walk at the first 0 and refuses the status', () => {
+    const { h } = fresh();
+    const asked: string[] = [];
+    statusObject(OBJ.A, { OnCheckStatus: (args) => (asked.push(`A ${args!.get('nStatusID')}`), [0]) });
+    statusObject(OBJ.B, { OnCheckStatus: () => (asked.push('B'), [1]) });
+    push(h, S.A);
+    push(h, S.B);
+    asked.length = 0;
+    push(h, S.PLAIN);
+    expect([asked, h.HasStatusByID(S.PLAIN)]).toEqual([[`A ${S.PLAIN}`], false]);
+  });
+
+  it('walks in insertion order: a status cut before its turn is skipped, one added is reached, a re-added id goes to the end', () => {
+    const { h } = fresh();
+    const visited: string[] = [];
+    const probe = (name: string, then?: () => void): Record<string, ScriptHook> => ({ Probe: () => void (visited.push(name), then?.()) });
+    statusObject(OBJ.A, probe('A', () => {
+      h.RemoveStatusByID(S.C);
+      h.RemoveStatusByID(S.B);
+      push(h, S.B);
+      push(h, S.D);
+    }));
+    statusObject(OBJ.B, probe('B'));
+    statusObject(OBJ.C, probe('C'));
+    statusObject(OBJ.D, probe('D'));
+    push(h, S.A);
+    push(h, S.B);
+    push(h, S.C);
+    sideOf(h).CallByStatusWithParams('Probe', null);
+    expect(visited).toEqual(['A', 'B', 'D']);
+    expect([...sideOf(h).mpStatusList.keys()]).toEqual([S.A, S.B, S.D]);
+  });
+
+  it('sets "MyPlayerID" to each status\'s owner before its hook, even after a nested broadcast with the same map', () => {
+    const { a, h, m } = fresh();
+    const seen: [string, unknown][] = [];
+    statusObject(OBJ.A, {
+      OnUseCard: (args) => {
+        seen.push(['A', args!.get('MyPlayerID')]);
+        if (!args!.get('nested')) {
+          args!.set('nested', true);
+          a.world.CallPlayerStatusWithParams('OnUseCard', args);
+        }
+      },
+    });
+    statusObject(OBJ.B, { OnUseCard: (args) => void seen.push(['B', args!.get('MyPlayerID')]) });
+    push(h, S.A);
+    push(h, S.B);
+    push(m, S.B);
+    a.world.CallPlayerStatusWithParams('OnUseCard', new Map<string, unknown>([['nCardID', 1101]]));
+    expect(seen).toEqual([['A', h.uID], ['A', h.uID], ['B', h.uID], ['B', m.uID], ['B', h.uID], ['B', m.uID]]);
+  });
+
+  it('reaches the hooks of the master\'s common attack with no map', () => {
+    const { a, h } = fresh();
+    const got: (ArgMap | null)[] = [];
+    statusObject(OBJ.A, { OnMasterCommonAttack: (args) => void got.push(args) });
+    push(h, S.A);
+    a.world.CallPlayerStatusWithParams('OnMasterCommonAttack', null);
+    expect(got).toEqual([null]);
+  });
+});
+
+describe('presentation', () => {
+  it('requests the effect at its start on the owner, following its body for the status\'s whole life, and keeps the answered id', () => {
+    const { h } = fresh();
+    const fx = new RecordingEffects().install();
+    const finishes = listen<ArgMap>(EventIDs.eid_OnStatusFinish);
+    const s = push(h, S.ON_OWNER);
+    expect(fx.requests).toHaveLength(1);
+    const r = fx.requests[0];
+    expect([r.getPath(), r.getSrcID(), r.getTarID(), r.getScale(), r.getPlayTimeLen(), r.getDuration(), r.getActionType(), r.getBindBone()])
+      .toEqual(['effect/tx_on.lh', h.uID, h.uID, h.OriginScale, 0, 3000, eEffectActionType.Follow, 'Bip001']);
+    expect([r.getStartPos(), r.m_ptTargetPos]).toEqual([{ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 0 }]);
+    expect(s.nEffectID).toBe(100);
+    s.DoCut();
+    expect(finishes.map((m) => [m.get('uPlayerID'), m.get('uStatusID'), m.get('uEffectID'), m.get('pGst')])).toEqual([[h.uID, S.ON_OWNER, 100, s]]);
+  });
+
+  it('places the effect on the source for placement 0, makes none for 2 to 4, and logs any other placement', () => {
+    const { h, m } = fresh();
+    const fx = new RecordingEffects().install();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const onSource = push(h, S.ON_SOURCE, m);
+    const none = [S.BETWEEN, S.TO_SOURCE, S.BOTH, S.ODD_PLACE].map((id) => push(h, id, m));
+    expect(fx.requests.map((r) => r.getSrcID())).toEqual([m.uID]);
+    expect([onSource.nEffectID, ...none.map((s) => s.nEffectID)]).toEqual([100, -1, -1, -1, -1]);
+    expect(log.mock.calls.filter((c) => c[0] === 'Invalid Effect TargetType!!!')).toHaveLength(1);
+  });
+
+  it('keeps -1 when the effect is refused or no display is there', () => {
+    const { h } = fresh();
+    expect(push(h, S.ON_OWNER).nEffectID).toBe(-1);
+    const fx = new RecordingEffects().install();
+    fx.refuse = true;
+    expect(push(h, S.ON_SOURCE).nEffectID).toBe(-1);
+    expect(fx.requests).toHaveLength(1);
+  });
+
+  it('plays the status\'s animation only on a living owner, and still makes its effect on a dead one', () => {
+    const { h, m } = fresh();
+    const fx = new RecordingEffects().install();
+    const anims = listen(EventIDs.eid_PlayerPlayAnim);
+    push(h, S.ANIMATED);
+    m.SetHP(0);
+    push(m, S.ANIMATED);
+    expect(anims).toEqual([[h.uID, 'single_skill_1']]);
+    expect(fx.requests.map((r) => r.getSrcID())).toEqual([h.uID, m.uID]);
+  });
+
+  it('sends the transparency of its parameter, or 1, and the frozen look as a material then action speed 0', () => {
+    const { h } = fresh();
+    const fx = new RecordingEffects().install();
+    const alpha = listen(EventIDs.eid_SetAlpha);
+    const got: [string, unknown][] = [];
+    const material = listen(EventIDs.eid_ChangeMaterial);
+    const speed = listen(EventIDs.eid_SetActionSpeed);
+    push(h, S.FADE);
+    push(h, S.FADE_30);
+    expect(alpha).toEqual([[h.uID, 1.0], [h.uID, 0.3]]);
+    push(h, S.FROZEN);
+    got.push(['material', material[0]], ['speed', speed[0]]);
+    expect(got).toEqual([['material', [h.uID, fx.frozen]], ['speed', [h.uID, 0]]]);
+  });
+
+  it('gives the frozen look a token material while no display is there', () => {
+    const { h } = fresh();
+    const material = listen<[number, unknown]>(EventIDs.eid_ChangeMaterial);
+    push(h, S.FROZEN);
+    expect(material).toHaveLength(1);
+    expect(material[0][1]).toBeTruthy();
+  });
+
+  it('gives an endless status without an interval the longest effect life instead of 0, and a restart the rest of its whole time', () => {
+    const { a, h } = fresh();
+    const fx = new RecordingEffects().install();
+    push(h, S.HALO);
+    expect(fx.requests[0].getDuration()).toBe(4294967295);
+    const s = h.AddStatusBySrc(S.LONG, 2, h.uID) as GAME_STATUS;
+    expect(fx.requests[1].getDuration()).toBe(800);
+    a.step(6);
+    // kept and started again after one of its four ticks: its interval starts anew, so 200 + 2 x 200 = 600
+    // of the 800 are left, and the new effect lives the difference
+    h.AddStatusBySrc(S.LONG, 1, h.uID);
+    expect([fx.requests[2].getDuration(), s.nEffectID]).toEqual([800 - 600, 102]);
+  });
+});

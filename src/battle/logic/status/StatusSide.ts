@@ -1,0 +1,628 @@
+// The status side of a unit's skill book: admission, stacking and replacement, the per-step pass, cuts, the effect words, queries and hook fan-outs.
+
+import { Debug } from '../../../core/Debug';
+import { GameTable } from '../../../data/GameTable';
+import type { StatusData } from '../../../data/StatusData';
+import type { ArgMap } from '../ArgMap';
+import { GameLogicWorld } from '../GameLogicWorld';
+import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
+import type { IStatusSide, SkillValueAnswer } from '../skill/IStatusSide';
+import type { IGameStatus } from '../SkillServices';
+import type { XPlayer } from '../XPlayer';
+import { GAME_STATUS } from './GAME_STATUS';
+import { StatusPresentation } from './StatusPresentation';
+
+/** Effect bits that make a unit immune to harmful statuses of others. */
+const INVINCIBLE = GameTable.eStatusFlag_Invincibility | GameTable.eStatusFlag_Invincibility_ForGM;
+/** Effect bits of the statuses that `RemoveAllNagetiveStatus` and `ISHasNagetiveStatus` mean. */
+const NEGATIVE = GameTable.eStatusFlag_Limited | GameTable.eStatusFlag_Harm;
+
+export class StatusSide implements IStatusSide {
+  /** the owner of the book */
+  pHostPlayer: XPlayer | null;
+  /** the unit's statuses by status id, in the order their ids entered; at most one per id */
+  readonly mpStatusList = new Map<number, GAME_STATUS>();
+  /** effect words: the effect bits of the running statuses (word 2 holds effect numbers above 31) */
+  nStatusSpecialEffect1 = 0;
+  nStatusSpecialEffect2 = 0;
+  /** alpha by unit id; the status side neither writes nor reads it */
+  readonly mpID2Alpha = new Map<number, number>();
+
+  private _needUpdate = false;
+  /** how many statuses of the book have a script object, so that fan-outs skip books without any */
+  private _scripted = 0;
+  private _cutMask = 0;
+  // walk callbacks made once, so that the step and the cuts allocate nothing per unit
+  private readonly _step = (s: GAME_STATUS): void => s.Update();
+  private readonly _cut = (s: GAME_STATUS): void => {
+    if (!s.IsFinished() && this.cutMatches(s, this._cutMask)) s.DoCut();
+  };
+  private readonly _orWords = (s: GAME_STATUS): void => {
+    const row = s.GetStatusInfo();
+    if (s.IsFinished() || !row) return;
+    this.nStatusSpecialEffect1 = (this.nStatusSpecialEffect1 | row.nEffectType1) >>> 0;
+    this.nStatusSpecialEffect2 = (this.nStatusSpecialEffect2 | row.nEffectType2) >>> 0;
+  };
+
+  constructor(host: XPlayer | null) {
+    this.pHostPlayer = host;
+  }
+
+  private static world(): GameLogicWorld {
+    return GameLogicWorld.getInstance();
+  }
+
+  /** the owner while it is in the world */
+  private owner(): XPlayer | null {
+    const u = this.pHostPlayer;
+    return u && !u.isDisposed ? u : null;
+  }
+
+  // =====================================================================
+  // admission and stacking
+  // =====================================================================
+
+  /**
+   * The admission of one status: the statuses' veto, the stack, the owner and source, immunity to
+   * heroes' skills, the control cross-cuts, replacement or keeping of a running one of the same id,
+   * then the final gates. Answers whether the status was registered (or restarted the running one).
+   */
+  PushStatusEvent(status: IGameStatus, overlap = 1): boolean {
+    if (!(status instanceof GAME_STATUS)) return false;
+    const n = status;
+    const d = n.GetStatusInfo();
+    if (!d) return false;
+    Debug.log('PushStatusEvent : ', n.GetID(), 'Src = ', n.GetMyID());
+    if (this.CallByStatusWithStatusInfo('OnCheckStatus', d.nStatusID, d.nLevel) === 0) return false;
+    if (d.bIsOverLap) n.SetOverlap(Math.min(overlap, d.ucOverLapStatusMax));
+    if (d.bCanCutOff && (d.ucCutWay & GameTable.eCutWay_OnSwitch_Mask) !== 0) this.cutSameFromSource(n);
+    const owner = this.owner();
+    const src = StatusSide.world().GetPlayerByID(n.GetSrcID());
+    if (!owner || !src) return false;
+    if (owner !== src && this.IsHasStatusEffectType(GameTable.eStatusFlag_IgnorePlayerSkill) && src.IsPlayer()) return false;
+    if (d.HasSpecialEffect(GameTable.eStatusFlag_Fixed)) this.RemoveStatusByCut(GameTable.eCutWay_Fix_Mask);
+    if (d.HasSpecialEffect(GameTable.eStatusFlag_Silence)) this.RemoveStatusByCut(GameTable.eCutWay_Silence_Mask);
+    if (d.HasSpecialEffect(GameTable.eStatusFlag_NoAttack)) this.RemoveStatusByCut(GameTable.eCutWay_NoAttack_Mask);
+    if (d.HasSpecialEffect(GameTable.eStatusFlag_Confused)) this.RemoveStatusByCut(GameTable.eCutWay_Confuse_Mask);
+    let grown = 0;
+    const e = this.mpStatusList.get(n.GetID());
+    const eRow = e ? e.GetStatusInfo() : null;
+    if (e && eRow && !e.IsFinished()) {
+      const stacked = Math.min(e.GetOverlap() + overlap, eRow.ucOverLapStatusMax);
+      if (StatusSide.replaces(eRow.uReplaceLevel, eRow.nLevel, d.nLevel)) {
+        if (eRow.bIsOverLap) n.SetOverlap(stacked);
+        e.DoCut();
+      } else if (eRow.bIsOverLap) {
+        grown = stacked;
+      }
+    }
+    return this.PushStatus(n, grown);
+  }
+
+  /** Whether a pushed status of that level replaces a running one, by the running one's rule. */
+  private static replaces(rule: number, running: number, pushed: number): boolean {
+    switch (rule) {
+      case GameTable.eStatus_Replace_level_Rule_Greater:
+        return running < pushed;
+      case GameTable.eStatus_Replace_level_Rule_Equal:
+        return running === pushed;
+      default:
+        return running <= pushed;
+    }
+  }
+
+  /** Cuts the running statuses of the same id and source as the pushed one. */
+  private cutSameFromSource(n: GAME_STATUS): void {
+    for (const s of this.mpStatusList.values()) {
+      if (!s.IsFinished() && s.GetID() === n.GetID() && s.GetSrcID() === n.GetSrcID()) s.DoCut();
+    }
+  }
+
+  /**
+   * The final gates and the registration: no harmful status from another unit onto an invincible
+   * one, no second control, no more registrations than StatusMax. `grown` is the stack that a kept
+   * running status of a stacking row takes when it starts again. An admitted invincible status sets
+   * its bits and cuts the harmful statuses that others gave.
+   */
+  PushStatus(status: GAME_STATUS, grown = 0): boolean {
+    const d = status.GetStatusInfo();
+    if (!d) return false;
+    const t = StatusSide.world().GetPlayerByID(status.GetMyID());
+    if (t) {
+      if (d.HasSpecialEffect(GameTable.eStatusFlag_Harm) && t.HasSpecialEffect(INVINCIBLE) && status.GetMyID() !== status.GetSrcID()) return false;
+      if (d.HasSpecialEffect(GameTable.eStatusFlag_BeControl) && t.HasSpecialEffect(GameTable.eStatusFlag_BeControl)) return false;
+    }
+    const entry = this.mpStatusList.get(status.GetID());
+    const c = entry ? entry.nCurrentCount : 0;
+    if (c + 1 > d.ucOverLapStatusMax) {
+      Debug.log('PushStatus失败' + d.ucOverLapStatusMax);
+      return false;
+    }
+    const registered = this.StatusRegedit(status, grown);
+    if (registered && t && d.HasSpecialEffect(INVINCIBLE)) {
+      this.EnterSpecialEffect(d.nEffectType1, d.nEffectType2);
+      this.RemoveStatusByEffectNotSelf(GameTable.eStatusFlag_Harm);
+    }
+    return registered;
+  }
+
+  /**
+   * Registers and starts a status whose id the book does not hold. When it holds a running one
+   * (kept by the replacement rule), that one starts again with its grown stack, rebased on what it
+   * applied, and the pushed one is dropped; a book entry that is finishing takes nothing.
+   */
+  StatusRegedit(status: GAME_STATUS, grown = 0): boolean {
+    const id = status.GetID();
+    const e = this.mpStatusList.get(id);
+    if (!e) {
+      this.mpStatusList.set(id, status);
+      status.nCurrentCount = 1;
+      if (StatusSide.isScripted(status)) this._scripted++;
+      status.DoStart();
+      return true;
+    }
+    if (e.IsFinished()) return false;
+    if (grown > 0) e.SetOverlap(grown);
+    e.Restart();
+    return true;
+  }
+
+  /** Builds the status of that id from its level row (the instance at level 1) and pushes it onto the owner. */
+  PushStatusEventByParam(statusId: number, level: number, srcId: number, ownerId: number): boolean {
+    const row = GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(statusId, level));
+    if (!row) {
+      console.log('XPlayerSkill:PushStatusEvent: Invalid status info: statusid:' + statusId + ',statuslevel:' + level);
+      return false;
+    }
+    const s = new GAME_STATUS();
+    s.SetPeople(srcId, ownerId);
+    s.SetCurrentStatus(row);
+    s.SetStatusIDLevel(row.nStatusID, 1);
+    s.SetAllUpdateCount(row.nCount);
+    s.SetUpdateInterval(row.dwStatusKeepTime);
+    const owner = StatusSide.world().GetPlayerByID(ownerId);
+    const book = owner ? owner.GetSkillStatus() : null;
+    return book ? book.PushStatusEvent(s, 1) : false;
+  }
+
+  /** Changes the timing of the first running status of that id and level (types 0 to 3). */
+  UpdateStatusTime(statusId: number, level: number, type: number, value: number): boolean {
+    if (type > 3) return false;
+    const world = StatusSide.world();
+    for (const s of this.mpStatusList.values()) {
+      const row = s.GetStatusInfo();
+      if (s.IsFinished() || !row || row.nStatusID !== statusId || row.nLevel !== level || !world.GetPlayerByID(s.GetMyID())) continue;
+      StatusSide.retime(s, row, type, value, world.frameTime);
+      return true;
+    }
+    return false;
+  }
+
+  private static retime(s: GAME_STATUS, row: StatusData, type: number, value: number, now: number): void {
+    const holdOn = row.bIsHoldOn === GameTable.eHType_HoldOn;
+    const interval = s.GetUpdateInterval();
+    if (holdOn && type !== 2) {
+      if (type === 0) s.SetUpdateInterval(0);
+      else if (type === 1) s.SetUpdateInterval(Math.max(0, interval + value));
+      return;
+    }
+    const perTick = interval > 0 ? value / interval : 0;
+    switch (type) {
+      case 0:
+        s.SetAllUpdateCount(0);
+        return;
+      case 1:
+        s.SetAllUpdateCount(Math.max(0, s.GetAllUpdateCount() + perTick + 0.5));
+        return;
+      case 2:
+        if (!holdOn) {
+          s.SetAllUpdateCount(Math.max(0, Math.floor(perTick + 0.5)));
+          s.SetCurUpdateCount(0);
+          s.SetLastUpdateTime(now);
+          return;
+        }
+        StatusSide.retimeEnding(s, value, now);
+        return;
+      default:
+        StatusSide.retimeEnding(s, value, now);
+    }
+  }
+
+  /** A status without end gets one more tick; the interval becomes the value; one tick left counts from 0. */
+  private static retimeEnding(s: GAME_STATUS, value: number, now: number): void {
+    if (s.GetAllUpdateCount() === GAME_STATUS.FOREVER_TIME) {
+      s.nAllUpdateCount = s.GetCurUpdateCount() + 1;
+      s.SetLastUpdateTime(now);
+    }
+    s.SetUpdateInterval(value < 0 ? 0 : value);
+    if (value >= 0) s.SetLastUpdateTime(now);
+    if (s.GetAllUpdateCount() === 1) s.SetCurUpdateCount(0);
+  }
+
+  /** Whether the book holds an entry for the id, finished or not. */
+  IsHasStatusBuffer(statusId: number): boolean {
+    return this.mpStatusList.has(statusId);
+  }
+
+  /** Releases every status and empties the book, with no hook and no revert. */
+  StatusRegeditClear(): void {
+    for (const s of this.mpStatusList.values()) s.Release();
+    this.mpStatusList.clear();
+    this._scripted = 0;
+  }
+
+  // =====================================================================
+  // the step and the release
+  // =====================================================================
+
+  /** One logic step of every status, in the book's order. */
+  Update(): void {
+    if (this.mpStatusList.size > 0) this.mpStatusList.forEach(this._step);
+  }
+
+  Release(): void {
+    this.StatusRegeditClear();
+    this.mpID2Alpha.clear();
+  }
+
+  // =====================================================================
+  // start and finish support
+  // =====================================================================
+
+  /**
+   * Applies the running status of that id to a living owner: its effect bits into the words, its
+   * attribute changes into the status layers.
+   */
+  UpdateStatus(statusId: number): void {
+    const owner = this.owner();
+    if (!owner || owner.GetIsDead()) return;
+    const s = this.mpStatusList.get(statusId);
+    const row = s ? s.GetStatusInfo() : null;
+    if (!s || !row || s.IsFinished()) return;
+    const w1 = this.nStatusSpecialEffect1;
+    const w2 = this.nStatusSpecialEffect2;
+    owner.ClearBuffer();
+    this.EnterSpecialEffect(row.nEffectType1, row.nEffectType2);
+    s.ApplyAttr(owner);
+    this.CheckSpecialEffectChange(w1, w2, this.nStatusSpecialEffect1, this.nStatusSpecialEffect2);
+    this.CallByStatus('PostAttrChanged');
+  }
+
+  /** One registration less; with none left the status is released and forgotten. */
+  StatusUnRegedit(statusId: number): void {
+    const s = this.mpStatusList.get(statusId);
+    if (!s) {
+      console.log('Invalid Status id:' + statusId);
+      return;
+    }
+    s.nCurrentCount--;
+    if (s.nCurrentCount > 0) return;
+    s.nCurrentCount = 0;
+    this.mpStatusList.delete(statusId);
+    if (StatusSide.isScripted(s)) this._scripted--;
+    s.Release();
+  }
+
+  SetNeedUpdataStatus(flag: boolean): void {
+    this._needUpdate = flag;
+  }
+
+  IsNeedUpdataStatus(): boolean {
+    return this._needUpdate;
+  }
+
+  /** Pauses (any flag but 1) or continues (1) every status, finished or not, that the check does not exclude. */
+  OnToggleAllStatus(flag: number, check?: (s: GAME_STATUS) => boolean): void {
+    for (const s of this.mpStatusList.values()) {
+      if (check && check(s)) continue;
+      if (flag === 1) s.Continue();
+      else s.Pause();
+    }
+  }
+
+  OnStatus_Add(owner: XPlayer, status: GAME_STATUS, isNew: boolean): boolean {
+    return StatusPresentation.OnStatus_Add(owner, status, isNew);
+  }
+
+  OnStatus_Finish(owner: XPlayer, status: GAME_STATUS): boolean {
+    return StatusPresentation.OnStatus_Finish(owner, status);
+  }
+
+  // =====================================================================
+  // cuts
+  // =====================================================================
+
+  /** Cuts every running status whose cut ways meet the mask (plain ways, or the distance and attribute ways by their parameters). */
+  RemoveStatusByCut(mask: number): void {
+    if (this.mpStatusList.size === 0) return;
+    const outer = this._cutMask;
+    this._cutMask = mask;
+    this.mpStatusList.forEach(this._cut);
+    this._cutMask = outer;
+  }
+
+  /**
+   * Whether a cut event meets a status. A mask with any plain way cuts by plain ways only; a mask of
+   * the distance and attribute ways alone tests their parameters.
+   */
+  private cutMatches(s: GAME_STATUS, mask: number): boolean {
+    const row = s.GetStatusInfo();
+    if (!row) return false;
+    const ways = row.ucCutWay;
+    if ((mask & GameTable.eCutWay_NoParamAll_Mask) !== 0) return (ways & mask) !== 0;
+    const world = StatusSide.world();
+    const owner = world.GetPlayerByID(s.GetMyID());
+    const both = mask & ways;
+    if ((both & GameTable.eCutWay_OnDistanceOutofRange_Mask) !== 0) {
+      const p = row.vCutWayParameter?.get(GameTable.eCutWay_OnDistanceOutofRange);
+      const src = world.GetPlayerByID(s.GetSrcID());
+      if (p && p.uiParaNum === 2 && owner && src) {
+        const d = src.Position.distanceTo(owner.Position);
+        if (d < p.fPara[0] || d >= p.fPara[1]) return true;
+      }
+    }
+    if ((both & GameTable.eCutWay_OnAttributeOutofRange_Mask) !== 0) {
+      const p = row.vCutWayParameter?.get(GameTable.eCutWay_OnAttributeOutofRange);
+      if (p && p.uiParaNum === 3 && owner) {
+        const v = owner.GetFighterAttribute(p.fPara[0]);
+        const [, lo, hi] = p.fPara;
+        return lo < hi ? v < lo || v >= hi : v < lo;
+      }
+    }
+    return false;
+  }
+
+  /** Cuts the running statuses with any of the flags in their effect words and none of the excepted ones. */
+  RemoveStatusByEffect(flags1: number, flags2 = 0, exceptFlags1 = 0, exceptFlags2 = 0): void {
+    this.cutWhere((s, row) => row.HasSpecialEffect(flags1, flags2) && !row.HasSpecialEffect(exceptFlags1, exceptFlags2));
+  }
+
+  /** Cuts the running statuses with any of the flags that another unit gave. */
+  RemoveStatusByEffectNotSelf(flags1: number, flags2 = 0): void {
+    this.cutWhere((s, row) => row.HasSpecialEffect(flags1, flags2) && s.GetSrcID() !== s.GetMyID());
+  }
+
+  RemoveStatusByID(statusId: number): void {
+    this.cutWhere((s) => s.GetID() === statusId);
+  }
+
+  RemoveStatusByIDAndPlayerID(statusId: number, level: number, srcId: number): void {
+    this.cutWhere((s, row) => s.GetID() === statusId && s.GetSrcID() === srcId && row.nLevel === level);
+  }
+
+  RemoveAllNagetiveStatus(): void {
+    this.cutWhere((s, row) => row.HasSpecialEffect(NEGATIVE));
+  }
+
+  private cutWhere(test: (s: GAME_STATUS, row: StatusData) => boolean): void {
+    for (const s of this.mpStatusList.values()) {
+      const row = s.GetStatusInfo();
+      if (!s.IsFinished() && row && test(s, row)) s.DoCut();
+    }
+  }
+
+  // =====================================================================
+  // effect words
+  // =====================================================================
+
+  GetSpecialEffect(): [number, number] {
+    return [this.nStatusSpecialEffect1, this.nStatusSpecialEffect2];
+  }
+
+  SetSpecialEffect(word1: number, word2: number): void {
+    this.nStatusSpecialEffect1 = word1 >>> 0;
+    this.nStatusSpecialEffect2 = word2 >>> 0;
+  }
+
+  EnterSpecialEffect(bits1: number, bits2: number): void {
+    this.nStatusSpecialEffect1 = (this.nStatusSpecialEffect1 | bits1) >>> 0;
+    this.nStatusSpecialEffect2 = (this.nStatusSpecialEffect2 | bits2) >>> 0;
+  }
+
+  /**
+   * Rebuilds the words from the running statuses, whatever the owner's state: the statuses that a
+   * death cut leave with their bits, so a revived unit is neither rooted nor silenced by them.
+   */
+  UpdateSpecialEffect(): void {
+    if (!this.pHostPlayer) return;
+    this.nStatusSpecialEffect1 = 0;
+    this.nStatusSpecialEffect2 = 0;
+    if (this.mpStatusList.size > 0) this.mpStatusList.forEach(this._orWords);
+  }
+
+  IsHasStatusEffectType(flags1: number, flags2 = 0): boolean {
+    if ((this.nStatusSpecialEffect1 & flags1) !== 0) return true;
+    return flags2 !== 0 && (this.nStatusSpecialEffect2 & flags2) !== 0;
+  }
+
+  /** [whether the flag's test differs between the words, whether the new word has it] */
+  CheckEffectChanged(flag: number, oldWord: number, newWord: number): [boolean, boolean] {
+    const now = (flag & newWord) !== 0;
+    return [now !== ((flag & oldWord) !== 0), now];
+  }
+
+  CheckSpecialEffectChange(_old1: number, _old2: number, _new1: number, _new2: number): void {}
+
+  // =====================================================================
+  // queries
+  // =====================================================================
+
+  IsHaveStatus(statusId: number): boolean {
+    const s = this.mpStatusList.get(statusId);
+    return s !== undefined && !s.IsFinished();
+  }
+
+  /** The book's entry for the id, finished or not. */
+  GetStatus(statusId: number): GAME_STATUS | null {
+    return this.mpStatusList.get(statusId) ?? null;
+  }
+
+  GetStatusLastTime(statusId: number): number {
+    const s = this.mpStatusList.get(statusId);
+    return s ? s.GetLastTime() : 0;
+  }
+
+  IsHasStatusClientEffectType(bit: number): boolean {
+    return this.running().some((s) => s.GetStatusInfo()!.HasClientEffect(bit));
+  }
+
+  GetStatusCountByIndexValue(attr: number): number {
+    return this.byIndexValue(attr).length;
+  }
+
+  GetStatusIDByIndexValueSeq(attr: number, seq: number): number {
+    return this.byIndexValue(attr)[seq]?.GetID() ?? 0;
+  }
+
+  GetStatusLevelByIndexValueSeq(attr: number, seq: number): number {
+    return this.byIndexValue(attr)[seq]?.GetStatusInfo()!.nLevel ?? 0;
+  }
+
+  GetStatusCountByEffectType(flags1: number, flags2: number): number {
+    return this.byEffect(flags1, flags2).length;
+  }
+
+  GetStatusIDByEffectTypeSeq(flags1: number, flags2: number, seq: number): number {
+    return this.byEffect(flags1, flags2)[seq]?.GetID() ?? 0;
+  }
+
+  GetStatusLevelByEffectTypeFlagSeq(flags1: number, flags2: number, seq: number): number {
+    return this.byEffect(flags1, flags2)[seq]?.GetStatusInfo()!.nLevel ?? 0;
+  }
+
+  /** The longest time to the next tick among the running statuses that forbid attacks. */
+  GetImprisonTimeRemain(): number {
+    let most = 0;
+    for (const s of this.byEffect(GameTable.eStatusFlag_NoAttack, 0)) most = Math.max(most, s.GetLastTime());
+    return most;
+  }
+
+  ISHasNagetiveStatus(): boolean {
+    return this.byEffect(NEGATIVE, 0).length > 0;
+  }
+
+  CanAttributeChange(_attr: number): boolean {
+    return true;
+  }
+
+  /** the running statuses with a row, in order */
+  private running(): GAME_STATUS[] {
+    const out: GAME_STATUS[] = [];
+    for (const s of this.mpStatusList.values()) if (!s.IsFinished() && s.GetStatusInfo()) out.push(s);
+    return out;
+  }
+
+  /** running statuses with a value change on that attribute (0 matches an empty slot), each once */
+  private byIndexValue(attr: number): GAME_STATUS[] {
+    return this.running().filter((s) => {
+      const row = s.GetStatusInfo()!;
+      for (const ch of row.ValueChange.values()) if (ch.usIndex === attr) return true;
+      return false;
+    });
+  }
+
+  private byEffect(flags1: number, flags2: number): GAME_STATUS[] {
+    return this.running().filter((s) => s.GetStatusInfo()!.HasSpecialEffect(flags1, flags2));
+  }
+
+  // =====================================================================
+  // hook fan-outs
+  // =====================================================================
+
+  private static isScripted(s: GAME_STATUS): boolean {
+    const row = s.GetStatusInfo();
+    return row !== null && row.nScriptObjID !== 0;
+  }
+
+  /** The scripted statuses in order, finished ones included; a walk of them sees removals and additions as they happen. */
+  private *scripted(): Generator<GAME_STATUS> {
+    for (const s of this.mpStatusList.values()) if (StatusSide.isScripted(s)) yield s;
+  }
+
+  /**
+   * Calls the hook with the caller's map on every scripted status. Before each, "MyPlayerID" is
+   * set to that status's owner, so that a nested broadcast with the same map cannot leave another
+   * unit's id for the statuses after it.
+   */
+  CallByStatusWithParams(hook: string, args: ArgMap | null): void {
+    if (this._scripted === 0) return;
+    for (const s of this.scripted()) {
+      if (args) args.set('MyPlayerID', s.GetMyID());
+      g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args);
+    }
+  }
+
+  /**
+   * Threads the hurt through the hook of every scripted status: each sees the value the ones
+   * before left; the answer is the last status's code (-2 for none) and the value. An answer whose
+   * value is not a finite number leaves the value as it was.
+   */
+  CallByStatusWithSkillValue(hook: string, fighterId: number, _skillId: number, _skillLevel: number, targetId: number, hurt = 0): SkillValueAnswer {
+    let code = eCallResult_NoFunction;
+    let value = hurt;
+    if (this._scripted === 0) return [code, value];
+    for (const s of this.scripted()) {
+      const args = this.peopleArgs(s);
+      args.set('nFighterID', fighterId);
+      args.set('uTargetID', targetId);
+      args.set('nSkillHurt', value);
+      const answer = g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args);
+      code = StatusSide.codeOf(answer);
+      if (code !== eCallResult_NoFunction && Array.isArray(answer) && answer.length > 1) {
+        const v = answer[1];
+        if (typeof v === 'number' && Number.isFinite(v)) value = v;
+      }
+    }
+    return [code, value];
+  }
+
+  /** Calls the hook with the skill's parameters on every scripted status; the last status's code, -2 for none. */
+  CallByStatusWithSkillParam(hook: string, _unitId: number, skillId: number, skillLevel: number, targetId: number): number {
+    let code = eCallResult_NoFunction;
+    if (this._scripted === 0) return code;
+    for (const s of this.scripted()) {
+      const args = this.peopleArgs(s);
+      args.set('nSkillID', skillId);
+      args.set('nSkillLevel', skillLevel);
+      args.set('nSkillTargetID', targetId);
+      code = StatusSide.codeOf(g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args));
+    }
+    return code;
+  }
+
+  /** Asks every scripted status about a status; the first 0 stops the walk and answers 0, else the last code (-2 for none). */
+  CallByStatusWithStatusInfo(hook: string, statusId: number, statusLevel: number): number {
+    let code = eCallResult_NoFunction;
+    if (this._scripted === 0) return code;
+    for (const s of this.scripted()) {
+      const args = this.peopleArgs(s);
+      args.set('nStatusID', statusId);
+      args.set('nStatusLevel', statusLevel);
+      code = StatusSide.codeOf(g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args));
+      if (code === 0) return 0;
+    }
+    return code;
+  }
+
+  /** Reaches no script object. */
+  CallByStatus(_hook: string): void {}
+
+  ClearStatusAura(): void {}
+
+  RestartStatusAura(): void {}
+
+  /** a hook's map with the status's owner and source, each null when gone */
+  private peopleArgs(s: GAME_STATUS): ArgMap {
+    const world = StatusSide.world();
+    return new Map<string, unknown>([
+      ['pStatusMyPlayer', world.GetPlayerByID(s.GetMyID()) ?? null],
+      ['pStatusSrcPlayer', world.GetPlayerByID(s.GetSrcID()) ?? null],
+    ]);
+  }
+
+  /** the result code of a hook's answer; an answer that is not a list counts as no hook */
+  private static codeOf(answer: unknown): number {
+    if (!Array.isArray(answer) || answer.length === 0) return eCallResult_NoFunction;
+    return typeof answer[0] === 'number' ? answer[0] : eCallResult_NoFunction;
+  }
+}
