@@ -8,16 +8,18 @@ import { BattleLogicSetup } from '../../BattleLogicSetup';
 import { BATTLE_FIXTURE } from '../../testkit/BattleFixture';
 import { loadFixtureTables, startLogicTest } from '../../testkit/LogicTestKit';
 import { GameLogicWorld } from '../../GameLogicWorld';
+import { GameStatusDouble } from '../../testkit/GameStatusDouble';
 import { XPlayerSkillDouble } from '../../testkit/XPlayerSkillDouble';
 
 /**
- * Starts a headless engine with the logic's real parts and the fixture tables; the skill book is the
- * recording double, so state tests see exactly which casts the states ask for.
+ * Starts a headless engine with the logic's real parts and the fixture tables; the skill book and its
+ * statuses are the recording doubles, so state tests see exactly which casts the states ask for.
  */
 export function startStateTest(): HeadlessHost {
   const host = startLogicTest();
   BattleLogicSetup.install();
   XPlayerSkillDouble.install();
+  GameStatusDouble.install();
   loadFixtureTables(BATTLE_FIXTURE);
   return host;
 }
