@@ -6,10 +6,10 @@ import { EventIDs } from '../src/core/EventIDs';
 import { EventMgr } from '../src/core/EventMgr';
 import { Handler } from '../src/core/Handler';
 import { BattleSide } from '../src/data/BattleSide';
-import { battleLeader } from '../src/battle/logic/doubles/LogicTestKit';
+import { battleLeader } from '../src/battle/logic/testkit/LogicTestKit';
 import type { GameLogicWorld } from '../src/battle/logic/GameLogicWorld';
 import { g_scriptObjMgr } from '../src/battle/logic/ScriptObjMgr';
-import { loadShippedCheckRows } from '../src/battle/logic/skill/SkillFixture';
+import { loadShippedCheckRows } from '../src/battle/logic/skill/testkit/SkillFixture';
 import { XBullet } from '../src/battle/logic/bullet/XBullet';
 import { costLines, endBenchWorld, GAME_MS, PER_SIDE, runSteps, startBenchWorld, STEPS } from './BenchBattle';
 

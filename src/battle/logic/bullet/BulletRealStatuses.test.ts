@@ -1,10 +1,6 @@
 // Bullets and hero objects with the real status engine and displacement: the seal's knock-back dash, entry statuses that tick and end.
-//
-// These need the real statuses and the real displacement set-up of skills. While the battle logic
-// still installs stand-ins for them they cannot pass, so they run only with REAL_STATUSES=1:
-//   REAL_STATUSES=1 npx vitest run src/battle/logic/bullet/BulletRealStatuses.test.ts
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Event } from '../../../core/Event';
 import { EventIDs } from '../../../core/EventIDs';
 import { EventMgr } from '../../../core/EventMgr';
@@ -21,7 +17,7 @@ const t = bulletTestPerFile(startShippedBattleTest);
 const LEADER = 2001;
 const MONSTER = 3001;
 
-describe.runIf(process.env.REAL_STATUSES === '1')('with the real statuses and displacement', () => {
+describe('with the real statuses and displacement', () => {
   it('a unit the seal hits and does not kill dashes 5 away from it in 250 ms, then stands idle', () => {
     const leader = t.arena.unit(LEADER, BattleSide.SELF, 0, -20, true);
     const unit = t.arena.world.CreateGamePlayer(MONSTER, BattleSide.ENEMY, 0, 2, 12, 0, 10);
@@ -29,6 +25,13 @@ describe.runIf(process.env.REAL_STATUSES === '1')('with the real statuses and di
     EventMgr.getInstance().addListener(EventIDs.eid_PlayerBeAttackAction, Handler.create(null, (e: Event<ArgMap>) => {
       if (e.data!.get('uSkillID') === 11151 && hitAt < 0) hitAt = t.arena.now;
     }));
+    // every state the unit is sent to, in order (an idle may last less than a step)
+    const states: number[] = [];
+    const next = unit.nextState.bind(unit);
+    vi.spyOn(unit, 'nextState').mockImplementation((id, data) => {
+      states.push(id);
+      next(id, data);
+    });
     const seal = t.arena.fire(1001, leader, 2, 2, 2, 42);
     seal.Level = 5;
     while (hitAt < 0 && t.arena.now < 2000) t.arena.step();
@@ -38,17 +41,12 @@ describe.runIf(process.env.REAL_STATUSES === '1')('with the real statuses and di
     const aim = { x: unit.ClientSendPos.x, y: unit.ClientSendPos.y };
     const d = Math.hypot(aim.x - unit.Position.x, aim.y - unit.Position.y);
     expect(d).toBeCloseTo(5, 1);
-    const states: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      t.arena.step();
-      states.push(unit.currentState());
-    }
+    for (let i = 0; i < 5; i++) t.arena.step();
     expect(unit.Position.x).toBeCloseTo(aim.x, 1);
     expect(unit.Position.y).toBeCloseTo(aim.y, 1);
     t.arena.step(2);
-    states.push(unit.currentState());
     expect(states).toContain(XPlayerStates.xst_Assault);
-    expect(states.slice(states.lastIndexOf(XPlayerStates.xst_Assault) + 1)).toContain(XPlayerStates.xst_Idle);
+    expect(states[states.lastIndexOf(XPlayerStates.xst_Assault) + 1]).toBe(XPlayerStates.xst_Idle);
   });
 
   it('the entry statuses run: the twin\'s ends after its one tick, the others stay', () => {

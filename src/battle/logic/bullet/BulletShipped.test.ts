@@ -8,7 +8,7 @@ import { Handler } from '../../../core/Handler';
 import { BattleSide } from '../../../data/BattleSide';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
-import { listen } from '../doubles/LogicTestKit';
+import { listen } from '../testkit/LogicTestKit';
 import type { XPlayer } from '../XPlayer';
 import { BF, bulletTestPerFile, startShippedBattleTest } from './Bullet.testkit';
 import type { XBullet } from './XBullet';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/BattleSide';
 import { DeadReason } from '../../../data/DeadReason';
-import { listen } from '../doubles/LogicTestKit';
+import { listen } from '../testkit/LogicTestKit';
 import type { XPlayer } from '../XPlayer';
 import { BF, bulletTestPerFile, bulletRow, loadBulletRows, recordingBulletObj, statusRow } from './Bullet.testkit';
 import { ePathType } from './ePathType';

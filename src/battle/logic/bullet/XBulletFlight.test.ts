@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/BattleSide';
-import { listen } from '../doubles/LogicTestKit';
+import { listen } from '../testkit/LogicTestKit';
 import type { XPlayer } from '../XPlayer';
 import { BF, bulletTestPerFile, bulletRow, loadBulletRows, recordingBulletObj, statusRow, type StatusRowOpts } from './Bullet.testkit';
 import { ePathType } from './ePathType';

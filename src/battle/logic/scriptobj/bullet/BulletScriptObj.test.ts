@@ -5,8 +5,7 @@ import { EventIDs } from '../../../../core/EventIDs';
 import { BattleSide } from '../../../../data/BattleSide';
 import type { ArgMap } from '../../ArgMap';
 import { bulletTestPerFile, startShippedBulletTest } from '../../bullet/Bullet.testkit';
-import { PhysicPosChangeFixDouble } from '../../doubles/PhysicPosChangeFixDouble';
-import { listen } from '../../doubles/LogicTestKit';
+import { listen } from '../../testkit/LogicTestKit';
 import { LogicSeams } from '../../LogicSeams';
 import { g_scriptObjMgr } from '../../ScriptObjMgr';
 import type { XPlayer } from '../../XPlayer';
@@ -17,13 +16,19 @@ const LEADER = 2001;
 const COWBOY = 1121;
 const MONSTER = 3001;
 
+/** The displacement requests of the knock-back: who moves, who asked, where to. */
+const dashes: { moved: XPlayer; caster: XPlayer; dest: { x: number; y: number } }[] = [];
+
 beforeAll(() => {
   // the knock-back is asked of the displacement set-up; here only the request is looked at
-  LogicSeams.applyPhysicPosChangeFix = PhysicPosChangeFixDouble.apply;
+  LogicSeams.applyPhysicPosChangeFix = (caster, moved, _row, _sx, _sy, destX, destY) => {
+    dashes.push({ moved, caster, dest: { x: destX, y: destY } });
+    return true;
+  };
 });
 
 beforeEach(() => {
-  PhysicPosChangeFixDouble.calls.length = 0;
+  dashes.length = 0;
 });
 
 function hitArgs(bullet: unknown, target: unknown, level?: number): ArgMap {
@@ -116,13 +121,13 @@ describe('the seal\'s knock-back', () => {
     const { unit, heard } = sealHit([3, 4], [0, 0]);
     expect([unit.ClientSendPos.x, unit.ClientSendPos.y, unit.ClientSendPos.z]).toEqual([6, 8, 0]);
     expect(heard().map((h) => h[2])).toEqual([11151, 11152]);
-    expect(PhysicPosChangeFixDouble.calls.map((c) => [c.moved, c.caster, c.dest])).toEqual([[unit, unit, { x: 6, y: 8 }]]);
+    expect(dashes.map((c) => [c.moved, c.caster, c.dest])).toEqual([[unit, unit, { x: 6, y: 8 }]]);
   });
 
   it('pushes nothing when the seal stands exactly on the unit', () => {
     const { unit, heard } = sealHit([2, 3], [2, 3]);
     expect(heard().map((h) => h[2])).toEqual([11151]);
-    expect(PhysicPosChangeFixDouble.calls).toEqual([]);
+    expect(dashes).toEqual([]);
     expect([unit.ClientSendPos.x, unit.ClientSendPos.y]).toEqual([0, 0]);
   });
 
@@ -130,6 +135,6 @@ describe('the seal\'s knock-back', () => {
     const { unit, heard } = sealHit([3, 4], [0, 0], 1);
     expect(unit.GetIsDead()).toBe(true);
     expect(heard().map((h) => h[2])).toEqual([11151]);
-    expect(PhysicPosChangeFixDouble.calls).toEqual([]);
+    expect(dashes).toEqual([]);
   });
 });

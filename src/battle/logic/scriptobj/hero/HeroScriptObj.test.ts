@@ -6,7 +6,7 @@ import { BattleSide } from '../../../../data/BattleSide';
 import { GameTable } from '../../../../data/GameTable';
 import type { ArgMap } from '../../ArgMap';
 import { bulletTestPerFile, startShippedBulletTest } from '../../bullet/Bullet.testkit';
-import { listen } from '../../doubles/LogicTestKit';
+import { listen } from '../../testkit/LogicTestKit';
 import { g_scriptObjMgr } from '../../ScriptObjMgr';
 import { XPlayer } from '../../XPlayer';
 
