@@ -38,8 +38,10 @@ export interface SoundBackend {
   setMuted(muted: boolean): void;
 }
 
-/** A text POST. */
+/** A text POST (or, when `method` says so, a GET without body). */
 export interface HttpRequest {
+  /** "POST" when not given */
+  method?: 'POST' | 'GET';
   url: string;
   body: string;
   /** the request's one header (name, value), when it has one */
@@ -61,7 +63,7 @@ export interface HttpCall {
 }
 
 export interface HttpBackend {
-  /** Posts the body; `done` is called exactly once, on the main loop or inside `abort`. */
+  /** Sends the request; `done` is called exactly once, on the main loop or inside `abort`. */
   post(req: HttpRequest, done: (answer: HttpAnswer) => void): HttpCall;
 }
 

@@ -109,6 +109,15 @@ describe('fetch HTTP over loopback', () => {
     expect(host.http.requests.map((r) => r.url)).toEqual(['/ok', '/missing', '/moved'].map((p) => base + p));
   });
 
+  it('sends a GET without a body when asked', async () => {
+    const host = startHeadless({ realHttp: true });
+    const c = collect();
+    host.http.post({ method: 'GET', url: `${base}/ok?a=1`, body: 'ignored', timeoutMs: 5000 }, c.done);
+    await settle(host, [c.got]);
+    expect(c.got).toEqual([{ status: 200, text: 'ok ' }]);
+    expect(seen.at(-1)).toEqual({ method: 'GET', url: '/ok?a=1', type: undefined, body: '' });
+  });
+
   it('answers status 0 once for a timeout, an abort and a refused connection', async () => {
     const host = startHeadless();
     const http = new FetchHttp();
