@@ -32,9 +32,10 @@ export interface GamePage {
   problems: string[];
 }
 
-/** Opens the game in a phone-sized page and records every uncaught error. */
-export async function openGame(browser: Browser, url: string, size = { width: 432, height: 768 }): Promise<GamePage> {
+/** Opens the game in a phone-sized page and records every uncaught error; `prepare` runs on the page before it loads. */
+export async function openGame(browser: Browser, url: string, size = { width: 432, height: 768 }, prepare?: (page: Page) => Promise<void>): Promise<GamePage> {
   const page = await browser.newPage({ viewport: size, deviceScaleFactor: 1 });
+  await prepare?.(page);
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   page.on('dialog', (d) => {

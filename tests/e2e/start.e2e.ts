@@ -60,7 +60,8 @@ describe('start screen', () => {
       expect(a.error, a.url).toContain(a.url);
     }
     expect(answers.slice(0, 4).every((a) => a.error!.startsWith('404 '))).toBe(true);
-    expect(requests.filter((u) => !u.startsWith(inject('baseUrl')))).toEqual([]);
+    // the one request elsewhere is the login at the game server
+    expect(requests.filter((u) => !u.startsWith(inject('baseUrl')) && u !== inject('gameServerUrl'))).toEqual([]);
     await page.close();
   });
 
