@@ -72,6 +72,11 @@ export class NetAgent extends Singleton {
     this.Load();
   }
 
+  /** A released agent leaves no waiting retry behind. */
+  override onDestroy(): void {
+    Engine.timer?.clearAll(this);
+  }
+
   /** The next value of the seeded generator, from 0 to 1 with both ends possible. */
   Random(): number {
     return this._random.Value();
