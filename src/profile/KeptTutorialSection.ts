@@ -2,11 +2,14 @@
 
 import type { Node } from '../engine/Node';
 import { KeptSection } from './KeptSection';
-import type { TutorialAgent } from './ProfileAgents';
+import type { TutorialAgent, TutorialStep } from './ProfileAgents';
 
 export class KeptTutorialSection extends KeptSection implements TutorialAgent {
   readonly isDone = true;
   readonly isDoingTutorial = false;
+  readonly curSeqStep: TutorialStep = {};
+  readonly isClickBlock = false;
+  isDoTutoBattle = false;
 
   constructor() {
     super('tuto');
@@ -14,4 +17,9 @@ export class KeptTutorialSection extends KeptSection implements TutorialAgent {
 
   /** There are no lessons to run. */
   DoTutorial(_node: Node): void {}
+
+  /** With every lesson done nothing restricts the cards. */
+  popWarning(): boolean {
+    return true;
+  }
 }

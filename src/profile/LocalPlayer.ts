@@ -21,7 +21,7 @@ import { KeptTutorialSection } from './KeptTutorialSection';
 import { DAY_SECONDS, LocalCalendar } from './LocalCalendar';
 import { MasterAgent } from './MasterAgent';
 import { NetAgent } from './NetAgent';
-import type { DailyAgent, ProfileSection, SectionJson, TutorialAgent } from './ProfileAgents';
+import type { DailyAgent, ProfileSection, SectionJson, ShopService, TutorialAgent } from './ProfileAgents';
 import { TeamAgent } from './TeamAgent';
 
 /** One card owed by the offline income. */
@@ -110,7 +110,7 @@ export class LocalPlayer extends Singleton {
   readonly teamAgent = new TeamAgent();
   readonly chapterAgent = new ChapterAgent();
   /** the shop, tutorial, sign-in and tasks: until their services exist, their sections are kept as read */
-  shop: DailyAgent = new KeptSection('shop');
+  shop: ShopService = new KeptSection('shop');
   tuto: TutorialAgent = new KeptTutorialSection();
   Signin: DailyAgent = new KeptSection('sign');
   GameTasks: DailyAgent = new KeptSection('tasks');

@@ -23,12 +23,36 @@ export interface DailyAgent extends ProfileSection {
   Flush(): void;
 }
 
-/** What the start scene and the pages ask of the tutorial controller, besides its section. */
+/** The fields of a tutorial step that the battle rules read; a step that is not running is an empty record. */
+export interface TutorialStep {
+  /** the step id, e.g. 101 */
+  id?: number;
+  /** what the player does: "drag", "click", "tips", "wait" or "show" */
+  opt?: string;
+  /** slash-separated path of the control the step points at, from the current page; empty for none */
+  btn?: string;
+}
+
+/** What the start scene, the pages and the battle rules ask of the tutorial controller, besides its section. */
 export interface TutorialAgent extends ProfileSection {
   /** both main lessons are finished */
   readonly isDone: boolean;
   /** a main lesson runs */
   readonly isDoingTutorial: boolean;
+  /** the current step (an empty record when none) */
+  readonly curSeqStep: TutorialStep;
+  /** the guiding overlay covers the screen */
+  readonly isClickBlock: boolean;
+  /** the battle now played is the tutorial battle; the end-of-play record reads and clears it */
+  isDoTutoBattle: boolean;
   /** runs the tutorial's current step on a screen node */
   DoTutorial(node: Node): void;
+  /** Whether a card may be picked up outside the guided steps; when not, tells the player to follow the guide. */
+  popWarning(): boolean;
+}
+
+/** The shop as the battle rules reach it: a daily agent that can open a chest for free. */
+export interface ShopService extends DailyAgent {
+  /** Opens a chest for free and queues its opening page; absent until the shop exists. */
+  openBox?(chestId: number, bHideBg?: boolean): void;
 }

@@ -111,6 +111,10 @@ describe('start scene with a tutorial lesson pending', () => {
     const tuto: TutorialAgent & { isDoingTutorial: boolean } = {
       isDone: false,
       isDoingTutorial: false,
+      curSeqStep: {},
+      isClickBlock: false,
+      isDoTutoBattle: false,
+      popWarning: () => true,
       DoTutorial(node: Node) {
         calls.push(node);
         this.isDoingTutorial = true;
