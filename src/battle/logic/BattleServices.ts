@@ -1,5 +1,7 @@
 // Interfaces of what the logic world uses of the battle rules and the battle presentation, which register them.
 
+import type { Vector3 } from 'three';
+import type { eMapState } from '../../data/eMapState';
 import type { XPlayer } from './XPlayer';
 
 /** The battle's map rules (`MapBaseLogic5`), made and owned by the logic world. */
@@ -14,6 +16,41 @@ export interface IMapLogic {
   readonly Leader: XPlayer | null;
   /** true while a boss's coin shower runs */
   CheckIsBossDeadState(): boolean;
+  /** the run's map state; the scripted leader walks set it to Waiting */
+  curState: eMapState;
+  GetCurChapter(): number;
+  GetCurStage(): number;
+  /** the local battle energy, a fraction in 0 … 10 */
+  GetEnergy(): number;
+  /** energy = clamp(energy + delta, 0, 10) */
+  ModifyEnergy(delta: number): void;
+  /** the lucky card's pending pick; 0 when none */
+  ActiveLuckyCard: number;
+  /** plays of a card in this run */
+  GetCardUseTimes(cardId: number): number;
+  GetLocalPlayerID(): number;
+  /** the deck queue of a user (hand, next card, then the rest), or undefined */
+  GetBattleDeck(uid: number): number[] | undefined;
+  /** the end of the run, or the revive offer at the first defeat */
+  OnGameResult(isWin: boolean): void;
+  /** draws the bonus offers and opens the bonus page after the delay (ms of logic time) */
+  BeginChooseStatus(delay?: number): void;
+}
+
+/** A model of a scripted scene (the chapter chest, the tutorial's new hero) standing in the 3D scene. */
+export interface IPlacedProp {
+  /** its scene position */
+  readonly position: Vector3;
+}
+
+/** What the scripted leader walks ask of the display: their models set into the battle's scene. */
+export interface IPropPlacer {
+  /**
+   * Loads the model and places a copy at the scene point, dressed for the chapter; with `lookAt` (a
+   * scene point) it faces that point and plays its entry. Calls `placed` with the copy once it
+   * stands there, never when the model fails to load.
+   */
+  PlaceProp(path: string, at: Vector3, lookAt: Vector3 | null, placed: (prop: IPlacedProp) => void): void;
 }
 
 /** The auto-play controller (`AISummoner`). */

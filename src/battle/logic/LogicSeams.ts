@@ -1,7 +1,7 @@
 // The factories and registrations through which units and the logic world get their skill books, bullets, states, grid and map rules.
 
 import type { ModelEffectInitInfo } from '../../data/ModelEffectInitInfo';
-import type { IAISummoner, IDisplayAvatars, IMapLogic } from './BattleServices';
+import type { IAISummoner, IDisplayAvatars, IMapLogic, IPropPlacer } from './BattleServices';
 import { SkillUtil } from './skill/SkillUtil';
 import { XPlayerSkill } from './skill/XPlayerSkill';
 import { GAME_STATUS } from './status/GAME_STATUS';
@@ -63,4 +63,6 @@ export class LogicSeams {
   static createEffect: ((info: ModelEffectInitInfo) => number) | null = null;
   /** makes the frozen-look material that a frozen unit's avatar takes; the display fills it, and without one the look is an opaque token */
   static createFrozenMaterial: (() => object) | null = null;
+  /** places the models of the scripted leader walks (the display world registers it); without one they stand at once */
+  static props: IPropPlacer | null = null;
 }

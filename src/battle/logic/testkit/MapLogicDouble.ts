@@ -1,6 +1,7 @@
 // Recording stand-in of the battle's map rules for tests: creates the own leader as the map rules do.
 
 import { BattleSide } from '../../../data/Enums';
+import { eMapState } from '../../../data/eMapState';
 import type { IMapLogic } from '../BattleServices';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { LogicSeams } from '../LogicSeams';
@@ -26,6 +27,18 @@ export class MapLogicDouble implements IMapLogic {
   readonly stepTimes: number[] = [];
   Leader: XPlayer | null = null;
   bossDeadState = false;
+  curState = eMapState.Waiting;
+  chapter = 1;
+  stage = 1;
+  energy = 5;
+  ActiveLuckyCard = 0;
+  /** card id -> plays, as a test sets them */
+  readonly cardUseTimes = new Map<number, number>();
+  readonly deck: number[] = [];
+  /** the results asked for, in order */
+  readonly results: boolean[] = [];
+  /** the delays of the bonus openings asked for, in order */
+  readonly bonusDelays: number[] = [];
 
   constructor(private readonly leaderLevel: number) {}
 
@@ -53,5 +66,41 @@ export class MapLogicDouble implements IMapLogic {
 
   CheckIsBossDeadState(): boolean {
     return this.bossDeadState;
+  }
+
+  GetCurChapter(): number {
+    return this.chapter;
+  }
+
+  GetCurStage(): number {
+    return this.stage;
+  }
+
+  GetEnergy(): number {
+    return this.energy;
+  }
+
+  ModifyEnergy(delta: number): void {
+    this.energy = Math.min(10, Math.max(0, this.energy + delta));
+  }
+
+  GetCardUseTimes(cardId: number): number {
+    return this.cardUseTimes.get(cardId) ?? 0;
+  }
+
+  GetLocalPlayerID(): number {
+    return 1;
+  }
+
+  GetBattleDeck(uid: number): number[] | undefined {
+    return uid === 1 ? this.deck : undefined;
+  }
+
+  OnGameResult(isWin: boolean): void {
+    this.results.push(isWin);
+  }
+
+  BeginChooseStatus(delay = 1000): void {
+    this.bonusDelays.push(delay);
   }
 }
