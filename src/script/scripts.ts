@@ -1,6 +1,7 @@
 // Registers every scene, page and widget script class under the source path its view files name.
 
 import { MoveButton } from '../core/MoveButton';
+import { BattleScene } from './BattleScene';
 import { GameConfig } from './GameConfig';
 import { InitScene } from './InitScene';
 import { LoadingScene } from './LoadingScene';
@@ -8,6 +9,7 @@ import { MainScene } from './MainScene';
 import { QuorlMain } from './QuorlMain';
 import { Splash } from './Splash';
 
+GameConfig.add('script/BattleScene', BattleScene);
 GameConfig.add('script/Initialize', InitScene);
 GameConfig.add('script/LoadingScene', LoadingScene);
 GameConfig.add('script/MainScene', MainScene);
