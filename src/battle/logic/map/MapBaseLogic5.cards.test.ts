@@ -282,6 +282,33 @@ describe('deaths and drops', () => {
   });
 });
 
+describe('merging (kept, not called by the game)', () => {
+  it('CheckCompose sends a static merge source into an own unit of the profession below the top star', () => {
+    started();
+    expect(rig.map.CheckCompose(1118, 1, 2)).toBe(false);
+    const hero = rig.world.CreateGamePlayer(1118, BattleSide.SELF, 0, 0, 8, 0);
+    hero.Star = 10;
+    expect(rig.map.CheckCompose(1118, 1, 2)).toBe(false);
+    hero.Star = 2;
+    expect(rig.map.CheckCompose(1118, 1, 2)).toBe(true);
+    const source = [...rig.world.mapPlayers.values()].at(-1)!;
+    expect([source.Profession, source.IsStatic(), source.isComposeRes, source.Position.x, source.Position.y, source.Star]).toEqual([1118, true, true, 1, 2, 1]);
+  });
+
+  it('create_dead_players brings back the recorded stars of the hand and next card, spread before the leader, once', () => {
+    started();
+    setDeck([1118, 1101, 1102, 1103, 1119]);
+    rig.world.CreateGamePlayer(1118, BattleSide.SELF, 0, 0, 8, 0);
+    rig.map._deadPlayers.set(1118, [2, 3]);
+    rig.map._deadPlayers.set(1119, [5]);
+    const before = rig.world.mapPlayers.size;
+    expect(rig.map.create_dead_players()).toBe(true);
+    const made = [...rig.world.mapPlayers.values()].slice(before);
+    expect(made.map((u) => [u.Profession, u.Star, u.Position.x, u.Position.y])).toEqual([[1118, 2, 8 - 16 / 3, 1], [1118, 3, 8 - 32 / 3, 1]]);
+    expect([rig.map._deadPlayers.get(1118), rig.map.create_dead_players()]).toEqual([[], false]);
+  });
+});
+
 describe('MonsterBonusMgr', () => {
   it.each([
     [3001, 1, 5, 4, 6],

@@ -11,7 +11,7 @@ import { PageIDs } from '../../../core/PageIDs';
 import { PlatformX } from '../../../core/PlatformX';
 import { UIMgr } from '../../../core/UIMgr';
 import { Utils } from '../../../core/Utils';
-import { g_uMapID } from '../../../data/BattleConstants';
+import { g_uMapID, MaxStar } from '../../../data/BattleConstants';
 import { MapBaseLogic5Statics } from '../../../data/BattleRuleConstants';
 import { BattleSide } from '../../../data/BattleSide';
 import { g_bIsBot } from '../../../data/BuildFlags';
@@ -854,6 +854,62 @@ export class MapBaseLogic5 implements IMapLogic {
       this._deadPlayers.set(unit.Profession, stars);
     }
     stars.push(unit.Star);
+  }
+
+  // =====================================================================
+  // merging (operations the game keeps but does not call)
+  // =====================================================================
+
+  /** The last own unit of the profession that is not walking to merge, leader aside. */
+  GetMapPlayerByProfession(profession: number): XPlayer | null {
+    let found: XPlayer | null = null;
+    for (const u of GameLogicWorld.getInstance().mapPlayers.values()) {
+      if (u.isDisposed || u.isLead || u.Side !== BattleSide.SELF || u.Profession !== profession || u.isComposeRes || u.GetIsDead()) continue;
+      found = u;
+    }
+    return found;
+  }
+
+  /** A merge source of the profession at (x, y) walks into an own unit of it below the top star; whether there was one. */
+  CheckCompose(profession: number, x: number, y: number): boolean {
+    let target: XPlayer | null = null;
+    for (const u of GameLogicWorld.getInstance().mapPlayers.values()) {
+      if (u.isDisposed || u.isLead || u.Side !== BattleSide.SELF || u.Profession !== profession || u.GetIsDead()) continue;
+      if (!u.isComposeRes && u.Star < MaxStar) target = u;
+    }
+    if (!target) return false;
+    this.makeMergeSource(profession, x, y, 1, target);
+    return true;
+  }
+
+  /**
+   * Brings back the stars of dead own units of the cards at deck positions 0 to 3: one merge source
+   * per recorded star (the list is used up), spread across the lane just ahead of the leader, each
+   * walking into the living unit of its profession. Whether any star was recorded.
+   */
+  create_dead_players(): boolean {
+    const leader = this._Leader;
+    const ids = this._mapBattleDeck.get(this._localUID)?.slice(0, MapBaseLogic5.MaxHandCard + 1) ?? [];
+    let count = 0;
+    for (const id of ids) count += this._deadPlayers.get(id)?.length ?? 0;
+    if (count === 0 || !leader) return count > 0;
+    let k = 0;
+    for (const id of ids) {
+      const stars = this._deadPlayers.get(id);
+      if (!stars) continue;
+      while (stars.length > 0) {
+        const star = stars.shift()!;
+        k++;
+        this.makeMergeSource(id, 8 - (k * 16) / (count + 1), leader.Position.y + 1, star, this.GetMapPlayerByProfession(id));
+      }
+    }
+    return true;
+  }
+
+  private makeMergeSource(profession: number, x: number, y: number, star: number, target: XPlayer | null): void {
+    const unit = GameLogicWorld.getInstance().CreateGamePlayer(profession, BattleSide.SELF, 0, x, y, 0, 1, true);
+    unit.Star = star;
+    unit.nextState(XPlayerStates.xst_Combine, target);
   }
 
   // =====================================================================
