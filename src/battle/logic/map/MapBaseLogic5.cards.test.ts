@@ -119,6 +119,17 @@ describe('playing a card', () => {
     expect([rig.map.GetCardUseTimes(1113), rig.map.GetCardUseTimes(1110)]).toEqual([1, 1]);
   });
 
+  it('hears no card play once the run is disposed, and its leader is gone', () => {
+    started({ team: [1101, 1102, 1103] });
+    setEnergy(10);
+    const leader = rig.leader;
+    rig.map.Dispose();
+    const ui = heard(EventIDs.eid_PlayerUpdateCardUI);
+    rig.host.step(1);
+    play(0);
+    expect([ui.length, rig.map.GetEnergy(), leader.isDisposed]).toEqual([0, 10, true]);
+  });
+
   it('counts every play of the seal card for its script', () => {
     started({ team: [1115, 1101, 1102] });
     setDeck([1115, 1101, 1102]);
@@ -293,6 +304,7 @@ describe('merging (kept, not called by the game)', () => {
     expect(rig.map.CheckCompose(1118, 1, 2)).toBe(true);
     const source = [...rig.world.mapPlayers.values()].at(-1)!;
     expect([source.Profession, source.IsStatic(), source.isComposeRes, source.Position.x, source.Position.y, source.Star]).toEqual([1118, true, true, 1, 2, 1]);
+    expect([rig.map.GetBattleCardMaxStar(1118), rig.map.GetBattleCardMaxStar(1119)]).toEqual([2, 0]);
   });
 
   it('create_dead_players brings back the recorded stars of the hand and next card, spread before the leader, once', () => {

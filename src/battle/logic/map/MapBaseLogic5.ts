@@ -620,9 +620,9 @@ export class MapBaseLogic5 implements IMapLogic {
         this.allUnits(XPlayerStates.xst_Wait);
       } else {
         // the chapter's first completion: the leader walks to its chest first
-        const chest = this._scratch.copy(this._bossDeadPos);
+        const chest = this._bossDeadPos.clone();
         chest.y += CHEST_BEYOND_BOSS;
-        leader.nextState(XPlayerStates.xst_PassLastChapter, chest.clone());
+        leader.nextState(XPlayerStates.xst_PassLastChapter, chest);
       }
       return;
     }
@@ -918,6 +918,8 @@ export class MapBaseLogic5 implements IMapLogic {
 
   /** Draws three offers for the current stage and opens the bonus page after the delay (ms of logic time). */
   BeginChooseStatus(delay = DEFAULT_BONUS_DELAY): void {
+    // after the result the run offers nothing more
+    if (this._bResultGiven) return;
     this._arrBonusStatus = [];
     GameTable.getInstance().GenRandomBonusStatus(this._arrBonusStatus, this._curChapter, this._curStage, this._mapChoosenBuff);
     this._bOfferingBonus = true;
