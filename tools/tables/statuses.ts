@@ -20,7 +20,8 @@ export interface StatusDef {
   max: number;
   /** ticks before the status ends, 0 for ever */
   counts: number;
-  perSecond: number;
+  /** ms between ticks, the same at every level or chosen by the level */
+  perSecond: number | ((level: number) => number);
   eachTime?: boolean;
   /** "EffectType": a plain number or a ";" list */
   effectType?: Cell;
@@ -135,7 +136,40 @@ const cardStatuses: StatusDef[] = [
   { id: 5050, name: '丛林庇护', script: 40, max: 1, counts: 1, perSecond: 1100 },
 ];
 
-export const statuses: StatusDef[] = [...buffStatuses, ...bonusParts, ...unitStatuses, ...entryStatuses, ...cardStatuses];
+/** Statuses that the card objects put on their carriers and summons, at the card level unless a row has one level. */
+const cardObjectStatuses: StatusDef[] = [
+  // the carriers' pulses: a cast at once, then one each tick
+  { id: 5001, name: '耐力喷雾', levels: CARD_LEVELS, script: 1, max: 1, counts: 4, perSecond: 1000, eachTime: true },
+  { id: 5002, name: '狂热喷雾', levels: CARD_LEVELS, script: 2, max: 1, counts: 5, perSecond: 1000, eachTime: true },
+  { id: 5004, name: '针刺锋芒', levels: CARD_LEVELS, script: 3, max: 1, counts: 15, perSecond: 100, eachTime: true },
+  // eight meteors from each of the four carriers
+  { id: 5023, name: '末日流星', levels: ORANGE_LEVELS, script: 14, max: 1, counts: 7, perSecond: 10, eachTime: true },
+  { id: 5033, name: '天降丛林', levels: CARD_LEVELS, script: 22, max: 1, counts: 10, perSecond: 1000, eachTime: true },
+  { id: 5034, name: '科技镜像', levels: ORANGE_LEVELS, script: 23, max: 1, counts: 8, perSecond: 1000, eachTime: true },
+  // the electromagnet's life: it dies when the status ends
+  { id: 5031, name: '电磁超人', script: 20, max: 1, counts: 5, perSecond: 1000 },
+  // the clone's life, shown as a bar
+  { id: 5040, name: '影分身', script: 31, max: 1, counts: 20, perSecond: 1000, eachTime: true },
+  // the control lasts 5 s at level 1 and 0.2 s more each level
+  { id: 5041, name: '精神控制', levels: CARD_LEVELS, script: 35, max: 1, counts: 1, perSecond: (L) => 5000 + 200 * (L - 1), cutOnDeath: true },
+];
+
+/** Statuses that the skill objects give or read. */
+const skillObjectStatuses: StatusDef[] = [
+  { id: 5019, name: '牧师庇护', script: 11, max: 1, counts: 1, perSecond: 5000, cutOnDeath: true, effect: 'effect/tx_baiyangmushi_buff.lh' },
+  // the bounce chain: the first target's short mark, and the carrier's hops (three at most)
+  { id: 5024, name: '弹射标记', max: 1, counts: 1, perSecond: 1000 },
+  { id: 5025, name: '弹射次数', stacks: true, max: 3, counts: 0, perSecond: 0, cutOnDeath: true },
+  { id: 5047, name: '吸血', max: 1, counts: 1, perSecond: 500 },
+  // a holder takes no meteor damage; nothing in the game gives it
+  { id: 5053, name: '流星免疫', max: 1, counts: 0, perSecond: 0 },
+  // the raccoon's rage: a stack per hit, ten of them change it
+  { id: 5056, name: '浣熊怒气', script: 53, stacks: true, max: 10, counts: 0, perSecond: 500, eachTime: true, cutOnDeath: true },
+  // the rocket bear's bombardment mark; a cut of the bombardment removes it, else it runs out
+  { id: 5058, name: '火箭熊轰炸', max: 1, counts: 1, perSecond: 3000 },
+];
+
+export const statuses: StatusDef[] = [...buffStatuses, ...bonusParts, ...unitStatuses, ...entryStatuses, ...cardStatuses, ...cardObjectStatuses, ...skillObjectStatuses];
 
 export const STATUS_COLUMNS = ['StatusID', 'Level', 'StatusName', 'ScriptObj', 'CanOverlap', 'IsImmediately', 'ReplaceLevelRule', 'IsHoldOn',
   'PerSecond', 'AttrChangeMaxCount', 'Counts', 'StatusMax', 'StatusEffect', 'StatusEffectEnd', 'EffectParent', 'EffectType', 'CutWay',
@@ -147,14 +181,15 @@ export function statusSheet(): Sheet {
   const recs: Record<string, Cell>[] = [];
   for (const s of statuses) {
     for (const level of s.levels ?? [1]) {
+      const perSecond = typeof s.perSecond === 'function' ? s.perSecond(level) : s.perSecond;
       const rec: Record<string, Cell> = {
         StatusID: s.id, Level: level, StatusName: s.name, ScriptObj: s.script ?? 0, CanOverlap: s.stacks ? 1 : 0,
-        IsImmediately: s.immediately ? 1 : 0, ReplaceLevelRule: 0, IsHoldOn: s.eachTime ? 1 : 0, PerSecond: s.perSecond,
+        IsImmediately: s.immediately ? 1 : 0, ReplaceLevelRule: 0, IsHoldOn: s.eachTime ? 1 : 0, PerSecond: perSecond,
         AttrChangeMaxCount: 0, Counts: s.counts, StatusMax: s.max, StatusEffect: s.effect ?? 'null', StatusEffectEnd: 'null',
         EffectParent: 1, EffectType: s.effectType ?? AVAIL, CutWay: s.cutOnDeath ? 1 : 'null', CutWayParameter: 'null', CutOff: 0,
         StatusType: 0, StatusAnim: 'null', IdleAnim: 'null', RunAnim: 'null', WalkAnim: 'null', DeadAnim: 'null', FlyAnim: 'null',
         ClientEffect: s.clientEffect ?? 'null', EffectParam: s.effectParam ?? 'null', Script: 'null',
-        AllTime: s.counts * s.perSecond, StatusDesc: 'null',
+        AllTime: s.counts * perSecond, StatusDesc: 'null',
       };
       const changes = typeof s.changes === 'function' ? s.changes(level) : s.changes;
       for (let i = 1; i <= 5; i++) {
