@@ -28,6 +28,10 @@ export interface IMapLogic {
   ActiveLuckyCard: number;
   /** plays of a card in this run */
   GetCardUseTimes(cardId: number): number;
+  /** the player's level of the card, 1 when the card bag has no level for it */
+  GetPlayerCardLevel(cardId: number): number;
+  /** the most battle energy there can be (10) */
+  readonly MaxEnergy: number;
   GetLocalPlayerID(): number;
   /** the deck queue of a user (hand, next card, then the rest), or undefined */
   GetBattleDeck(uid: number): number[] | undefined;
@@ -66,6 +70,8 @@ export interface IAvatarView {
   readonly sprite: { active: boolean } | null;
   DstAlpha: number;
   ClearPiaozi(): void;
+  /** hides the health bar and destroys the count bar; the model stays */
+  onPlayerRemove(): void;
 }
 
 /** The display world's avatar lookups (`GameDisplayWorld`). */

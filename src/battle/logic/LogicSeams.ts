@@ -52,6 +52,11 @@ export class LogicSeams {
   private static _skillUtil: ISkillUtil | null = null;
   /** the displacement set-up of skills */
   static applyPhysicPosChangeFix: ApplyPhysicPosChangeFix = Skill_ApplyPhysicPosChangeFix;
+  /**
+   * the lucky blind box's draw from the profile's card bag: a card id, 0 when there is none to draw;
+   * the profile fills it, and without one the box draws nothing
+   */
+  static drawBlindBoxCard: (() => number) | null = null;
   /** whether a main tutorial lesson runs (the profile's tutorial registers it) */
   static isTutorialRunning: () => boolean = () => false;
   /** the display world's avatar lookups while a battle is shown (the display world registers itself) */

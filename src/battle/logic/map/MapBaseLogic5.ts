@@ -92,6 +92,8 @@ const NO_STAGE_NEED = 99999;
 
 export class MapBaseLogic5 implements IMapLogic {
   static readonly MaxEnergy = MapBaseLogic5Statics.MaxEnergy;
+  /** the most battle energy there can be, for the script objects */
+  readonly MaxEnergy = MapBaseLogic5.MaxEnergy;
   static readonly MaxHandCard = MapBaseLogic5Statics.MaxHandCard;
   static readonly EnergySpeed = MapBaseLogic5Statics.EnergySpeed;
 

@@ -166,7 +166,7 @@ describe('revive', () => {
     const model = Object.assign(new Object3D(), { active: true });
     model.add(new Mesh(undefined, mat));
     let cleared = 0;
-    const view: IAvatarView = { sprite: model, DstAlpha: 0.2, ClearPiaozi: () => { cleared++; } };
+    const view: IAvatarView = { sprite: model, DstAlpha: 0.2, ClearPiaozi: () => { cleared++; }, onPlayerRemove: () => {} };
     const alphas: [number, number][] = [];
     LogicSeams.display = { GetAvatar3DPlayer: () => view, SetAvatarAlpha: (id, a) => alphas.push([id, a]) };
     return { view, alphas, cleared: () => cleared, mat };
@@ -205,7 +205,7 @@ describe('revive', () => {
   it('walks all the same when the avatar has no model yet', () => {
     const { clock } = battle();
     const alphas: [number, number][] = [];
-    const view: IAvatarView = { sprite: null, DstAlpha: 0, ClearPiaozi: () => {} };
+    const view: IAvatarView = { sprite: null, DstAlpha: 0, ClearPiaozi: () => {}, onPlayerRemove: () => {} };
     LogicSeams.display = { GetAvatar3DPlayer: () => view, SetAvatarAlpha: (id, a) => alphas.push([id, a]) };
     const m = battleLeader();
     m.Revive();

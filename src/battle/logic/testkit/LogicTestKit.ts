@@ -29,6 +29,8 @@ const PARSERS: Record<string, (t: GameTable, rows: Record<string, unknown>[]) =>
   gamelogic: (t, r) => t.ParseGameLogicData(r),
   Bullet: (t, r) => t.ParseBulletData(r),
   BulletStatu: (t, r) => t.ParseBulletStatusData(r),
+  Card: (t, r) => t.ParseCardData(r),
+  CardLevel: (t, r) => t.ParseCardLevelData(r),
 };
 
 /**

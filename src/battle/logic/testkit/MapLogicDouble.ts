@@ -1,4 +1,4 @@
-// Recording stand-in of the battle's map rules for tests: creates the own leader as the map rules do.
+// Recording stand-in of the battle's map rules for tests: creates the own leader as the map rules do; card counts, levels and energy are set by tests.
 
 import { BattleSide } from '../../../data/Enums';
 import { eMapState } from '../../../data/eMapState';
@@ -30,10 +30,16 @@ export class MapLogicDouble implements IMapLogic {
   curState = eMapState.Waiting;
   chapter = 1;
   stage = 1;
-  energy = 5;
   ActiveLuckyCard = 0;
-  /** card id -> plays, as a test sets them */
-  readonly cardUseTimes = new Map<number, number>();
+  readonly MaxEnergy = 10;
+  /** the battle energy; tests set it */
+  energy = 5;
+  /** each delta given to `ModifyEnergy`, in order */
+  readonly energyChanges: number[] = [];
+  /** card id to its level; cards not listed are at level 1 */
+  readonly cardLevels = new Map<number, number>();
+  /** card id to its plays in this battle; tests set it, or count plays with `CountCardUse` */
+  readonly cardUses = new Map<number, number>();
   readonly deck: number[] = [];
   /** the results asked for, in order */
   readonly results: boolean[] = [];
@@ -76,16 +82,26 @@ export class MapLogicDouble implements IMapLogic {
     return this.stage;
   }
 
+  GetCardUseTimes(cardId: number): number {
+    return this.cardUses.get(cardId) ?? 0;
+  }
+
+  /** one more play of the card, as the card play counts it */
+  CountCardUse(cardId: number): void {
+    this.cardUses.set(cardId, this.GetCardUseTimes(cardId) + 1);
+  }
+
+  GetPlayerCardLevel(cardId: number): number {
+    return this.cardLevels.get(cardId) ?? 1;
+  }
+
   GetEnergy(): number {
     return this.energy;
   }
 
   ModifyEnergy(delta: number): void {
-    this.energy = Math.min(10, Math.max(0, this.energy + delta));
-  }
-
-  GetCardUseTimes(cardId: number): number {
-    return this.cardUseTimes.get(cardId) ?? 0;
+    this.energyChanges.push(delta);
+    this.energy = Math.min(Math.max(this.energy + delta, 0), this.MaxEnergy);
   }
 
   GetLocalPlayerID(): number {
