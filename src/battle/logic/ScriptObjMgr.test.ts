@@ -3,8 +3,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eObjType } from '../../data/eObjType';
 import type { ArgMap } from './ArgMap';
-import { CardScriptObj_18 } from './CardScriptObjs';
+// the registry first: it loads every object module through its catalog
 import { g_scriptObjMgr, type ScriptObject } from './ScriptObjMgr';
+import { CardScriptObj_18 } from './scriptobj/card/CardScriptObj_18';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -60,7 +61,7 @@ describe('registry and dispatch', () => {
   });
 });
 
-describe('card objects', () => {
+describe('batches', () => {
   it('registers the 23 card objects in their batch order', () => {
     const order: number[] = [];
     const register = vi.spyOn(g_scriptObjMgr, 'RegisterObj');
@@ -71,7 +72,7 @@ describe('card objects', () => {
       order.push(o.nid);
     }
     expect(order).toEqual([4, 7, 2, 3, 12, 14, 11, 6, 13, 18, 1, 10, 20, 16, 17, 9, 15, 19, 21, 22, 23, 24, 25]);
-    expect(g_scriptObjMgr.GetObj(18, eObjType.Card)).toBe(CardScriptObj_18);
+    expect(g_scriptObjMgr.GetObj(18, eObjType.Card)).toBeInstanceOf(CardScriptObj_18);
     expect(g_scriptObjMgr.CallCard(5, 'OnBorn', new Map())).toEqual([-2]);
     expect(g_scriptObjMgr.CallCard(8, 'OnBorn', new Map())).toEqual([-2]);
   });

@@ -2,7 +2,6 @@
 
 import { eObjType } from '../../data/eObjType';
 import type { ArgMap } from './ArgMap';
-import { CardScriptObjRegistrars } from './CardScriptObjs';
 import { ScriptObjCatalog } from './ScriptObjCatalog';
 
 /** A hook: one map of named arguments (or none) in, an answer list (or nothing) out. */
@@ -86,9 +85,8 @@ export class g_scriptObjMgr {
     return g_scriptObjMgr.CallFunction(nid, eObjType.Hero, hook, args);
   }
 
-  /** Registers the card objects, in the order of their script ids that the game has always used. */
   static RegisterCardObj(): void {
-    for (const register of CardScriptObjRegistrars) register();
+    for (const o of ScriptObjCatalog.card) g_scriptObjMgr.RegisterObj(eObjType.Card, o);
   }
 
   static RegisterSkillObj(): void {
