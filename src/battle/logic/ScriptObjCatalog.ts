@@ -23,6 +23,18 @@ import { CardScriptObj_22 } from './scriptobj/card/CardScriptObj_22';
 import { CardScriptObj_23 } from './scriptobj/card/CardScriptObj_23';
 import { CardScriptObj_24 } from './scriptobj/card/CardScriptObj_24';
 import { CardScriptObj_25 } from './scriptobj/card/CardScriptObj_25';
+import { SkillScriptObj_1 } from './scriptobj/skill/SkillScriptObj_1';
+import { SkillScriptObj_2 } from './scriptobj/skill/SkillScriptObj_2';
+import { SkillScriptObj_3 } from './scriptobj/skill/SkillScriptObj_3';
+import { SkillScriptObj_4 } from './scriptobj/skill/SkillScriptObj_4';
+import { SkillScriptObj_6 } from './scriptobj/skill/SkillScriptObj_6';
+import { SkillScriptObj_7 } from './scriptobj/skill/SkillScriptObj_7';
+import { SkillScriptObj_8 } from './scriptobj/skill/SkillScriptObj_8';
+import { SkillScriptObj_9 } from './scriptobj/skill/SkillScriptObj_9';
+import { SkillScriptObj_10 } from './scriptobj/skill/SkillScriptObj_10';
+import { SkillScriptObj_11 } from './scriptobj/skill/SkillScriptObj_11';
+import { SkillScriptObj_12 } from './scriptobj/skill/SkillScriptObj_12';
+import { SkillScriptObj_13 } from './scriptobj/skill/SkillScriptObj_13';
 import { BulletScriptObj_1 } from './scriptobj/bullet/BulletScriptObj_1';
 import { BulletScriptObj_2 } from './scriptobj/bullet/BulletScriptObj_2';
 import { BulletScriptObj_3 } from './scriptobj/bullet/BulletScriptObj_3';
@@ -42,7 +54,10 @@ export const ScriptObjCatalog: { card: ScriptObject[]; skill: ScriptObject[]; st
     new CardScriptObj_13(), new CardScriptObj_18(), new CardScriptObj_1(), new CardScriptObj_10(), new CardScriptObj_20(), new CardScriptObj_16(), new CardScriptObj_17(), new CardScriptObj_9(),
     new CardScriptObj_15(), new CardScriptObj_19(), new CardScriptObj_21(), new CardScriptObj_22(), new CardScriptObj_23(), new CardScriptObj_24(), new CardScriptObj_25(),
   ],
-  skill: [],
+  skill: [
+    new SkillScriptObj_1(), new SkillScriptObj_2(), new SkillScriptObj_3(), new SkillScriptObj_4(), new SkillScriptObj_6(), new SkillScriptObj_7(),
+    new SkillScriptObj_8(), new SkillScriptObj_9(), new SkillScriptObj_10(), new SkillScriptObj_11(), new SkillScriptObj_12(), new SkillScriptObj_13(),
+  ],
   status: [],
   bullet: [new BulletScriptObj_1(), new BulletScriptObj_2(), new BulletScriptObj_3(), new BulletScriptObj_4()],
   hero: [new HeroScriptObj_1(), new HeroScriptObj_2(), new HeroScriptObj_3(), new HeroScriptObj_4(), new HeroScriptObj_5()],

@@ -1,4 +1,4 @@
-// Tests of the script-object registry: registration, lookup of the newest object, dispatch by hook name, the card batch.
+// Tests of the script-object registry: registration, lookup of the newest object, dispatch by hook name, the card and skill batches.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eObjType } from '../../data/eObjType';
@@ -6,6 +6,7 @@ import type { ArgMap } from './ArgMap';
 // the registry first: it loads every object module through its catalog
 import { g_scriptObjMgr, type ScriptObject } from './ScriptObjMgr';
 import { CardScriptObj_18 } from './scriptobj/card/CardScriptObj_18';
+import { SkillScriptObj_13 } from './scriptobj/skill/SkillScriptObj_13';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -75,5 +76,22 @@ describe('batches', () => {
     expect(g_scriptObjMgr.GetObj(18, eObjType.Card)).toBeInstanceOf(CardScriptObj_18);
     expect(g_scriptObjMgr.CallCard(5, 'OnBorn', new Map())).toEqual([-2]);
     expect(g_scriptObjMgr.CallCard(8, 'OnBorn', new Map())).toEqual([-2]);
+  });
+
+  it('registers the 12 skill objects, each with the hooks it defines', () => {
+    const register = vi.spyOn(g_scriptObjMgr, 'RegisterObj');
+    g_scriptObjMgr.RegisterSkillObj();
+    const got = register.mock.calls.map(([kind, o]) => [kind, o.nid, Object.keys(o.hooks).sort().join(' ')]);
+    const value = 'PostFormulaBalanceToTarget';
+    expect(got).toEqual([
+      [eObjType.Skill, 1, value], [eObjType.Skill, 2, value], [eObjType.Skill, 3, value], [eObjType.Skill, 4, value],
+      [eObjType.Skill, 6, value], [eObjType.Skill, 7, 'OnThrowSkillEnd'], [eObjType.Skill, 8, 'OnThrowSkillEnd'],
+      [eObjType.Skill, 9, 'OnThrowSkillEnd PostFormulaBalanceToTarget'], [eObjType.Skill, 10, value], [eObjType.Skill, 11, value],
+      [eObjType.Skill, 12, 'OnSkillPreFireStart'],
+      [eObjType.Skill, 13, 'OnSkillPreFireCut OnSkillPreFireFinish OnSkillPreFireStart OnThrowSkillEnd'],
+    ]);
+    expect(g_scriptObjMgr.GetObj(13, eObjType.Skill)).toBeInstanceOf(SkillScriptObj_13);
+    expect(g_scriptObjMgr.CallSkill(5, value, new Map())).toEqual([-2]);
+    expect(g_scriptObjMgr.CallSkill(4, 'OnSkillFireCut', new Map())).toEqual([-2]);
   });
 });
