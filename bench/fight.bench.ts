@@ -7,11 +7,20 @@ import { EventIDs } from '../src/core/EventIDs';
 import { EventMgr } from '../src/core/EventMgr';
 import { Handler } from '../src/core/Handler';
 import { GameTable } from '../src/data/GameTable';
+import { g_scriptObjMgr } from '../src/battle/logic/ScriptObjMgr';
 import { loadShippedCheckRows } from '../src/battle/logic/skill/testkit/SkillFixture';
+
+/** the card and skill objects, once per run: the leader's attack runs object 4, the rocket bears' 12 and 13 */
+let registered = false;
 
 function runFight(): void {
   // the set-up installs the real skill books
   const { host, w } = startBenchWorld(() => loadShippedCheckRows());
+  if (!registered) {
+    g_scriptObjMgr.RegisterCardObj();
+    g_scriptObjMgr.RegisterSkillObj();
+    registered = true;
+  }
 
   // what the skills did, counted as the display would hear it
   const bus = EventMgr.getInstance();
