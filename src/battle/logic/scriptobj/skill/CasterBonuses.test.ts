@@ -16,13 +16,7 @@ const CARRIER = 5007;
 const CHAIN_MISSILE = 20011;
 
 /** An enemy that stands where it is made and outlasts the test's hits. */
-function post(f: Field, x: number, y: number): XPlayer {
-  const u = f.enemy(MONSTER, x, y);
-  u.SetHPMax(100000);
-  u.SetHP(100000);
-  u.SetBaseMoveSpeed(0);
-  return u;
-}
+const post = (f: Field, x: number, y: number): XPlayer => f.standing(MONSTER, x, y);
 
 /** The hit hook's map of a skill object for the caster's hit on the target. */
 function hitArgs(casterId: number, targetId: number, hurt: number, level = 1, skill = 20010): ArgMap {

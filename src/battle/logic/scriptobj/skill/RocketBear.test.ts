@@ -22,10 +22,7 @@ function stage(f: Field): { bear: XPlayer; foe: XPlayer; log: EventLog } {
   f.leader.SetBaseMoveSpeed(0);
   const bear = f.friend(BEAR, 0, 0);
   bear.SetBaseMoveSpeed(0);
-  const foe = f.enemy(3001, 1, 6);
-  foe.SetHPMax(100000);
-  foe.SetHP(100000);
-  foe.SetBaseMoveSpeed(0);
+  const foe = f.standing(3001, 1, 6);
   const log = new EventLog(EventIDs.eid_PlayerDoSkillAction, EventIDs.eid_PlaySnd, EventIDs.eid_PlayerPlaySnd, EventIDs.eid_CreateEffect, EventIDs.eid_PlayerBeAttackAction);
   return { bear, foe, log };
 }

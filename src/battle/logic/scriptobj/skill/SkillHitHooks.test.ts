@@ -18,13 +18,7 @@ const t = scriptObjTestPerFile();
 
 const MONSTER = 3001;
 
-function tough(f: Field, x: number, y: number, side: number = BattleSide.ENEMY, prof = MONSTER): XPlayer {
-  const u = side === BattleSide.ENEMY ? f.enemy(prof, x, y) : f.friend(prof, x, y);
-  u.SetHPMax(100000);
-  u.SetHP(100000);
-  u.SetBaseMoveSpeed(0);
-  return u;
-}
+const tough = (f: Field, x: number, y: number, side: number = BattleSide.ENEMY, prof = MONSTER): XPlayer => f.standing(prof, x, y, side);
 
 /** What the skill's formula gives for the caster's hit on the target. */
 function formulaHurt(skill: number, caster: XPlayer, target: XPlayer): number {

@@ -152,6 +152,15 @@ export class Field {
     return this.world.CreateGamePlayer(profession, BattleSide.SELF, 0, x, y, 0, level);
   }
 
+  /** A unit that stands where it is made and outlasts a test's hits (100000 HP). */
+  standing(profession: number, x: number, y: number, side: number = BattleSide.ENEMY): XPlayer {
+    const u = this.world.CreateGamePlayer(profession, side, 0, x, y, 0, 1);
+    u.SetHPMax(100000);
+    u.SetHP(100000);
+    u.SetBaseMoveSpeed(0);
+    return u;
+  }
+
   /** Plays the card through the card play kit, the card's level first set to L. */
   play(cardId: number, x: number, y: number, level = 1): ArgMap {
     this.rules.cardLevels.set(cardId, level);
