@@ -293,7 +293,25 @@ const heroSkills: SkillDef[] = [
   attackHit(20015, '主角飞弹齐射', 2001, 100, { script: 11, negOther: NEG_OTHER.EnemyNotTower }),
 ];
 
-export const skills: SkillDef[] = [...commonAttacks(), leaderSkill, ...cardSkills, ...otherSkills, ...heroSkills];
+/** The hit burst of the melee common attacks. */
+const MELEE_HIT_EFFECT = 'effect/tx_zhujueshouji_release.lh';
+
+/**
+ * How every common attack is shown: the attack clip "single_attack_attcom_1", which the model's own
+ * attack clips stand in for, and on melee attacks the hit burst on the target.
+ */
+function showCommonAttacks(list: SkillDef[]): SkillDef[] {
+  for (const s of list) {
+    if (!s.common) continue;
+    for (const l of s.levels) {
+      l.act = 'single_attack_attcom_1';
+      if (s.type === SKILL_TYPE.Immediately) l.targetEffect = MELEE_HIT_EFFECT;
+    }
+  }
+  return list;
+}
+
+export const skills: SkillDef[] = showCommonAttacks([...commonAttacks(), leaderSkill, ...cardSkills, ...otherSkills, ...heroSkills]);
 
 const BASE_COLUMNS = ['SkillID', 'SkillName', 'Profession', 'RelativeCard', 'NegativeMe', 'NegativeOther', 'DefaultMe', 'SkillType',
   'CommonAttack', 'ActiveType', 'SelfRange', 'NotAffectByCoolDownMinus', 'FireBeAttack', 'IsBurstHit', 'SetDir', 'AssaultRunAnim', 'SkillIcon', 'SkillDesc'];

@@ -347,6 +347,21 @@ describe('counts the game shows', () => {
     for (const type of [1, 2, 3, 4]) expect(cards.filter((c) => num(c.Type) === type && num(c.IsLock) !== 1).length, `type ${type}`).toBe(5);
   });
 
+  it('every common attack plays the first attack clip, and the melee ones show the hit burst on their target', () => {
+    const common = new Map(rowsOf('SkillBase').filter((s) => num(s.CommonAttack) === 1).map((s) => [num(s.SkillID), num(s.SkillType)]));
+    expect(common.size).toBe(32);
+    expect(common.has(30171)).toBe(true);
+    const rows = rowsOf('SkillLevel').filter((l) => common.has(num(l.SkillID)));
+    for (const l of rows) {
+      expect(l.SkillAct, `skill ${l.SkillID}:${l.Level}`).toBe('single_attack_attcom_1');
+      if (common.get(num(l.SkillID)) === 0) expect(l.TargetEffect_Male, `skill ${l.SkillID}`).toBe('effect/tx_zhujueshouji_release.lh');
+    }
+    expect(existsSync(join(ROOT, 'model', 'effect', 'tx_zhujueshouji_release.lh'))).toBe(true);
+    // the other casts keep their own clips
+    const own = rowsOf('SkillLevel').filter((l) => ['20012', '35021'].includes(String(l.SkillID)));
+    expect(own.map((l) => l.SkillAct)).toEqual(['single_skill_1', 'single_skill_1']);
+  });
+
   it('the shared skills have skill lists of their own for the battle loading', () => {
     for (const id of SHARED_SKILLS) {
       const listed = rowsOf('SkillBase').filter((s) => (num(s.Profession) > 0 ? num(s.Profession) : num(s.RelativeCard)) === id);
