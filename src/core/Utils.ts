@@ -5,6 +5,7 @@ import { Engine } from '../engine/Engine';
 import type { LoadResult } from '../engine/Loader';
 import type { Node } from '../engine/Node';
 import { Animator, type AnimatorState } from '../engine/three/Animator';
+import { PassMeshes } from '../engine/three/PassMeshes';
 import { ParticleSystem3D } from '../engine/three/ParticleSystem3D';
 import { eFlyCoinType } from '../data/eFlyCoinType';
 import { ColorMatrixFilter } from '../engine/ui/ColorMatrixFilter';
@@ -40,12 +41,13 @@ function isFading(m: THREE.Material | null): m is FadingMaterial {
   return (m as Partial<FadingMaterial> | null)?.isToonMaterial === true;
 }
 
+/** A model's own static mesh (the meshes that draw a material's later passes are not the model's). */
 function isStaticMesh(o: THREE.Object3D): o is THREE.Mesh {
-  return o instanceof THREE.Mesh && !(o instanceof THREE.SkinnedMesh);
+  return o instanceof THREE.Mesh && !(o instanceof THREE.SkinnedMesh) && !PassMeshes.isPassMesh(o);
 }
 
 function isSkinnedMesh(o: THREE.Object3D): o is THREE.SkinnedMesh {
-  return o instanceof THREE.SkinnedMesh;
+  return o instanceof THREE.SkinnedMesh && !PassMeshes.isPassMesh(o);
 }
 
 /** The material a mesh is drawn with (the first one of a multi-material mesh). */
@@ -224,7 +226,8 @@ export class Utils {
    * static-mesh child (whose own children are not visited); other children are handled the same way
    * when deep. A node whose name contains "yinying" (the blob shadow) is skipped with its subtree; a
    * static-mesh child gets the material whatever its name. Each mesh gets its own copy of material
-   * carrying that mesh's own colour image, so meshes with different images keep them.
+   * carrying that mesh's own colour image, so meshes with different images keep them; a multi-pass
+   * material brings its later passes as meshes beside the mesh, and the next swap takes them away.
    */
   static ModifyMeshShader(node: Nullable<THREE.Object3D>, material: THREE.Material, deep = true): void {
     Utils.swapMaterial(node, material, deep, isStaticMesh, true);
@@ -255,6 +258,7 @@ export class Utils {
     const own = material.clone();
     setAlbedo(own, albedoOf(sharedMaterial(mesh)));
     mesh.material = own;
+    PassMeshes.sync(mesh);
   }
 
   // ---- colour filters of 2D images ----

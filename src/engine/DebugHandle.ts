@@ -3,6 +3,7 @@
 import { Engine } from './Engine';
 import type { Node } from './Node';
 import { ParticleMaterial } from './three/ParticleMaterial';
+import { ShaderPrograms } from './three/ShaderPrograms';
 import { Label } from './ui/Label';
 
 export interface NodeInfo {
@@ -55,6 +56,14 @@ export const debugHandle = {
   frame: () => Engine.frameNumber,
   /** loads a file through the engine's loader and tells how it answered */
   load: (url: string, kind = 'text') => Engine.loader.loadAsync(url, kind).then((r) => ({ ok: r.ok, error: r.error ?? null })),
-  /** particle-shader variants compiled so far, and how many of them were built on the GPU */
-  shaders: () => ({ compiled: ParticleMaterial.compiledCount, gpu: ParticleMaterial.warmCount }),
+  /**
+   * Particle-shader variants compiled so far and how many of them were built on the GPU, and the
+   * registered shader programs with the pass variants (plain and skinned) built for each.
+   */
+  shaders: () => ({ compiled: ParticleMaterial.compiledCount, gpu: ParticleMaterial.warmCount, programs: ShaderPrograms.report() }),
+  /**
+   * Draws a 3D material on a probe square (see the renderer's probe options: normal, eye, skinned,
+   * passes) and answers the centre pixel's RGBA bytes; null where nothing draws 3D.
+   */
+  probe: (material: unknown, options?: object) => Engine.renderer?.probeMaterial?.(material, options) ?? null,
 };

@@ -19,8 +19,13 @@ import { installModels } from './three/installModels';
 /** Draws the stage each frame (browser only). */
 export interface StageRenderer {
   render(stage: Stage): void;
-  /** Compiles the GPU program of a 3D material ahead of its first use (where the host draws 3D). */
-  compileMaterial?(material: unknown): boolean;
+  /**
+   * Compiles the GPU program of a 3D material ahead of its first use, for points (the default) or
+   * plain or skinned meshes (where the host draws 3D); false when the program cannot run.
+   */
+  compileMaterial?(material: unknown, kind?: 'points' | 'mesh' | 'skinned'): boolean;
+  /** Draws a material on a probe square and answers the pixel's RGBA bytes (where the host draws 3D). */
+  probeMaterial?(material: unknown, options?: object): number[] | null;
   /** A canvas of width by height pixels holding the drawn skin of an image (where the host draws). */
   paintSkin?(tex: Texture, width: number, height: number): unknown;
 }

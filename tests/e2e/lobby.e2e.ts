@@ -9,7 +9,7 @@ type Handle = {
   named(n: string): NodeInfo | null;
   frame(): number;
   scenes(): string[];
-  shaders(): { compiled: number; gpu: number };
+  shaders(): { compiled: number; gpu: number; programs: unknown[] };
 };
 
 let browser: Browser;
@@ -46,7 +46,7 @@ describe('start-up road to the lobby', () => {
     await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.scenes().join() === 'Main', null, { timeout: 30_000 });
     // the lobby waits for the bar's 30 %, about 1.42 s after the start scene began
     expect(Date.now() - t0).toBeGreaterThan(1000);
-    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.shaders())).toEqual({ compiled: 62, gpu: 62 });
+    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.shaders())).toEqual({ compiled: 62, gpu: 62, programs: [] });
     for (const t of TABLES) expect(answered.get(`res/excel/${t}.json`), t).toBe(200);
     for (const t of ATLASES) expect(answered.get(`res/atlas/ui/${t}.atlas`), t).toBe(200);
 

@@ -15,6 +15,7 @@ import { Scene3D } from '../ui/Scene3D';
 import { isSelfDrawing, type DrawTarget } from '../ui/SelfDrawing';
 import { Sprite } from '../ui/Sprite';
 import type { Texture } from '../ui/Texture';
+import { type CompileKind, GpuMaterials, type ProbeOptions } from './GpuMaterials';
 import { RetainedRaster } from './RetainedRaster';
 import { browserSurfaces, cssFont, SkinPainter, type Surface, type SurfaceFactory } from './SkinPainter';
 import { WebGLLayer, type Layer3D } from './WebGLLayer';
@@ -547,21 +548,18 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
 
   // ---- 3D ----
 
-  /** Compiles a material's GPU program with a throw-away point so its first real use does not stall. */
-  compileMaterial(material: unknown): boolean {
+  /** Compiles a material's GPU program for points or meshes, so its first real use does not stall; false when it cannot run. */
+  compileMaterial(material: unknown, kind: CompileKind = 'points'): boolean {
     const gl = this.webgl;
     if (!gl || !(material instanceof THREE.Material)) return false;
-    const geo = new THREE.BufferGeometry();
-    geo.setAttribute('position', new THREE.Float32BufferAttribute([0, 0, 0], 3));
-    const scene = new THREE.Scene();
-    scene.add(new THREE.Points(geo, material));
-    const cam = new THREE.PerspectiveCamera();
-    try {
-      gl.compile(scene, cam);
-    } finally {
-      geo.dispose();
-    }
-    return true;
+    return GpuMaterials.compile(gl, material, kind);
+  }
+
+  /** One probe pixel of a material drawn on a square (development and tests); null without WebGL. */
+  probeMaterial(material: unknown, options?: ProbeOptions): number[] | null {
+    const gl = this.webgl;
+    if (!gl || !(material instanceof THREE.Material)) return null;
+    return GpuMaterials.probe(gl, material, options);
   }
 
   /**

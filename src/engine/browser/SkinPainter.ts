@@ -38,7 +38,7 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.closePath();
 }
 
-export type SkinShape = 'background' | 'button' | 'bar' | 'barFill' | 'frame' | 'icon' | 'badge' | 'panel' | 'card' | 'ring' | 'spark' | 'glyphs';
+export type SkinShape = 'background' | 'button' | 'bar' | 'barFill' | 'frame' | 'icon' | 'badge' | 'panel' | 'card' | 'ring' | 'spark' | 'glyphs' | 'ice';
 
 /** Draws a named symbol of a glyph strip centred on (x, y) within radius r; false for an unknown name. */
 function drawSymbol(ctx: Ctx, name: string, x: number, y: number, r: number): boolean {
@@ -90,6 +90,70 @@ function drawSymbol(ctx: Ctx, name: string, x: number, y: number, r: number): bo
   ctx.stroke();
   ctx.fill();
   return true;
+}
+
+/**
+ * Ice: an opaque pale-blue sheet with lighter and darker facets, white cracks and a gloss band, all
+ * placed from seed so the same path always looks the same.
+ */
+function paintIce(ctx: Ctx, color: string | null, seed: number, w: number, h: number): void {
+  let r = seed || 1;
+  const rand = () => {
+    r ^= r << 13;
+    r ^= r >>> 17;
+    r ^= r << 5;
+    return (r >>> 0) / 4294967296;
+  };
+  const base = ctx.createLinearGradient(0, 0, w, h);
+  base.addColorStop(0, '#e8f9ff');
+  base.addColorStop(0.5, color ?? '#a6dcf5');
+  base.addColorStop(1, '#5fb2e0');
+  ctx.fillStyle = base;
+  ctx.fillRect(0, 0, w, h);
+  // facets: triangles of a jittered grid, each a little lighter or darker
+  const n = 4;
+  const pts: [number, number][] = [];
+  for (let j = 0; j <= n; j++) {
+    for (let i = 0; i <= n; i++) {
+      const edge = i === 0 || j === 0 || i === n || j === n;
+      pts.push([(i + (edge ? 0 : rand() * 0.6 - 0.3)) * (w / n), (j + (edge ? 0 : rand() * 0.6 - 0.3)) * (h / n)]);
+    }
+  }
+  const at = (i: number, j: number) => pts[j * (n + 1) + i];
+  for (let j = 0; j < n; j++) {
+    for (let i = 0; i < n; i++) {
+      for (const tri of [[at(i, j), at(i + 1, j), at(i, j + 1)], [at(i + 1, j), at(i + 1, j + 1), at(i, j + 1)]]) {
+        ctx.beginPath();
+        ctx.moveTo(tri[0][0], tri[0][1]);
+        ctx.lineTo(tri[1][0], tri[1][1]);
+        ctx.lineTo(tri[2][0], tri[2][1]);
+        ctx.closePath();
+        const light = rand() < 0.5;
+        ctx.fillStyle = light ? `rgba(255, 255, 255, ${0.08 + rand() * 0.12})` : `rgba(20, 70, 120, ${0.05 + rand() * 0.1})`;
+        ctx.fill();
+      }
+    }
+  }
+  // cracks along some facet edges
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.7)';
+  ctx.lineWidth = Math.max(1, Math.min(w, h) / 120);
+  for (let k = 0; k < 6; k++) {
+    const i = 1 + Math.floor(rand() * (n - 1));
+    const j = 1 + Math.floor(rand() * (n - 1));
+    const a = at(i, j);
+    const b = at(i + (rand() < 0.5 ? 1 : -1), j + (rand() < 0.5 ? 1 : 0));
+    ctx.beginPath();
+    ctx.moveTo(a[0], a[1]);
+    ctx.lineTo(b[0], b[1]);
+    ctx.stroke();
+  }
+  // a soft gloss band across the sheet
+  const gloss = ctx.createLinearGradient(0, h * 0.15, w * 0.35, h * 0.5);
+  gloss.addColorStop(0, 'rgba(255, 255, 255, 0)');
+  gloss.addColorStop(0.5, 'rgba(255, 255, 255, 0.25)');
+  gloss.addColorStop(1, 'rgba(255, 255, 255, 0)');
+  ctx.fillStyle = gloss;
+  ctx.fillRect(0, 0, w, h);
 }
 
 /** The shape a path is drawn as: from its style entry, else guessed from the file name. */
@@ -411,6 +475,9 @@ export class SkinPainter {
       }
       case 'glyphs':
         this.paintGlyphs(ctx, tex, typeof tex.style.glyphs === 'string' ? tex.style.glyphs : '', w, h);
+        break;
+      case 'ice':
+        paintIce(ctx, fill, hashText(tex.url), w, h);
         break;
       case 'badge':
         ctx.beginPath();

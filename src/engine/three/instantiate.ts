@@ -2,6 +2,7 @@
 
 import * as THREE from 'three';
 import { Animator } from './Animator';
+import { PassMeshes } from './PassMeshes';
 import { TrailRenderer } from './TrailRenderer';
 
 /**
@@ -9,6 +10,7 @@ import { TrailRenderer } from './TrailRenderer';
  * gets its own materials (so fading one copy leaves the others), its skinned meshes are bound to
  * its own bones, and every animator is made afresh for the copy's node, with the same states and
  * clips, playing nothing yet. Particle systems and trails copy themselves with their own buffers.
+ * The pass meshes of multi-pass materials are made anew for the copy's own materials.
  */
 export function instantiate<T extends THREE.Object3D>(source: T): T {
   const copy = source.clone(true) as T;
@@ -40,6 +42,13 @@ export function instantiate<T extends THREE.Object3D>(source: T): T {
       dst.bind(skeleton, src.bindMatrix);
     }
     Animator.of(src)?.cloneFor(dst);
+  }
+  const passes: THREE.Object3D[] = [];
+  for (let i = 0; i < from.length; i++) if (PassMeshes.isPassMesh(from[i])) passes.push(to[i]);
+  for (const p of passes) p.removeFromParent();
+  for (let i = 0; i < to.length; i++) {
+    const dst = to[i];
+    if (dst instanceof THREE.Mesh && !PassMeshes.isPassMesh(from[i])) PassMeshes.sync(dst);
   }
   return copy;
 }
