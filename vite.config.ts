@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 const testPages = {
   main: 'index.html',
   widgets: 'tests/e2e/testkit/widgets.html',
+  materials: 'tests/e2e/testkit/materials.html',
   hud2d: 'bench/pages/hud2d.html',
 };
 

@@ -7,11 +7,11 @@ import { PassMeshes } from '../three/PassMeshes';
 export type CompileKind = 'points' | 'mesh' | 'skinned';
 
 export interface ProbeOptions {
-  /** a square of side 2 in the x-y plane (the default) or a closed cube of side 1, both at the origin */
+  /** a square of side 2 in the x-y plane at the origin (the default), or a closed cube of side 1 standing on the origin */
   shape?: 'square' | 'box';
   /** the normal every vertex of the probe square carries (default facing +z); the cube keeps its own */
   normal?: readonly number[];
-  /** where the orthographic probe camera stands, looking at the origin (default 0, 0, 5) */
+  /** where the orthographic probe camera stands, looking at the shape's centre (default 0, 0, 5) */
   eye?: readonly number[];
   /** draws a skinned square bound to one bone at rest */
   skinned?: boolean;
@@ -28,7 +28,7 @@ interface ProgramInfo {
 function probeGeometry(o: ProbeOptions, skinned: boolean): THREE.BufferGeometry {
   let g: THREE.BufferGeometry;
   if (o.shape === 'box') {
-    g = new THREE.BoxGeometry(1, 1, 1);
+    g = new THREE.BoxGeometry(1, 1, 1).translate(0, 0.5, 0);
   } else {
     g = new THREE.PlaneGeometry(2, 2);
     const n = o.normal ?? [0, 0, 1];
@@ -97,9 +97,9 @@ export class GpuMaterials {
     const eye = o.eye ?? [0, 0, 5];
     const cam = new THREE.OrthographicCamera(-1, 1, 1, -1, 0.1, 100);
     cam.position.set(eye[0], eye[1], eye[2]);
-    // looking straight down, the screen's up is the world's -z
+    // looking straight down or up, the screen's up is the world's -z
     if (Math.abs(eye[0]) < 1e-9 && Math.abs(eye[2]) < 1e-9) cam.up.set(0, 0, -1);
-    cam.lookAt(0, 0, 0);
+    cam.lookAt(0, o.shape === 'box' ? 0.5 : 0, 0);
     const target = new THREE.WebGLRenderTarget(1, 1, { depthBuffer: true });
     const before = gl.getRenderTarget();
     const clear = gl.getClearColor(new THREE.Color());
