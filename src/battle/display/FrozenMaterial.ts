@@ -16,6 +16,9 @@ const program = new ShaderProgram({
 
 /** Has no Alpha: the material-alpha walks leave it, so a frozen model does not fade. */
 export class FrozenMaterial extends ProgramMaterial {
+  /** marks the frozen look, as the status book's stand-in token is marked */
+  readonly isFrozenMaterial = true;
+
   /** Binds the material to its program and requests the ice image into rampTexture (at once when cached). */
   constructor() {
     super(program);
