@@ -1,3 +1,5 @@
+// The battle's custom materials: defaults, clamps, pass states, their images, the planar shadow, swaps and edits reaching the meshes.
+
 import { readFileSync } from 'node:fs';
 import * as THREE from 'three';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

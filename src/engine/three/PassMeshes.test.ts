@@ -1,3 +1,5 @@
+// Multi-pass materials: render states by pass, copies, registration by name, pass meshes beside the mesh and values pushed onto copies.
+
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
 import { instantiate } from './instantiate';
