@@ -371,3 +371,81 @@ describe('UIMgr slides between screens', () => {
     expect(old.destroyed).toBe(true);
   });
 });
+
+describe('UIMgr tells an opener the outcome of its request', () => {
+  type Outcome = (number | null)[];
+  const record = (list: Outcome) => (p: IPage | null) => list.push(p ? p.PageId() : null);
+
+  it('answers the page after it opened, and null at once for a request dropped while another loads or for the top id', () => {
+    const { host, ui, page } = setup();
+    const got: Outcome = [];
+    ui.Open(INFO, UIMgr.OPEN_OVERLAP, undefined, (p) => {
+      // the page has been opened and announced when its opener hears of it
+      expect(log.slice(-2)).toEqual([`opened ${INFO} null`, `event ${INFO}`]);
+      expect(p).toBe(page(INFO));
+      got.push(p!.PageId());
+    });
+    ui.Open(ENERGY, UIMgr.OPEN_OVERLAP, undefined, record(got));
+    expect(got).toEqual([null]);
+    host.step(1);
+    expect(got).toEqual([null, INFO]);
+    ui.Open(INFO, UIMgr.OPEN_SCREEN, undefined, record(got));
+    expect(got).toEqual([null, INFO, null]);
+    host.step(1);
+    expect(ui.GetCurPageID()).toBe(INFO);
+  });
+
+  it('answers null when the file is missing or the page throws as it opens', () => {
+    missing.add(MAIN);
+    broken.set(BOX, 'onPageOpened');
+    BrokenPage.at = 'onPageOpened';
+    const { host, ui } = setup();
+    missing.clear();
+    broken.clear();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Engine.onError = () => {};
+    const got: Outcome = [];
+    ui.Open(MAIN, UIMgr.OPEN_SCREEN, { from: 'Init' }, record(got));
+    host.step(1);
+    ui.Open(BOX, UIMgr.OPEN_OVERLAP, undefined, record(got));
+    host.step(1);
+    expect(got).toEqual([null, null]);
+  });
+
+  it('a request that went into the queue answers when its turn comes', () => {
+    const { host, ui, page } = setup();
+    const got: Outcome = [];
+    ui.OpenInQueue(INFO, UIMgr.OPEN_OVERLAP, undefined, record(got));
+    host.step(2);
+    ui.Open(SHOP, UIMgr.OPEN_SCREEN, { arrow: -2 }, record(got));
+    host.step(3);
+    expect(got).toEqual([INFO]);
+    page(INFO)!.ClosePage();
+    host.step(3);
+    expect(got).toEqual([INFO, SHOP]);
+    expect(ui.currentScreen?.PageId()).toBe(SHOP);
+  });
+
+  it('a refused confirm dialog answers -1 once, so its caller never waits for good', () => {
+    missing.add(DLG);
+    const { host, ui } = setup();
+    missing.clear();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answers: number[] = [];
+    ui.OpenDlg('提示', '是否继续上一次关卡挑战', (n) => answers.push(n));
+    host.step(2);
+    expect(answers).toEqual([-1]);
+
+    // with the dialog's file present: a second dialog asked for while the first is on top is refused
+    const second = setup();
+    const first: number[] = [];
+    const other: number[] = [];
+    second.ui.OpenDlg('', '', (n) => first.push(n));
+    second.host.step(1);
+    second.ui.OpenDlg('', '', (n) => other.push(n));
+    second.host.step(1);
+    expect([first, other]).toEqual([[], [-1]]);
+    (second.page(DLG) as TestDialog).clickOk();
+    expect(first).toEqual([1]);
+  });
+});

@@ -44,15 +44,21 @@ export interface ClosePageData {
   param?: unknown;
 }
 
+/** The outcome of an open request: the page once it has opened, or null when the request was dropped, ignored or failed. */
+export type OpenOutcome = (page: PageView | null) => void;
+
 interface OpenRequest {
   id: number;
   mode: number;
   args: unknown;
+  done: OpenOutcome | null;
 }
 
 type StackEntry = KeyValuePair<number, PageView>;
 
 export const TOAST_PREFAB = 'prefab/popUpMsg.prefab';
+/** the confirm dialog's answer when it closed without a press or never showed */
+export const DLG_DISMISSED = -1;
 
 function isPage(n: unknown): n is PageView {
   const p = n as Partial<IPage> | null;
@@ -102,31 +108,48 @@ export class UIMgr extends Singleton {
     if (!this._pageCreators.has(id)) this._pageCreators.set(id, file);
   }
 
-  /** Opens a page (see the open modes). Dropped while another page loads; queued while a queued page shows. */
-  Open(id: number, mode: number = UIMgr.OPEN_OVERLAP, args?: unknown): void {
-    this.doOpen(id, mode, args, false);
+  /**
+   * Opens a page (see the open modes). Dropped while another page loads; queued while a queued page
+   * shows; ignored when the top page has that id. `done` learns the outcome: the page once it has
+   * opened, or null when the request was dropped, ignored or the page could not be made; a request
+   * that went into the queue answers when its turn comes.
+   */
+  Open(id: number, mode: number = UIMgr.OPEN_OVERLAP, args?: unknown, done?: OpenOutcome): void {
+    this.doOpen(id, mode, args, false, done ?? null);
   }
 
-  private doOpen(id: number, mode: number, args: unknown, fromQueue: boolean): void {
-    if (this._opening) return;
+  private doOpen(id: number, mode: number, args: unknown, fromQueue: boolean, done: OpenOutcome | null): void {
+    if (this._opening) {
+      UIMgr.answer(done, null);
+      return;
+    }
     if (this._isQueuOpenState && !fromQueue) {
-      this.OpenInQueue(id, mode, args);
+      this.OpenInQueue(id, mode, args, done ?? undefined);
       return;
     }
     const top = this.topEntry();
-    if (top && top.value!.PageId() === id) return;
+    if (top && top.value!.PageId() === id) {
+      UIMgr.answer(done, null);
+      return;
+    }
     const file = this._pageCreators.get(id);
     if (!file) {
       Debug.error(`UIMgr: no scene file for page ${id}`);
       if (fromQueue) this.releaseQueue();
+      UIMgr.answer(done, null);
       return;
     }
     const entry: StackEntry = new KeyValuePair<number, PageView>(mode);
     this._opening = true;
-    Scene.open(file, false, args ?? null, (scene) => this.onPageArrived(id, entry, scene, args, fromQueue));
+    Scene.open(file, false, args ?? null, (scene) => this.onPageArrived(id, entry, scene, args, fromQueue, done));
   }
 
-  private onPageArrived(id: number, entry: StackEntry, scene: Scene | null, args: unknown, fromQueue: boolean): void {
+  /** Tells an opener how its request ended; an opener whose answer throws is reported and the manager goes on. */
+  private static answer(done: OpenOutcome | null, page: PageView | null): void {
+    if (done) Engine.guard(() => done(page));
+  }
+
+  private onPageArrived(id: number, entry: StackEntry, scene: Scene | null, args: unknown, fromQueue: boolean, done: OpenOutcome | null): void {
     this._opening = false;
     if (!scene || !isPage(scene)) {
       // the file is missing, does not build a page, or its script threw while it was made or opened:
@@ -134,6 +157,7 @@ export class UIMgr extends Singleton {
       if (scene) scene.close();
       Debug.error(`UIMgr: page ${id} (${PageIDs[id] ?? 'unknown'}) could not be opened from "${this._pageCreators.get(id)}"`);
       if (fromQueue) this.releaseQueue();
+      UIMgr.answer(done, null);
       return;
     }
     const page = scene;
@@ -157,10 +181,12 @@ export class UIMgr extends Singleton {
       page.onPageOpened(args);
     } catch (e) {
       this.dropBroken(id, page, e, fromQueue);
+      UIMgr.answer(done, null);
       return;
     }
     PlatformX.getInstance().appLog(JSON.stringify({ opt: 'gt_module_conversion', module_id: id, module_name: PageIDs[id] ?? String(id) }));
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_OpenPage, id));
+    UIMgr.answer(done, page.destroyed ? null : page);
   }
 
   /** A page whose script threw as it opened: reported with its id, closed, and its queue turn given up. */
@@ -172,9 +198,9 @@ export class UIMgr extends Singleton {
     if (fromQueue) this.releaseQueue();
   }
 
-  /** Appends an open request to the queue; queued pages show one after another. */
-  OpenInQueue(id: number, mode: number = UIMgr.OPEN_OVERLAP, args?: unknown): void {
-    this._open_queue.Enqueue({ id, mode, args });
+  /** Appends an open request to the queue; queued pages show one after another. `done` answers when its turn comes (see `Open`). */
+  OpenInQueue(id: number, mode: number = UIMgr.OPEN_OVERLAP, args?: unknown, done?: OpenOutcome): void {
+    this._open_queue.Enqueue({ id, mode, args, done: done ?? null });
     if (this._open_queue.size() === 1) Engine.timer.frameLoop(1, this, this.pumpQueue);
   }
 
@@ -187,7 +213,7 @@ export class UIMgr extends Singleton {
       const bus = EventMgr.getInstance();
       if (this._queue_listener) bus.removeListener(EventIDs.eid_ClosePage, this._queue_listener);
       this._queue_listener = bus.addListener(EventIDs.eid_ClosePage, Handler.create(this, this.onQueuedPageClosed));
-      this.doOpen(req.id, req.mode, req.args, true);
+      this.doOpen(req.id, req.mode, req.args, true, req.done);
     }
     if (this._open_queue.empty()) Engine.timer.clear(this, this.pumpQueue);
   }
@@ -205,9 +231,21 @@ export class UIMgr extends Singleton {
     this._queued_id = 0;
   }
 
-  /** The confirm dialog: the callback gets 1 for OK and 0 for cancel or close. */
-  OpenDlg(title: string, content: string, cb: (answer: number) => void): void {
-    this.Open(PageIDs.pID_DLG_OKCANCEL, UIMgr.OPEN_ONCE, { title, content, cb });
+  /**
+   * The confirm dialog. The callback runs exactly once: 1 for OK, 0 for cancel or the cross, and -1
+   * (dismissed) when the dialog closed without a press or the request was refused (a dialog already
+   * on top, another page loading, the dialog's file failing).
+   */
+  OpenDlg(title: string, content: string, cb?: ((answer: number) => void) | null): void {
+    let answered = false;
+    const once = (n: number): void => {
+      if (answered) return;
+      answered = true;
+      cb?.(n);
+    };
+    this.Open(PageIDs.pID_DLG_OKCANCEL, UIMgr.OPEN_ONCE, { title, content, cb: once }, (page) => {
+      if (!page) once(DLG_DISMISSED);
+    });
   }
 
   /** The manager closes a page; the pages below are not shown again. */
