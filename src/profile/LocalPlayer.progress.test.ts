@@ -132,6 +132,18 @@ describe('the server time', () => {
     expect(up).toHaveLength(2);
   });
 
+  it('the offline time runs from the stored last take on the server clock, past the 12-hour cap', () => {
+    const rig = started({ lut: T - 13 * 3600 });
+    rig.player.NotifyLogin({ curTime: T });
+    expect(rig.player.GetOfflineTime()).toBe(13 * 3600);
+    rig.host.advance(2000);
+    expect(rig.player.GetOfflineTime()).toBe(13 * 3600 + 2);
+    // a first run starts its offline clock at the login
+    const first = started(null);
+    first.player.NotifyLogin({ curTime: T });
+    expect(first.player.GetOfflineTime()).toBe(0);
+  });
+
   it.each([
     ['no reply', null], ['no "curTime"', {}], ['a text', { curTime: '100' }],
     ['NaN', { curTime: NaN }], ['an infinite time', { curTime: Infinity }],

@@ -712,6 +712,13 @@ export class LocalPlayer extends Singleton {
     }
   }
 
+  // ---- offline time ----
+
+  /** Seconds of server time since the offline income was last taken, without the 12-hour cap the income page uses. */
+  GetOfflineTime(): number {
+    return this.ServerTime - this._last_update_time;
+  }
+
   // ---- the offline record's storage ----
 
   /** Writes the offline record under "offincome" once the stored one has been read back; false when the storage refused it. */
