@@ -2,6 +2,7 @@
 
 import { MoveButton } from '../core/MoveButton';
 import { BattleScene } from './BattleScene';
+import { dlgOkCancel } from '../gameui/dlg/dlgOkCancel';
 import { GameConfig } from './GameConfig';
 import { InitScene } from './InitScene';
 import { LoadingScene } from './LoadingScene';
@@ -16,3 +17,4 @@ GameConfig.add('script/MainScene', MainScene);
 GameConfig.add('script/quorl', QuorlMain);
 GameConfig.add('script/Splash', Splash);
 GameConfig.add('script/gameui/common/MoveButton', MoveButton);
+GameConfig.add('script/gameui/dlg/dlgOkCancel', dlgOkCancel);
