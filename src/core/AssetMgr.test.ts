@@ -132,4 +132,14 @@ describe('AssetMgr', () => {
     expect(mgr.m_level1Grp.has('res/a.json')).toBe(true);
     expect(mgr.getRes('res/b.json')).toEqual({ b: 2 });
   });
+
+  it('an image is at hand when it is cached itself or a cached atlas holds it', () => {
+    const { host, mgr } = setup();
+    host.files.set('res/atlas/ui/main.atlas', JSON.stringify({ frames: { 'ui/main/icon_shop_on.png': { width: 160, height: 160 } } }));
+    expect(mgr.hasImage('ui/main/icon_shop_on.png')).toBe(false);
+    mgr.loadRes('res/atlas/ui/main.atlas', 0);
+    mgr.loadRes('ui/main/other.png', 2);
+    host.step(1);
+    expect(['ui/main/icon_shop_on.png', 'ui/main/other.png', 'ui/main/icon_card_on.png'].map((p) => mgr.hasImage(p))).toEqual([true, true, false]);
+  });
 });

@@ -4,6 +4,7 @@ import * as THREE from 'three';
 import { Engine } from '../engine/Engine';
 import { Loader, type LoadItem, type LoadKind } from '../engine/Loader';
 import { Node } from '../engine/Node';
+import { Atlas } from '../engine/ui/Atlas';
 import { Singleton } from './Singleton';
 
 export type ResCallback = (res: unknown) => void;
@@ -53,6 +54,13 @@ export class AssetMgr extends Singleton {
 
   getRes(path: string): unknown {
     return this.m_allAssets.get(path);
+  }
+
+  /** Whether an image is at hand without a load: cached itself, or held by a cached atlas. */
+  hasImage(path: string): boolean {
+    if (this.m_allAssets.has(path)) return true;
+    for (const res of this.m_allAssets.values()) if (res instanceof Atlas && res.has(path)) return true;
+    return false;
   }
 
   /**

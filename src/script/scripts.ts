@@ -2,6 +2,8 @@
 
 import { MoveButton } from '../core/MoveButton';
 import { BattleScene } from './BattleScene';
+import { MainBottomPanel } from '../gameui/common/MainBottomPanel';
+import { MainTopPanel } from '../gameui/common/MainTopPanel';
 import { dlgOkCancel } from '../gameui/dlg/dlgOkCancel';
 import { GameConfig } from './GameConfig';
 import { InitScene } from './InitScene';
@@ -18,3 +20,5 @@ GameConfig.add('script/quorl', QuorlMain);
 GameConfig.add('script/Splash', Splash);
 GameConfig.add('script/gameui/common/MoveButton', MoveButton);
 GameConfig.add('script/gameui/dlg/dlgOkCancel', dlgOkCancel);
+GameConfig.add('script/gameui/common/MainTopPanel', MainTopPanel);
+GameConfig.add('script/gameui/common/MainBottomPanel', MainBottomPanel);

@@ -3,16 +3,17 @@
 import { Event } from '../../core/Event';
 import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
-import { Handler, type HandlerMethod } from '../../core/Handler';
+import type { HandlerMethod } from '../../core/Handler';
 import { UIMgr, type IPage } from '../../core/UIMgr';
 import { Engine } from '../../engine/Engine';
 import { Scene } from '../../engine/ui/Scene';
+import { ListenerList } from './ListenerList';
 
 export abstract class BasePage extends Scene implements IPage {
   /** the serial taken from the page manager */
   readonly _uniqueId: number = UIMgr.getInstance().getUniqueId();
-  /** the page's event subscriptions as flat pairs: event id, listener id */
-  _evt_listeners: number[] = [];
+  /** the page's event subscriptions */
+  readonly _evt_listeners = new ListenerList();
 
   abstract PageId(): number;
 
@@ -47,13 +48,11 @@ export abstract class BasePage extends Scene implements IPage {
 
   /** Subscribes a method of the page to an event until the page is destroyed. */
   protected listen(id: number, method: HandlerMethod): void {
-    this._evt_listeners.push(id, EventMgr.getInstance().addListener(id, Handler.create(this, method)));
+    this._evt_listeners.add(id, this, method);
   }
 
   protected override onDestroyNode(): void {
-    const bus = EventMgr.getInstance();
-    for (let i = 0; i + 1 < this._evt_listeners.length; i += 2) bus.removeListener(this._evt_listeners[i], this._evt_listeners[i + 1]);
-    this._evt_listeners = [];
+    this._evt_listeners.clear();
     Engine.timer.clearAll(this);
     super.onDestroyNode();
   }

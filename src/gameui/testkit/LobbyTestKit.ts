@@ -15,6 +15,7 @@ import { GameConfig } from '../../script/GameConfig';
 import { resetSingletons } from '../../script/Startup.testkit';
 import '../../script/scripts';
 import { BasePage } from '../common/BasePage';
+import { ScreenSlide } from '../common/ScreenSlide';
 
 /** a server time: 2024-05-10 00:00:00 UTC */
 export const SERVER_T = Date.UTC(2024, 4, 10) / 1000;
@@ -62,9 +63,10 @@ export function lobbyRig(opts: LobbyRigOptions = {}): LobbyRig {
   const missing: number[] = [];
   const err = console.error;
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    const m = /UIMgr: page (\d+) .* could not be opened/.exec(String(args[0]));
+    const text = args.map(String).join(' ');
+    const m = /UIMgr: page (\d+) .* could not be opened/.exec(text);
     if (m) missing.push(Number(m[1]));
-    else if (!/failed to load: not found|Load res .* Error/.test(String(args[0]))) err(...args);
+    else if (!/failed to load: not found|Load res .* Error|did not load/.test(text)) err(...args);
   });
   return { ...rig, ui: UIMgr.getInstance(), missing, opened: watchEvent(EventIDs.eid_OpenPage), closed: watchEvent(EventIDs.eid_ClosePage) };
 }
@@ -126,4 +128,39 @@ export class PlainTestPage extends BasePage {
 export function plainPage(host: HeadlessHost, id: number): void {
   Engine.classes.regClass('test/PlainPage', PlainTestPage);
   host.files.set(PageFiles[id as PageIDs].replace(/\.scene$/, '.json'), JSON.stringify({ type: 'Scene', runtime: 'test/PlainPage', props: { name: `page${id}`, pageId: id } }));
+}
+
+/** A full-screen test page that switches in as the lobby screens do: a "content" child, both bars as its pending loads. */
+export class SlideTestScreen extends BasePage {
+  pageId = 0;
+  /** the bottom bar's tab */
+  tab = 0;
+  slide: ScreenSlide | null = null;
+  /** how often the tutorial hook ran */
+  completions = 0;
+
+  PageId(): number {
+    return this.pageId;
+  }
+
+  override onOpened(): void {
+    const content = this.getChildByName('content');
+    if (content) this.slide = new ScreenSlide(this, content, 2, { offset: 1080 });
+  }
+
+  override onPageOpened(param?: unknown): void {
+    this.slide?.start(param);
+    if (!this.slide) return;
+    this.slide.onComplete = () => this.completions++;
+    this.slide.loadBars(this.tab);
+  }
+
+  protected override closeView(): void {}
+}
+
+/** Supplies a test screen's page file for a page id: a content child of the design size holding one label. */
+export function slideScreen(host: HeadlessHost, id: number, tab = 0): void {
+  Engine.classes.regClass('test/SlideScreen', SlideTestScreen);
+  const content = { type: 'Node', props: { name: 'content', width: 1080, height: 1920 }, children: [{ type: 'Label', props: { text: `screen ${id}` } }] };
+  host.files.set(PageFiles[id as PageIDs].replace(/\.scene$/, '.json'), JSON.stringify({ type: 'Scene', runtime: 'test/SlideScreen', props: { name: `screen${id}`, pageId: id, tab }, children: [content] }));
 }
