@@ -62,16 +62,16 @@ describe('start scene', () => {
     expect(LocalPlayer.getInstance().isInited).toBe(true);
     expect(ParticleMaterial.compiledKeys.size).toBe(62);
     host.step(1);
-    expect(Scene.opened().map((s) => s.openName)).toEqual(['Main.scene']);
-    // the lobby asked for the main page, whose file is not there yet: reported, and the manager is free again
-    expect(host.reads).toContain('pages/MainPage.json');
+    // the lobby opened the hub as its screen
+    expect(Scene.opened().map((s) => s.openName)).toEqual(['Main.scene', 'pages/MainPage.scene']);
     expect(UIMgr.getInstance()._opening).toBe(false);
-    expect(UIMgr.getInstance().GetCurPageID()).toBe(-1);
-    expect(err.mock.calls.some((c) => String(c[0]).includes('pages/MainPage.scene'))).toBe(true);
+    expect(UIMgr.getInstance().GetCurPageID()).toBe(5);
+    expect(UIMgr.getInstance().currentScreen?.PageId()).toBe(5);
+    expect(err.mock.calls.some((c) => String(c[0]).includes('pages/MainPage.scene'))).toBe(false);
     // the lobby music waits for the player's first touch in a browser
     expect(AudioMgr.getInstance()._music_src).toBe(LOBBY_MUSIC);
     host.tap(540, 960);
-    expect(host.sound.playing.map((p) => p.url)).toEqual([LOBBY_MUSIC]);
+    expect(host.sound.playing.filter((p) => p.music).map((p) => p.url)).toEqual([LOBBY_MUSIC]);
     expect(host.errors).toEqual([]);
   });
 

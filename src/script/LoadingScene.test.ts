@@ -94,7 +94,7 @@ describe('loading scene', () => {
     expect(Scene.isOpen('Loading.scene')).toBe(false);
   });
 
-  it('end to end into the lobby: the lobby lies beneath, closes the loading screen at the end and asks for the main page', () => {
+  it('end to end into the lobby: the lobby lies beneath, closes the loading screen at the end and opens the main page', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { host, audio } = setup('TestTrans', { destination: 'Main.scene', progressAt: 1000, endAt: 1600 });
     host.step(3);
@@ -103,14 +103,15 @@ describe('loading scene', () => {
     expect(audio.musicChannel?.url).toBe(LOBBY_MUSIC);
     const opens = vi.spyOn(UIMgr.prototype, 'Open');
     host.advance(1600);
-    expect(Scene.opened().map((s) => s.openName)).toEqual(['Main.scene']);
-    expect(opens.mock.calls).toEqual([[5, UIMgr.OPEN_SCREEN, { from: 'Init' }]]);
+    expect(Scene.opened().map((s) => s.openName)).toEqual(['Main.scene', 'pages/MainPage.scene']);
+    expect(opens.mock.calls.filter((c) => c[0] === 5)).toEqual([[5, UIMgr.OPEN_SCREEN, { from: 'Init' }]]);
     host.step(2);
-    expect(err.mock.calls.some((c) => String(c[0]).includes('pages/MainPage.scene'))).toBe(true);
     expect(UIMgr.getInstance()._opening).toBe(false);
+    expect(UIMgr.getInstance().currentScreen?.PageId()).toBe(5);
+    expect(err.mock.calls).toEqual([]);
     // nothing of the loading scene is left waiting
     host.advance(3000);
-    expect(Scene.opened().map((s) => s.openName)).toEqual(['Main.scene']);
+    expect(Scene.opened().map((s) => s.openName)).toEqual(['Main.scene', 'pages/MainPage.scene']);
     expect(host.errors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 
 import { vi } from 'vitest';
 import { EventIDs } from '../../core/EventIDs';
-import { PageFiles, type PageIDs } from '../../core/PageIDs';
+import { PageFiles, PageIDs } from '../../core/PageIDs';
 import { UIMgr, type PageView } from '../../core/UIMgr';
 import { Engine } from '../../engine/Engine';
 import type { HeadlessHost } from '../../engine/HeadlessHost';
@@ -15,7 +15,10 @@ import { GameConfig } from '../../script/GameConfig';
 import { resetSingletons } from '../../script/Startup.testkit';
 import '../../script/scripts';
 import { BasePage } from '../common/BasePage';
+import { MainBottomPanel } from '../common/MainBottomPanel';
+import { MainTopPanel } from '../common/MainTopPanel';
 import { ScreenSlide } from '../common/ScreenSlide';
+import type { MainPage } from '../lobby/MainPage';
 
 /** a server time: 2024-05-10 00:00:00 UTC */
 export const SERVER_T = Date.UTC(2024, 4, 10) / 1000;
@@ -163,4 +166,47 @@ export function slideScreen(host: HeadlessHost, id: number, tab = 0): void {
   Engine.classes.regClass('test/SlideScreen', SlideTestScreen);
   const content = { type: 'Node', props: { name: 'content', width: 1080, height: 1920 }, children: [{ type: 'Label', props: { text: `screen ${id}` } }] };
   host.files.set(PageFiles[id as PageIDs].replace(/\.scene$/, '.json'), JSON.stringify({ type: 'Scene', runtime: 'test/SlideScreen', props: { name: `screen${id}`, pageId: id, tab }, children: [content] }));
+}
+
+/** The hub as the lobby scene opens it, with both bars up and started. */
+export interface OpenHub {
+  hub: MainPage;
+  top: MainTopPanel;
+  bottom: MainBottomPanel;
+}
+
+/** Opens the hub as a screen (the lobby scene's argument unless given) and runs frames until both bars have started. */
+export function openHub(rig: LobbyRig, args: unknown = { from: 'Init' }): OpenHub {
+  rig.ui.Open(PageIDs.pID_MainPage, UIMgr.OPEN_SCREEN, args);
+  let found: OpenHub | null = null;
+  rig.host.until(() => {
+    const hub = pageOf<MainPage>(rig.ui, PageIDs.pID_MainPage);
+    const top = hub?.getChildByName('topPanel')?.getComponent(MainTopPanel);
+    const bottom = hub?.getChildByName('bottomPanel')?.getComponent(MainBottomPanel);
+    if (hub && top?._started && bottom?._started) found = { hub, top, bottom };
+    return !!found;
+  }, 30);
+  if (!found) throw new Error('the hub did not open with both bars');
+  return found;
+}
+
+/** One open request a test saw: how it was asked ("Open" or "OpenInQueue"), the page id, the mode and the argument. */
+export type OpenCall = [how: 'Open' | 'OpenInQueue', id: number, mode: number, args: unknown];
+
+/** Records every open request from now on, direct or queued, in order; the requests still go to the page manager. */
+export function watchOpens(rig: LobbyRig): OpenCall[] {
+  const calls: OpenCall[] = [];
+  for (const name of ['Open', 'OpenInQueue'] as const) {
+    const original = rig.ui[name].bind(rig.ui);
+    vi.spyOn(rig.ui, name).mockImplementation((id, mode, args, done) => {
+      calls.push([name, id, mode ?? UIMgr.OPEN_OVERLAP, args]);
+      original(id, mode, args, done);
+    });
+  }
+  return calls;
+}
+
+/** The direct open requests among the recorded ones, without how they were asked. */
+export function directOpens(calls: OpenCall[]): [number, number, unknown][] {
+  return calls.filter(([how]) => how === 'Open').map(([, id, mode, args]) => [id, mode, args]);
 }
