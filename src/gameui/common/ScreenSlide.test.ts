@@ -134,7 +134,7 @@ describe('switching full-screen lobby pages', () => {
   });
 
   it('on a screen wider than the design the content comes to rest at floor((width - 1080) / 2)', () => {
-    const rig = withScreenA((r) => {
+    const rig = withScreenA(() => {
       Engine.stage.scaleMode = 'fixedheight';
       Engine.stage.resize(1461, 1920);
     });

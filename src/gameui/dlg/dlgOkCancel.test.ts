@@ -69,7 +69,7 @@ describe('confirm dialog', () => {
   it.each([
     ['a page opened over it', (r: LobbyRig) => r.ui.Open(PageIDs.pID_BuyEnergy, UIMgr.OPEN_OVERLAP), ' after its close'],
     ['the screen cleared', (r: LobbyRig) => r.ui.CleanScreen(), ' after its close'],
-    ['every scene closed at once', (r: LobbyRig) => Scene.open(LOADING_SCENE, true), ''],
+    ['every scene closed at once', () => Scene.open(LOADING_SCENE, true), ''],
   ])('dismissed by %s it answers -1 once, and a tap afterwards changes nothing', (_n, dismiss, closeEvent) => {
     const base = lobbyRig();
     plainPage(base.host, PageIDs.pID_BuyEnergy);
