@@ -1,11 +1,12 @@
-// The start scene loads everything behind its bar and hands over to the lobby scene, which asks for the main page.
+// The start scene loads everything behind its bar and hands over to the lobby scene, which opens the hub.
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, MAIN_PAGE_404, MAIN_PAGE_REPORT, openGame, screenshot } from './browser';
+import { launch, openGame, screenshot } from './browser';
 
 interface NodeInfo { x: number; y: number; width: number; height: number; visible: boolean; text: string | null }
 type Handle = {
+  node(p: string): NodeInfo | null;
   named(n: string): NodeInfo | null;
   frame(): number;
   scenes(): string[];
@@ -43,28 +44,26 @@ describe('start-up road to the lobby', () => {
     expect(speed).toBeLessThan(0.1864 * 0.4 * 1.25);
     await screenshot(page, 'start-scene-loading');
 
-    await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.scenes().join() === 'Main', null, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as { __game: Handle }).__game.scenes()[0] === 'Main', null, { timeout: 30_000 });
     // the lobby waits for the bar's 30 %, about 1.42 s after the start scene began
     expect(Date.now() - t0).toBeGreaterThan(1000);
     expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.shaders())).toEqual({ compiled: 62, gpu: 62, programs: [] });
     for (const t of TABLES) expect(answered.get(`res/excel/${t}.json`), t).toBe(200);
     for (const t of ATLASES) expect(answered.get(`res/atlas/ui/${t}.atlas`), t).toBe(200);
 
-    // the main page comes in a later build: its file is missing, the request is reported and the game goes on
+    // the lobby opens the hub with both bars, and nothing the game asked for was missing
+    await page.waitForFunction(() => !!(window as unknown as { __game: Handle }).__game.node('root/MainPage/bottomPanel/box/btn1'), null, { timeout: 10_000 });
     await page.waitForTimeout(300);
-    expect([...answered].filter(([, s]) => s >= 400)).toEqual([['pages/MainPage.json', 404]]);
+    expect([...answered].filter(([, s]) => s >= 400)).toEqual([]);
     const frames = await page.evaluate(() => (window as unknown as { __game: Handle }).__game.frame());
-    await page.mouse.click(216, 384);
+    // a first touch (on the chapter's title, which opens nothing) lets the lobby music start
+    const title = await page.evaluate(() => (window as unknown as { __game: Handle }).__game.node('root/MainPage/content/titleBg'));
+    await page.mouse.click(title!.x + title!.width / 2, title!.y + title!.height / 2);
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.frame())).toBeGreaterThan(frames + 5);
-    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.scenes())).toEqual(['Main']);
+    expect(await page.evaluate(() => (window as unknown as { __game: Handle }).__game.scenes())).toEqual(['Main', 'MainPage']);
     await screenshot(page, 'lobby-scene');
-
-    const reports = problems.filter((p) => MAIN_PAGE_REPORT.test(p));
-    const notFound = problems.filter((p) => p === MAIN_PAGE_404);
-    expect(reports).toHaveLength(1);
-    expect(notFound.length).toBeLessThanOrEqual(1);
-    expect(problems.filter((p) => !MAIN_PAGE_REPORT.test(p) && p !== MAIN_PAGE_404)).toEqual([]);
+    expect(problems).toEqual([]);
     await page.close();
   });
 });

@@ -2,7 +2,7 @@
 
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { besidesMainPage, launch, openGame, screenshot } from './browser';
+import { launch, openGame, screenshot } from './browser';
 
 interface NodeInfo { x: number; y: number; width: number; height: number; visible: boolean; text: string | null }
 type Handle = {
@@ -36,7 +36,7 @@ describe('start screen', () => {
     expect(info.version!.text).toBe('Ver: 1.0.15');
     await page.waitForTimeout(500);
     await screenshot(page, 'start-scene');
-    expect(besidesMainPage(problems)).toEqual([]);
+    expect(problems).toEqual([]);
     await page.close();
   });
 
@@ -73,7 +73,7 @@ describe('start screen', () => {
     expect(bg!.height).toBeCloseTo(768, 0);
     expect(bg!.x + bg!.width / 2).toBeCloseTo(512, 0);
     await screenshot(page, 'start-scene-wide');
-    expect(besidesMainPage(problems)).toEqual([]);
+    expect(problems).toEqual([]);
     await page.close();
   });
 });
