@@ -181,7 +181,10 @@ describe('the question to resume a stored battle', () => {
 
 describe('pop-ups at opening', () => {
   const withTutorial = (done: boolean) => (r: LobbyRig) => {
-    r.player.tuto = { isDone: done, isDoingTutorial: false, DoTutorial: vi.fn(), Serialize: () => {}, Deserialize: () => {} } satisfies TutorialAgent;
+    r.player.tuto = {
+      isDone: done, isDoingTutorial: false, curSeqStep: {}, isClickBlock: false, isDoTutoBattle: false,
+      DoTutorial: vi.fn(), popWarning: () => true, Serialize: () => {}, Deserialize: () => {},
+    } satisfies TutorialAgent;
   };
 
   it.each([
