@@ -38,12 +38,13 @@ export class SkillUtil {
   /**
    * Ids of every unit of the world whose body comes within `range` of the body of the unit with
    * that id (strictly), in creation order: the unit itself, both sides, static units, bullets and
-   * dead units not yet removed. Empty when no unit has the id.
+   * dead units not yet removed. Empty when no unit has the id. A caller on the logic step's hot path
+   * may pass its own list to fill (it is emptied first) instead of a new one.
    */
-  static GetFighterAroundWithDist(unitId: number, range: number): number[] {
+  static GetFighterAroundWithDist(unitId: number, range: number, out: number[] = []): number[] {
     const world = GameLogicWorld.getInstance();
     const self = world.GetPlayerByID(unitId);
-    const out: number[] = [];
+    out.length = 0;
     if (!self) return out;
     const reach = range + self.BodySize;
     for (const u of world.GetMapPlayer().values()) {

@@ -1,0 +1,27 @@
+// Energy frenzy (bonus 1045): a 20-second time bar above the master while its energy races.
+
+import type { ArgMap } from '../../ArgMap';
+import { BAR_WIDTH, StatusScriptObj } from './StatusScriptObj';
+
+const FRENZY_STATUS = 1045;
+
+export class StatusScriptObj_45 extends StatusScriptObj {
+  readonly hooks = {
+    DoStart: (args: ArgMap | null) => {
+      const src = StatusScriptObj.source(args);
+      if (src) this.timeBarStart(src, FRENZY_STATUS, BAR_WIDTH.Master, true);
+    },
+    DoEachTime: (args: ArgMap | null) => {
+      const src = StatusScriptObj.source(args);
+      if (src) this.timeBarTick(src, FRENZY_STATUS, BAR_WIDTH.Master, true);
+    },
+    DoFinish: (args: ArgMap | null) => {
+      const owner = StatusScriptObj.owner(args);
+      if (owner) StatusScriptObj.removeCountBar(owner.uID);
+    },
+  };
+
+  constructor() {
+    super(45);
+  }
+}
