@@ -80,6 +80,14 @@ export const buffStatuses: StatusDef[] = [
   marker(1049, '雷神祝福', 50),
 ];
 
+/** Master statuses that no bonus offers: the rules or a test give them, and their script objects answer broadcasts. */
+const masterChecks: StatusDef[] = [
+  marker(1002, '吸血检测', 7),
+  { id: 1014, name: '双倍召唤', script: 8, stacks: true, max: 999, counts: 0, perSecond: 0 },
+  { id: 1035, name: '全体生命', script: 9, stacks: true, max: 999, counts: 0, perSecond: 0 },
+  { id: 1036, name: '全体攻击', script: 10, stacks: true, max: 999, counts: 0, perSecond: 0 },
+];
+
 /** Statuses that the buffs' script objects hand out. */
 const bonusParts: StatusDef[] = [
   { id: 10070, name: '怒火加速', stacks: true, max: 999, counts: 1, perSecond: 200, eachTime: true, cutOnDeath: true, changes: [{ attr: ATTR.EnergySpeedPercent, percent: 10 }] },
@@ -92,13 +100,33 @@ const bonusParts: StatusDef[] = [
 /** Statuses bound to heroes, and those of the revive, the trade and the scarecrow card. */
 const unitStatuses: StatusDef[] = [
   { id: 5026, name: '商人来访', script: 15, stacks: true, max: 999, counts: 999, perSecond: 100, eachTime: true },
+  { id: 5027, name: '商人来访', script: 15, stacks: true, max: 999, counts: 999, perSecond: 100, eachTime: true },
   { id: 5028, name: '交易中', max: 1, counts: 0, perSecond: 999999, effectType: '4;12', clientEffect: 9 },
   { id: 5038, name: '嘲讽', levels: range(1, 30), script: 30, max: 1, counts: 10, perSecond: 1000, eachTime: true, cutOnDeath: true },
   { id: 5044, name: '复活无敌', max: 1, counts: 1, perSecond: 3000, effectType: `5;${AVAIL}`, clientEffect: 14, effectParam: 50, immediately: true },
   { id: 5054, name: '自爆', script: 51, max: 1, counts: 0, perSecond: 100, eachTime: true, cutOnDeath: true },
   { id: 5055, name: '疾跑', script: 56, max: 1, counts: 0, perSecond: 200, eachTime: true, cutOnDeath: true },
-  { id: 5059, name: '草人', max: 1, counts: 0, perSecond: 0, effectType: `4;${AVAIL}`, cutOnDeath: true },
+  // the scarecrow cannot attack and takes a fifth of each hit
+  { id: 5059, name: '草人', script: 57, max: 1, counts: 0, perSecond: 0, effectType: `4;${AVAIL}`, cutOnDeath: true },
+  // six shots of the cowboy's entrance, one a tick, then it walks
+  { id: 5057, name: '连射', script: 55, max: 1, counts: 6, perSecond: 100, eachTime: true },
+  { id: 5060, name: '定时消失', script: 37, max: 1, counts: 1, perSecond: 1000 },
   { id: 5061, name: '奔跑加速', max: 1, counts: 0, perSecond: 0, cutOnDeath: true, changes: [{ attr: ATTR.MoveSpeed, percent: 50 }] },
+];
+
+/** Statuses of monsters' checks: the crab's and the raccoon's card checks and the counters and boosts they hand out, the hippo's strike, a barrage. */
+const monsterChecks: StatusDef[] = [
+  { id: 5005, name: '小螃蟹检测', script: 4, max: 999, counts: 0, perSecond: 999999, cutOnDeath: true },
+  { id: 5006, name: '英雄卡检测', script: 5, max: 999, counts: 0, perSecond: 999999, cutOnDeath: true },
+  {
+    id: 5007, name: '坚盾攻击', levels: range(1, 30), stacks: true, max: 6, counts: 0, perSecond: 0, cutOnDeath: true,
+    effect: 'effect/tx_dun_buff.lh', changes: [{ attr: ATTR.PhysicsAttackMax, flat: 13 }],
+  },
+  { id: 5009, name: '伤害卡计数', stacks: true, max: 5, counts: 0, perSecond: 0, cutOnDeath: true },
+  { id: 5010, name: '全体生命加成', stacks: true, max: 999, counts: 0, perSecond: 0, cutOnDeath: true, changes: [{ attr: ATTR.MaxHP, percent: 20 }] },
+  { id: 5011, name: '全体攻击加成', stacks: true, max: 999, counts: 0, perSecond: 0, cutOnDeath: true, changes: [{ attr: ATTR.PhysicsAttackMax, percent: 20 }] },
+  { id: 5016, name: '河马重击检测', script: 12, stacks: true, max: 999, counts: 0, perSecond: 0, eachTime: true },
+  { id: 5021, name: '弹幕', script: 13, stacks: true, max: 999, counts: 9, perSecond: 200, eachTime: true },
 ];
 
 /** Statuses that the hero script objects give monsters when they enter (the bosses' at their level). */
@@ -169,7 +197,26 @@ const skillObjectStatuses: StatusDef[] = [
   { id: 5058, name: '火箭熊轰炸', max: 1, counts: 1, perSecond: 3000 },
 ];
 
-export const statuses: StatusDef[] = [...buffStatuses, ...bonusParts, ...unitStatuses, ...entryStatuses, ...cardStatuses, ...cardObjectStatuses, ...skillObjectStatuses];
+/** Statuses that the card effects' script objects hand out. */
+const cardEffectParts: StatusDef[] = [
+  // the frenzy's look, which lives as long as the frenzy
+  { id: 5051, name: '狂热外观', stacks: true, max: 999, counts: 1, perSecond: 10000, effect: 'effect/tx_kuangrepenwu_buff.lh' },
+  // a unit that a needle in flight will kill
+  { id: 5052, name: '针刺锁定', max: 1, counts: 1, perSecond: 1000 },
+  // the needle carrier's end
+  { id: 5042, name: '针刺结束', script: 36, max: 1, counts: 1, perSecond: 500 },
+  // a mirror copy's lifetime, shown as a bar
+  { id: 5036, name: '镜像存活', script: 25, max: 1, counts: 10, perSecond: 1000, eachTime: true, cutOnDeath: true },
+  // a unit that has been copied
+  { id: 5037, name: '已被复制', max: 1, counts: 0, perSecond: 0, cutOnDeath: true },
+  // the scarecrow's taunt mark: the target search keeps the taunter
+  { id: 5039, name: '被嘲讽', max: 1, counts: 1, perSecond: 1100, effectType: `${AVAIL};29`, cutOnDeath: true },
+];
+
+export const statuses: StatusDef[] = [
+  ...buffStatuses, ...masterChecks, ...bonusParts, ...unitStatuses, ...monsterChecks, ...entryStatuses, ...cardStatuses,
+  ...cardObjectStatuses, ...skillObjectStatuses, ...cardEffectParts,
+];
 
 export const STATUS_COLUMNS = ['StatusID', 'Level', 'StatusName', 'ScriptObj', 'CanOverlap', 'IsImmediately', 'ReplaceLevelRule', 'IsHoldOn',
   'PerSecond', 'AttrChangeMaxCount', 'Counts', 'StatusMax', 'StatusEffect', 'StatusEffectEnd', 'EffectParent', 'EffectType', 'CutWay',
