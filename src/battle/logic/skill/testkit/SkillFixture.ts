@@ -13,6 +13,7 @@ import type { ArgMap } from '../../ArgMap';
 import { HERO_COLUMNS } from '../../testkit/BattleFixture';
 import { loadFixtureTables, startLogicTest, table, type TableRows } from '../../testkit/LogicTestKit';
 import { GameLogicWorld } from '../../GameLogicWorld';
+import type { IMapLogic } from '../../BattleServices';
 import { LogicSeams } from '../../LogicSeams';
 import { g_scriptObjMgr, type ScriptHook } from '../../ScriptObjMgr';
 import type { IStateMachine, IUnitState } from '../../UnitParts';
@@ -263,13 +264,13 @@ export function startSkillTest(tables: Record<string, TableRows> = SKILL_FIXTURE
   return host;
 }
 
-/** A battle world without map rules, stepped one logic step at a time by `step`. */
+/** A battle world, without map rules unless a maker of them is given, stepped one logic step at a time by `step`. */
 export class SkillArena {
   readonly world: GameLogicWorld;
   private wall: number;
 
-  constructor() {
-    LogicSeams.createMapLogic = null;
+  constructor(mapLogic: (() => IMapLogic) | null = null) {
+    LogicSeams.createMapLogic = mapLogic;
     this.world = GameLogicWorld.getInstance();
     this.world.Init();
     // one ms past the world's base, so that every 50 ms of wall clock makes exactly one step
