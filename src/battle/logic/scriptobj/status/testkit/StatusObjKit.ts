@@ -87,6 +87,8 @@ export interface Cast {
   y: number;
   flag: number;
   level: number;
+  /** whether the book took the cast */
+  accepted?: boolean;
 }
 
 /** Records every cast request from now on, in order. */
@@ -94,8 +96,10 @@ export function recordCasts(): Cast[] {
   const casts: Cast[] = [];
   const original = XPlayerSkill.prototype.UseSkill;
   vi.spyOn(XPlayerSkill.prototype, 'UseSkill').mockImplementation(function (this: XPlayerSkill, skill, target, x, y, check, flag, level, extra) {
-    casts.push({ caster: this.GetPlayerID(), skill, target, x, y, flag: flag ?? 0, level: level ?? 1 });
-    return original.call(this, skill, target, x, y, check, flag, level, extra);
+    const cast: Cast = { caster: this.GetPlayerID(), skill, target, x, y, flag: flag ?? 0, level: level ?? 1 };
+    casts.push(cast);
+    cast.accepted = original.call(this, skill, target, x, y, check, flag, level, extra);
+    return cast.accepted;
   });
   return casts;
 }
@@ -117,10 +121,10 @@ export function playCard(cardId: number, level = 1, x = 0, y = 10): ArgMap {
   return map;
 }
 
-/** Pins the draws of `Utils.random` (and so of `RandomInt`) to these values, in order; the last repeats. */
+/** Pins the draws of `Utils.random` (and so of `RandomInt`) to these values, in order and then again from the first. */
 export function pinDraws(...draws: number[]): void {
   let i = 0;
-  Utils.random = () => draws[Math.min(i++, draws.length - 1)];
+  Utils.random = () => draws[i++ % draws.length];
 }
 
 /** The draw that makes `RandomInt(a, b)` answer n. */
