@@ -57,6 +57,8 @@ function rowsOf(name: string): Record<string, Cell>[] {
   return s.rows.map((r) => Object.fromEntries(s.columns.map((c, i) => [c, r[i]])) as Record<string, Cell>);
 }
 const num = (c: Cell | undefined) => Number(c);
+/** 1 to n */
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const list = (c: Cell | undefined, sep = ';') => String(c).split(sep).map(Number);
 
 const heroes = rowsOf('hero');
@@ -328,6 +330,51 @@ describe('the statuses that skills and rules rely on', () => {
       }
     }
     expect(energy).toEqual([[1026, 10], [1043, 20], [1045, 500], [10070, 10], [10410, 15]]);
+  });
+});
+
+describe('the statuses of the status objects', () => {
+  const statusRows = rowsOf('StatusList');
+  const row = (id: number, level = 1) => statusRows.find((r) => num(r.StatusID) === id && num(r.Level) === level);
+  /** rows that ship with the card objects, and the status objects only those rows name */
+  const WITH_CARD_OBJECTS = [5001, 5002, 5004, 5023, 5031, 5033, 5034, 5040, 5041, 5019, 5056];
+  const NAMED_ONLY_BY_THEM = [1, 2, 3, 11, 14, 20, 22, 23, 31, 35, 53];
+  const shipped = (id: number) => !WITH_CARD_OBJECTS.includes(id) || row(id) !== undefined;
+
+  it('every status object is named by a status row', () => {
+    const named = new Set(statusRows.map((r) => num(r.ScriptObj)).filter((v) => v !== 0));
+    for (const id of STATUS_OBJECTS) {
+      if (NAMED_ONLY_BY_THEM.includes(id) && !WITH_CARD_OBJECTS.some((s) => row(s))) continue;
+      expect(named.has(id), `status object ${id}`).toBe(true);
+    }
+    // the card objects' rows come all together: none yet, or all of them
+    expect(new Set(WITH_CARD_OBJECTS.map((s) => row(s) !== undefined)).size, 'rows of the card objects').toBe(1);
+  });
+
+  it('each status an object gives exists at the level it gives it', () => {
+    // status, levels: the crab's counter, the raccoon's attack at its holder's level, the side-wide boosts, the trade,
+    // the copy's life and mark, the taunt mark, the needle's marks, the rage and radiance boosts, the frenzy's look,
+    // the wolf's boost; the hammer reads its charges' level-1 row
+    const given: [number, number[]][] = [
+      [5009, [1]], [5007, range(30)], [5010, [1]], [5011, [1]], [5028, [1]], [5036, [1]], [5037, [1]], [5039, [1]],
+      [5052, [1]], [5042, [1]], [10070, [1]], [10410, [1]], [5051, [1]], [5061, [1]], [10440, [1]],
+    ];
+    for (const [status, levels] of given) for (const L of levels) expect(row(status, L), `status ${status} level ${L}`).toBeDefined();
+  });
+
+  it('the raccoon\'s attack stack is 13 attack at every level, six at most', () => {
+    for (const L of range(30)) expect([num(row(5007, L)!.Index1), num(row(5007, L)!.TransformValue1), num(row(5007, L)!.StatusMax)]).toEqual([30, 13, 6]);
+  });
+
+  it('bars have something to show: time bars a whole time, count bars a maximum', () => {
+    for (const id of [5036, 5040, 1045].filter(shipped)) expect(num(row(id)!.Counts) * num(row(id)!.PerSecond), `status ${id}`).toBeGreaterThan(0);
+    for (const id of [5056, 10440].filter(shipped)) expect(num(row(id)!.StatusMax), `status ${id}`).toBeGreaterThan(0);
+  });
+
+  it('the cowboy enters with its gun burst and the scarecrow with its toughness', () => {
+    const bind = (hero: number) => num(heroes.find((h) => num(h.HeroId) === hero)!.BindStatusID);
+    expect([bind(1121), num(row(5057)!.ScriptObj)]).toEqual([5057, 55]);
+    expect([bind(1999), num(row(5059)!.ScriptObj)]).toEqual([5059, 57]);
   });
 });
 
