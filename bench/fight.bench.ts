@@ -10,7 +10,10 @@ import { GameTable } from '../src/data/GameTable';
 import { g_scriptObjMgr } from '../src/battle/logic/ScriptObjMgr';
 import { loadShippedCheckRows } from '../src/battle/logic/skill/testkit/SkillFixture';
 
-/** the card and skill objects, once per run: the leader's attack runs object 4, the rocket bears' 12 and 13 */
+/**
+ * the card, skill and status objects, once per run: the leader's attack runs object 4, the rocket bears'
+ * 12 and 13; the statuses bound to hamsters, wolves and cowboys run objects 51, 56 and 55
+ */
 let registered = false;
 
 function runFight(): void {
@@ -19,6 +22,7 @@ function runFight(): void {
   if (!registered) {
     g_scriptObjMgr.RegisterCardObj();
     g_scriptObjMgr.RegisterSkillObj();
+    g_scriptObjMgr.RegisterStatusObj();
     registered = true;
   }
 
