@@ -7,12 +7,10 @@ import { BattleSide } from '../../../../data/BattleSide';
 import { GameTable } from '../../../../data/GameTable';
 import { eAttele } from '../../eAttele';
 import { GameLogicWorld } from '../../GameLogicWorld';
-import { g_scriptObjMgr } from '../../ScriptObjMgr';
-import { GAME_STATUS } from '../../status/GAME_STATUS';
-import { addStatusRows, statusOf } from '../../status/testkit/StatusFixture';
+import { statusOf } from '../../status/testkit/StatusFixture';
 import { listen } from '../../testkit/LogicTestKit';
 import type { XPlayer } from '../../XPlayer';
-import { recordCasts, recordingAI, statusObjTestPerFile } from './testkit/StatusObjKit';
+import { callAsStatus, recordCasts, recordingAI, statusObjTestPerFile } from './testkit/StatusObjKit';
 
 const t = statusObjTestPerFile();
 
@@ -126,15 +124,10 @@ describe('the hammer', () => {
   });
 
   it('charges whose row allows no stack show an empty bar and say so once', () => {
-    // the book admits no status of StatusMax 0, so the hook is called as the book would
-    addStatusRows({ id: 9043, script: 43, counts: 0, perSecond: 200, hold: 1, max: 0, stacks: true });
-    const charges = new GAME_STATUS();
-    charges.SetCurrentStatus(GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(9043, 1)));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const bars = listen<unknown[]>(EventIDs.eid_UpdateCountBar);
-    const args = new Map<string, unknown>([['pStatus', charges], ['pStatusMyPlayer', t.master], ['pStatusSrcPlayer', t.master], ['nStatusLevel', 1]]);
-    g_scriptObjMgr.CallStatus(43, 'DoEachTime', args);
-    g_scriptObjMgr.CallStatus(43, 'DoEachTime', args);
+    // the book admits no status of StatusMax 0, so the hook is called as the book would
+    callAsStatus(43, 'DoEachTime', { id: 9043, script: 43, counts: 0, perSecond: 200, hold: 1, max: 0, stacks: true }, t.master, 2);
     expect(bars).toEqual([[t.master.uID, '0/0', 0], [t.master.uID, '0/0', 0]]);
     expect(warn.mock.calls.length).toBe(1);
   });

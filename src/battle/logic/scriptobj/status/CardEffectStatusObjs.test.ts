@@ -241,6 +241,23 @@ describe('mind control', () => {
   });
 });
 
+describe('when the unit a hook needs is gone', () => {
+  it('ice and pull ticks after their source is gone, and a mirror\'s tick with no master, do nothing', () => {
+    const src = t.arena.at(5010, BattleSide.SELF, 0, 20);
+    const enemy = t.arena.at(3015, BattleSide.ENEMY, 3, 24);
+    for (const s of [5030, 5032]) enemy.AddStatusBySrc(s, 1, src.uID, 1, 1);
+    enemy.AddStatusBySrc(5035, 1, enemy.uID, 1, 1);
+    const at = xy(enemy);
+    const casts = recordCasts();
+    const before = new Set(world().GetMapPlayer().keys());
+    src.Dispose();
+    t.master.Dispose();
+    t.arena.step(30);
+    expect([casts, xy(enemy), newUnits(before)]).toEqual([[], at, []]);
+    expect([enemy.HasStatusByID(5030), enemy.HasStatusByID(5032)]).toEqual([true, true]);
+  });
+});
+
 describe('the gun burst', () => {
   it('the cowboy fires six straight shots from 0.5 left and 0.25 right of itself in turn, with the clip at the first, then walks', () => {
     const fired = vi.spyOn(world(), 'CreateBulletByTargetPos');

@@ -53,15 +53,15 @@ describe('card carriers', () => {
     expect(died.shown).toEqual([]);
   });
 
-  it('a carrier whose source is gone casts nothing and nobody dies', () => {
+  it('once its source is gone a carrier status casts nothing more, and its end kills nobody', () => {
+    const src = t.arena.at(5002, BattleSide.SELF, 0, 0);
+    const holder = t.arena.at(5002, BattleSide.SELF, 1, 10);
+    holder.AddStatusBySrc(5001, 1, src.uID, 1, 1);
     const casts = recordCasts();
-    const other = t.arena.at(5002, BattleSide.SELF, 0, 0);
-    const c = t.arena.at(5002, BattleSide.SELF, 1, 10);
-    other.Dispose();
-    c.AddStatusBySrc(5001, 1, other.uID, 1, 1);
+    src.Dispose();
     t.arena.step(100);
-    expect(casts).toEqual([]);
-    expect(c.GetIsDead()).toBe(false);
+    expect(holder.HasStatusByID(5001)).toBe(false);
+    expect([casts, holder.GetIsDead()]).toEqual([[], false]);
   });
 });
 

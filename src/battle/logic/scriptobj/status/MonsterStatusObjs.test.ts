@@ -11,12 +11,10 @@ import { eAttele } from '../../eAttele';
 import { GameLogicWorld } from '../../GameLogicWorld';
 import { g_scriptObjMgr } from '../../ScriptObjMgr';
 import { bookOf } from '../../skill/testkit/SkillFixture';
-import { GAME_STATUS } from '../../status/GAME_STATUS';
-import { addStatusRows } from '../../status/testkit/StatusFixture';
 import { listen } from '../../testkit/LogicTestKit';
 import type { XPlayer } from '../../XPlayer';
 import { XPlayerStates } from '../../XPlayerStates';
-import { drawFor, pinDraws, recordCasts, statusObjTestPerFile } from './testkit/StatusObjKit';
+import { callAsStatus, drawFor, pinDraws, recordCasts, statusObjTestPerFile } from './testkit/StatusObjKit';
 
 const t = statusObjTestPerFile();
 
@@ -221,15 +219,10 @@ describe('the raccoon\'s transformation', () => {
   });
 
   it('a stack status whose row allows no stack shows an empty bar and says so once', () => {
-    addStatusRows({ id: 9053, script: 53, counts: 0, perSecond: 500, hold: 1, max: 0, stacks: true });
-    const stacks = new GAME_STATUS();
-    stacks.SetCurrentStatus(GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(9053, 1)));
     const raccoon = t.arena.at(3017, BattleSide.ENEMY, 0, 30);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const bars = listen<unknown[]>(EventIDs.eid_UpdateCountBar);
-    const args = new Map<string, unknown>([['pStatus', stacks], ['pStatusMyPlayer', raccoon], ['pStatusSrcPlayer', raccoon], ['nStatusLevel', 1]]);
-    g_scriptObjMgr.CallStatus(53, 'DoStart', args);
-    g_scriptObjMgr.CallStatus(53, 'DoStart', args);
+    callAsStatus(53, 'DoStart', { id: 9053, script: 53, counts: 0, perSecond: 500, hold: 1, max: 0, stacks: true }, raccoon, 2);
     expect(bars).toEqual([[raccoon.uID, '', 0], [raccoon.uID, '', 0]]);
     expect(warn.mock.calls.length).toBe(1);
   });

@@ -74,6 +74,12 @@ export abstract class StatusScriptObj implements ScriptObject {
     return u && !u.isDisposed ? u : null;
   }
 
+  /** the unit whose death a death broadcast tells when it is a monster of the enemy side, none otherwise */
+  protected static deadEnemyMonster(args: ArgMap | null): XPlayer | null {
+    const dead = StatusScriptObj.unitOf(args, 'nPlayerID');
+    return dead && dead.IsMonster() && dead.Side === BattleSide.ENEMY ? dead : null;
+  }
+
   /** the master of the player's side, none when there is none */
   protected static master(): XPlayer | null {
     const w = GameLogicWorld.getInstance();
@@ -178,6 +184,23 @@ export abstract class StatusScriptObj implements ScriptObject {
     if (!row) return;
     const total = row.nCount * row.dwStatusKeepTime;
     StatusScriptObj.countBar(unit.uID, seconds ? StatusScriptObj.secondsText(total) : '', this.fill(total, total, width, 'the whole time of a time bar'));
+  }
+
+  /**
+   * The start and tick hooks of a time bar shown above the source, which holds the status:
+   * full at the start, then what is left after each tick.
+   */
+  protected timeBarHooks(statusId: number, width: number, seconds: boolean): Readonly<Record<'DoStart' | 'DoEachTime', ScriptHook>> {
+    return {
+      DoStart: (args) => {
+        const src = StatusScriptObj.source(args);
+        if (src) this.timeBarStart(src, statusId, width, seconds);
+      },
+      DoEachTime: (args) => {
+        const src = StatusScriptObj.source(args);
+        if (src) this.timeBarTick(src, statusId, width, seconds);
+      },
+    };
   }
 
   /** The time bar at a tick of the status: what is left after this tick, of the whole time, by nominal time. */

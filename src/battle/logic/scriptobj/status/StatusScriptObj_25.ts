@@ -7,14 +7,7 @@ const LIFE_STATUS = 5036;
 
 export class StatusScriptObj_25 extends StatusScriptObj {
   readonly hooks = {
-    DoStart: (args: ArgMap | null) => {
-      const copy = StatusScriptObj.source(args);
-      if (copy) this.timeBarStart(copy, LIFE_STATUS, BAR_WIDTH.Unit, false);
-    },
-    DoEachTime: (args: ArgMap | null) => {
-      const copy = StatusScriptObj.source(args);
-      if (copy) this.timeBarTick(copy, LIFE_STATUS, BAR_WIDTH.Unit, false);
-    },
+    ...this.timeBarHooks(LIFE_STATUS, BAR_WIDTH.Unit, false),
     DoFinish: (args: ArgMap | null) => {
       const copy = StatusScriptObj.owner(args);
       if (!copy) return;

@@ -1,6 +1,5 @@
 // Death frost (bonus 1039): each enemy monster's death makes the master cast a frost nova where it fell.
 
-import { BattleSide } from '../../../../data/BattleSide';
 import type { ArgMap } from '../../ArgMap';
 import { StatusScriptObj } from './StatusScriptObj';
 
@@ -10,9 +9,9 @@ const FROST_SKILL = 40005;
 export class StatusScriptObj_28 extends StatusScriptObj {
   readonly hooks = {
     OnPlayerDead: (args: ArgMap | null) => {
-      const dead = StatusScriptObj.unitOf(args, 'nPlayerID');
+      const dead = StatusScriptObj.deadEnemyMonster(args);
       const master = StatusScriptObj.master();
-      if (!dead || !dead.IsMonster() || dead.Side !== BattleSide.ENEMY || !master) return;
+      if (!dead || !master) return;
       const p = dead.Position;
       StatusScriptObj.castAtPoint(master, FROST_SKILL, p.x, p.y, p.z, 1);
     },

@@ -7,14 +7,7 @@ const LIFE_STATUS = 5040;
 
 export class StatusScriptObj_31 extends StatusScriptObj {
   readonly hooks = {
-    DoStart: (args: ArgMap | null) => {
-      const clone = StatusScriptObj.source(args);
-      if (clone) this.timeBarStart(clone, LIFE_STATUS, BAR_WIDTH.Master, true);
-    },
-    DoEachTime: (args: ArgMap | null) => {
-      const clone = StatusScriptObj.source(args);
-      if (clone) this.timeBarTick(clone, LIFE_STATUS, BAR_WIDTH.Master, true);
-    },
+    ...this.timeBarHooks(LIFE_STATUS, BAR_WIDTH.Master, true),
     DoFinish: (args: ArgMap | null) => {
       const clone = StatusScriptObj.source(args);
       if (!clone) return;

@@ -7,14 +7,7 @@ const FRENZY_STATUS = 1045;
 
 export class StatusScriptObj_45 extends StatusScriptObj {
   readonly hooks = {
-    DoStart: (args: ArgMap | null) => {
-      const src = StatusScriptObj.source(args);
-      if (src) this.timeBarStart(src, FRENZY_STATUS, BAR_WIDTH.Master, true);
-    },
-    DoEachTime: (args: ArgMap | null) => {
-      const src = StatusScriptObj.source(args);
-      if (src) this.timeBarTick(src, FRENZY_STATUS, BAR_WIDTH.Master, true);
-    },
+    ...this.timeBarHooks(FRENZY_STATUS, BAR_WIDTH.Master, true),
     DoFinish: (args: ArgMap | null) => {
       const owner = StatusScriptObj.owner(args);
       if (owner) StatusScriptObj.removeCountBar(owner.uID);

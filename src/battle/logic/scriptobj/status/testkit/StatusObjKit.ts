@@ -13,6 +13,7 @@ import { GameLogicWorld } from '../../../GameLogicWorld';
 import { LogicSeams } from '../../../LogicSeams';
 import { g_scriptObjMgr } from '../../../ScriptObjMgr';
 import { XPlayerSkill } from '../../../skill/XPlayerSkill';
+import { GAME_STATUS } from '../../../status/GAME_STATUS';
 import { addStatusRows, type StatusSpec } from '../../../status/testkit/StatusFixture';
 import type { XPlayer } from '../../../XPlayer';
 import { StatusObjArena } from './StatusObjArena';
@@ -52,6 +53,18 @@ export function startStatusObjTest(): void {
   t.ParseCardData(read('Card'));
   addStatusRows(...CARD_ROWS.filter((s) => !t.GetStatus_Data(GameTable.StatusKey(s.id, s.level ?? 1))));
   g_scriptObjMgr.RegisterStatusObj();
+}
+
+/**
+ * Calls an object's hook as a status of that row held by the unit would, the given number of times,
+ * without the book: for rows the book would not admit.
+ */
+export function callAsStatus(objectId: number, hook: string, row: StatusSpec, unit: XPlayer, times = 1): void {
+  addStatusRows(row);
+  const status = new GAME_STATUS();
+  status.SetCurrentStatus(GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(row.id, row.level ?? 1)));
+  const args: ArgMap = new Map<string, unknown>([['pStatus', status], ['pStatusMyPlayer', unit], ['pStatusSrcPlayer', unit], ['nStatusLevel', row.level ?? 1]]);
+  for (let i = 0; i < times; i++) g_scriptObjMgr.CallStatus(objectId, hook, args);
 }
 
 /** What each test gets: a fresh battle whose master stands at (0, 0, 0). */
