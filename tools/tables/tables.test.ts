@@ -336,19 +336,9 @@ describe('the statuses that skills and rules rely on', () => {
 describe('the statuses of the status objects', () => {
   const statusRows = rowsOf('StatusList');
   const row = (id: number, level = 1) => statusRows.find((r) => num(r.StatusID) === id && num(r.Level) === level);
-  /** rows that ship with the card objects, and the status objects only those rows name */
-  const WITH_CARD_OBJECTS = [5001, 5002, 5004, 5023, 5031, 5033, 5034, 5040, 5041, 5019, 5056];
-  const NAMED_ONLY_BY_THEM = [1, 2, 3, 11, 14, 20, 22, 23, 31, 35, 53];
-  const shipped = (id: number) => !WITH_CARD_OBJECTS.includes(id) || row(id) !== undefined;
-
   it('every status object is named by a status row', () => {
     const named = new Set(statusRows.map((r) => num(r.ScriptObj)).filter((v) => v !== 0));
-    for (const id of STATUS_OBJECTS) {
-      if (NAMED_ONLY_BY_THEM.includes(id) && !WITH_CARD_OBJECTS.some((s) => row(s))) continue;
-      expect(named.has(id), `status object ${id}`).toBe(true);
-    }
-    // the card objects' rows come all together: none yet, or all of them
-    expect(new Set(WITH_CARD_OBJECTS.map((s) => row(s) !== undefined)).size, 'rows of the card objects').toBe(1);
+    for (const id of STATUS_OBJECTS) expect(named.has(id), `status object ${id}`).toBe(true);
   });
 
   it('each status an object gives exists at the level it gives it', () => {
@@ -367,8 +357,8 @@ describe('the statuses of the status objects', () => {
   });
 
   it('bars have something to show: time bars a whole time, count bars a maximum', () => {
-    for (const id of [5036, 5040, 1045].filter(shipped)) expect(num(row(id)!.Counts) * num(row(id)!.PerSecond), `status ${id}`).toBeGreaterThan(0);
-    for (const id of [5056, 10440].filter(shipped)) expect(num(row(id)!.StatusMax), `status ${id}`).toBeGreaterThan(0);
+    for (const id of [5036, 5040, 1045]) expect(num(row(id)!.Counts) * num(row(id)!.PerSecond), `status ${id}`).toBeGreaterThan(0);
+    for (const id of [5056, 10440]) expect(num(row(id)!.StatusMax), `status ${id}`).toBeGreaterThan(0);
   });
 
   it('the cowboy enters with its gun burst and the scarecrow with its toughness', () => {

@@ -14,7 +14,8 @@ import { g_scriptObjMgr } from '../../ScriptObjMgr';
 import { statusOf } from '../../status/testkit/StatusFixture';
 import { listen } from '../../testkit/LogicTestKit';
 import type { XPlayer } from '../../XPlayer';
-import { drawFor, pinDraws, playCard, recordCasts, statusObjTestPerFile } from './testkit/StatusObjKit';
+import { playCard as playAt } from '../../testkit/CardPlayKit';
+import { drawFor, pinDraws, recordCasts, statusObjTestPerFile } from './testkit/StatusObjKit';
 
 const t = statusObjTestPerFile();
 
@@ -22,6 +23,8 @@ const DAMAGE_CARD = 1110;
 const SUPPORT_CARD = 1101;
 
 const world = () => GameLogicWorld.getInstance();
+/** a card play at the usual drop point, ahead of the master */
+const playCard = (cardId: number) => playAt(cardId, 0, 10);
 const give = (u: XPlayer, status: number, level = 1, stack = 1) => u.AddStatusBySrc(status, level, u.uID, stack, 1);
 const stackOf = (u: XPlayer, status: number) => (u.HasStatusByID(status) ? statusOf(u, status)!.GetOverlap() : 0);
 /** units of a profession made after the test began */
@@ -136,7 +139,8 @@ describe('card plays', () => {
     give(t.master, 1014);
     const before = ids();
     playCard(SUPPORT_CARD);
-    expect(world().GetMapPlayer().size).toBe(before.size);
+    // only the card's own static carrier appears
+    expect([...world().GetMapPlayer().values()].filter((u) => !before.has(u.uID) && !u.IsStatic())).toEqual([]);
     const hero = t.arena.at(1118, BattleSide.SELF, 2, 5, 3);
     const map = playCard(SUPPORT_CARD);
     map.set('nObj', hero.uID);

@@ -10,7 +10,9 @@ import { statusOf } from '../../status/testkit/StatusFixture';
 import { listen } from '../../testkit/LogicTestKit';
 import type { XPlayer } from '../../XPlayer';
 import { XPlayerStates } from '../../XPlayerStates';
-import { recordCasts, recordingAvatars, statusObjTestPerFile } from './testkit/StatusObjKit';
+import { LogicSeams } from '../../LogicSeams';
+import { RecordingDisplay } from '../testkit/ScriptObjTestKit';
+import { recordCasts, statusObjTestPerFile } from './testkit/StatusObjKit';
 
 const t = statusObjTestPerFile();
 
@@ -215,7 +217,8 @@ describe('the taunt scarecrow', () => {
 
 describe('mind control', () => {
   it('the master drops its target when it is the turned unit; at the end the unit is the enemy\'s again, idle, at its own speed, without bars', () => {
-    const removed = recordingAvatars();
+    const display = new RecordingDisplay();
+    LogicSeams.display = display;
     const turned = t.arena.at(3001, BattleSide.ENEMY, 0, 8);
     turned.uSide = BattleSide.SELF;
     turned.SetBaseMoveSpeed(t.master.MoveSpeed);
@@ -228,7 +231,7 @@ describe('mind control', () => {
     expect(turned.Side).toBe(BattleSide.SELF);
     t.arena.step(2);
     expect([turned.Side, turned.currentState(), turned.GetBaseMoveSpeed()]).toEqual([BattleSide.ENEMY, XPlayerStates.xst_Idle, 3]);
-    expect(removed).toEqual([turned.uID]);
+    expect(display.removed).toEqual([turned.uID]);
   });
 
   it('a master with another target keeps fighting', () => {

@@ -8,6 +8,7 @@ import { GameLogicWorld } from '../../GameLogicWorld';
 import { g_scriptObjMgr } from '../../ScriptObjMgr';
 import { listen } from '../../testkit/LogicTestKit';
 import type { XPlayer } from '../../XPlayer';
+import { playCard } from '../../testkit/CardPlayKit';
 import { recordCasts, statusObjTestPerFile } from './testkit/StatusObjKit';
 
 const t = statusObjTestPerFile();
@@ -42,6 +43,34 @@ describe('card carriers', () => {
     for (const k of mine) expect(k).toMatchObject({ skill, x: 1, y: 10, flag: DOSKILL_FLAG.CALLBACK, level: 7 });
     expect(died.logic).toContain(c.uID);
     expect(died.shown).not.toContain(c.uID);
+  });
+
+  it.each([
+    [1109, 5002, 11091, 5],
+    [1101, 5003, 11011, 6],
+    [1104, 5011, 11041, 11],
+    [1112, 5012, 11121, 9],
+  ])('card %s played at level 4: its carrier %s casts %s at that level %s times, then dies unseen', (card, prof, skill, count) => {
+    t.arena.rules.cardLevels.set(card, 4);
+    const casts = recordCasts();
+    const died = deaths();
+    const before = new Set(GameLogicWorld.getInstance().GetMapPlayer().keys());
+    playCard(card, 1, 10);
+    const [c] = [...GameLogicWorld.getInstance().GetMapPlayer().values()].filter((u) => !before.has(u.uID) && u.Profession === prof);
+    t.arena.step(12 * 22);
+    expect(casts.filter((k) => k.caster === c.uID).map((k) => [k.skill, k.level])).toEqual(Array(count).fill([skill, 4]));
+    expect(died.logic).toContain(c.uID);
+    expect(died.shown).not.toContain(c.uID);
+  });
+
+  it('card 1114 played: its four carriers fire eight shells each into their columns', () => {
+    const casts = recordCasts();
+    playCard(1114, 0, 10);
+    t.arena.step(10);
+    const shells = casts.filter((k) => k.skill === 11141);
+    expect(shells.length).toBe(32);
+    expect([...new Set(shells.map((k) => k.x))].sort((a, b) => a - b)).toEqual([-6, -2, 2, 6]);
+    expect([...new Set(shells.map((k) => k.y))].sort((a, b) => a - b)).toEqual([-1, 7, 15, 23, 31, 39, 47, 55]);
   });
 
   it('a carrier cut early (its status removed) vanishes at once', () => {

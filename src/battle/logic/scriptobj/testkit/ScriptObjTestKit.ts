@@ -31,7 +31,7 @@ const TABLES = ['hero', 'HeroLevel', 'SkillBase', 'SkillLevel', 'StatusList', 'g
 
 /**
  * Starts the engine with the logic's real parts over the shipped tables and trees, and registers
- * the card, skill, bullet and hero batches (status objects are not built: statuses run their rows).
+ * the card, skill, bullet and hero batches (the status objects are left out: statuses run their rows).
  */
 export function startScriptObjTest(): HeadlessHost {
   const host = startLogicTest();

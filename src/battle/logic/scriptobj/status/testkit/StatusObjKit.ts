@@ -1,57 +1,29 @@
-// Test kit of the status script objects: the shipped tables and objects, a battle with recording map rules, recorded casts, a card play, a recording auto-play and avatar.
+// Test kit of the status script objects: the shipped tables and objects, a battle with recording map rules, recorded casts, pinned draws, a recording auto-play.
 
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { Utils } from '../../../../../core/Utils';
 import { GameTable } from '../../../../../data/GameTable';
 import type { ArgMap } from '../../../ArgMap';
-import type { IAISummoner, IAvatarView } from '../../../BattleServices';
+import type { IAISummoner } from '../../../BattleServices';
 import { startShippedBulletTest } from '../../../bullet/Bullet.testkit';
-import { GameLogicWorld } from '../../../GameLogicWorld';
 import { LogicSeams } from '../../../LogicSeams';
 import { g_scriptObjMgr } from '../../../ScriptObjMgr';
 import { XPlayerSkill } from '../../../skill/XPlayerSkill';
 import { GAME_STATUS } from '../../../status/GAME_STATUS';
 import { addStatusRows, type StatusSpec } from '../../../status/testkit/StatusFixture';
+import { loadShippedTables } from '../../../testkit/LogicTestKit';
 import type { XPlayer } from '../../../XPlayer';
 import { StatusObjArena } from './StatusObjArena';
 
-const EXCEL_DIR = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..', '..', '..', '..', 'public', 'res', 'excel');
-
 /**
- * Rows that the card objects' work ships (their carriers, the clone's and the mind control's
- * lifetimes, the ram's shield, the raccoon's stacks), with the values it gives them; a row the
- * shipped table already holds is not replaced.
+ * Starts the engine with real books, statuses and bullets over the shipped tables (cards too), with
+ * every shipped script object registered; units keep the state they are put in (no trees run).
  */
-const CARD_ROWS: StatusSpec[] = [
-  ...levels(1, 30, { id: 5001, script: 1, counts: 4, perSecond: 1000, hold: 1 }),
-  ...levels(1, 30, { id: 5002, script: 2, counts: 5, perSecond: 1000, hold: 1 }),
-  ...levels(1, 30, { id: 5004, script: 3, counts: 15, perSecond: 100, hold: 1 }),
-  ...levels(1, 15, { id: 5023, script: 14, counts: 7, perSecond: 10, hold: 1 }),
-  ...levels(1, 30, { id: 5033, script: 22, counts: 10, perSecond: 1000, hold: 1 }),
-  ...levels(1, 15, { id: 5034, script: 23, counts: 8, perSecond: 1000, hold: 1 }),
-  { id: 5031, script: 20, counts: 5, perSecond: 1000 },
-  { id: 5040, script: 31, counts: 20, perSecond: 1000, hold: 1 },
-  ...levels(1, 30, { id: 5041, script: 35, counts: 1, perSecond: 5000, cutWay: 1 }).map((s) => ({ ...s, perSecond: 5000 + 200 * (s.level! - 1) })),
-  { id: 5019, script: 11, counts: 1, perSecond: 5000, cutWay: 1, effect: 'effect/tx_baiyangmushi_buff.lh' },
-  { id: 5056, script: 53, counts: 0, perSecond: 500, hold: 1, max: 10, stacks: true, cutWay: 1 },
-];
-
-function levels(from: number, to: number, spec: StatusSpec): StatusSpec[] {
-  const out: StatusSpec[] = [];
-  for (let level = from; level <= to; level++) out.push({ ...spec, level });
-  return out;
-}
-
-/** Starts the engine with real books, statuses and bullets over the shipped tables (cards too), with every shipped script object registered. */
 export function startStatusObjTest(): void {
   startShippedBulletTest();
-  const t = GameTable.getInstance();
-  const read = (name: string) => GameTable.convert_json(JSON.parse(readFileSync(join(EXCEL_DIR, name + '.json'), 'utf8')));
-  t.ParseCardData(read('Card'));
-  addStatusRows(...CARD_ROWS.filter((s) => !t.GetStatus_Data(GameTable.StatusKey(s.id, s.level ?? 1))));
+  loadShippedTables(['Card', 'CardLevel']);
+  g_scriptObjMgr.RegisterCardObj();
+  g_scriptObjMgr.RegisterSkillObj();
   g_scriptObjMgr.RegisterStatusObj();
 }
 
@@ -117,23 +89,6 @@ export function recordCasts(): Cast[] {
   return casts;
 }
 
-/**
- * A card play as the battle rules make it: the card's argument map from the leader, the card's own
- * object's "OnBorn", then "OnUseCard" to every unit's statuses. Answers the map.
- */
-export function playCard(cardId: number, level = 1, x = 0, y = 10): ArgMap {
-  const world = GameLogicWorld.getInstance();
-  const leader = world.GetMapLogic()!.Leader!;
-  const card = GameTable.getInstance().GetCardBase_Data(cardId)!;
-  const map: ArgMap = new Map<string, unknown>([
-    ['nPlayerID', leader.uID], ['nCardID', cardId], ['nLevel', level], ['x', x], ['y', y], ['nObj', 0],
-    ['eType', card.uType], ['nSide', leader.Side], ['uDeckIndex', 0],
-  ]);
-  if (card.uScriptObjID) g_scriptObjMgr.CallCard(card.uScriptObjID, 'OnBorn', map);
-  world.CallPlayerStatusWithParams('OnUseCard', map);
-  return map;
-}
-
 /** Pins the draws of `Utils.random` (and so of `RandomInt`) to these values, in order and then again from the first. */
 export function pinDraws(...draws: number[]): void {
   let i = 0;
@@ -154,17 +109,4 @@ export function recordingAI(): { made: number; toggles: [number, boolean][] } {
     return ai;
   };
   return rec;
-}
-
-/** A display whose avatars record the units whose bars were dropped. */
-export function recordingAvatars(): number[] {
-  const removed: number[] = [];
-  LogicSeams.display = {
-    GetAvatar3DPlayer: (id) => {
-      const view: IAvatarView = { sprite: null, DstAlpha: 1, ClearPiaozi: () => {}, onPlayerRemove: () => removed.push(id) };
-      return view;
-    },
-    SetAvatarAlpha: () => {},
-  };
-  return removed;
 }
