@@ -8,4 +8,6 @@ export class ParaInfo {
   bAutoScale = false;
   uParaDirMin = 0;
   uParaDirMax = 0;
+  /** the flight values (the two times and the fall rate) are computed */
+  bStart = false;
 }

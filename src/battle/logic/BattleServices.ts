@@ -68,7 +68,8 @@ export interface IAISummoner {
 export interface IAvatarView {
   /** the model's root node, none until loaded; the logic side only switches it on and off */
   readonly sprite: { active: boolean } | null;
-  DstAlpha: number;
+  /** the fade target; none while no fade is pending */
+  DstAlpha: number | undefined;
   ClearPiaozi(): void;
   /** hides the health bar and destroys the count bar; the model stays */
   onPlayerRemove(): void;
