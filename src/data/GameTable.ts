@@ -301,6 +301,11 @@ export class GameTable extends RuleConstants {
     return this._HeroTabs.get(heroId);
   }
 
+  /** every hero row by id, in file order */
+  GetHeroData_Table(): ReadonlyMap<number, HeroDat> {
+    return this._HeroTabs;
+  }
+
   /** The hero's walk animation rate; 1 for an unknown hero. */
   GetHeroWalkStep(heroId: number): number {
     const hero = this._HeroTabs.get(heroId);
@@ -318,6 +323,11 @@ export class GameTable extends RuleConstants {
 
   GetSkillBase_Data(skillId: number): SkillBaseDat | undefined {
     return this._SkillBaseTabs.get(skillId);
+  }
+
+  /** every skill row by id, each with its level rows, in file order */
+  GetSkillBase_Table(): ReadonlyMap<number, SkillBaseDat> {
+    return this._SkillBaseTabs;
   }
 
   PeekSkillLevel_Data(skillId: number, level: number): SkillLevelDat | undefined {
@@ -373,6 +383,21 @@ export class GameTable extends RuleConstants {
 
   GetBulletStatus_Data(bulletStatusId: number): BulletStatusData | undefined {
     return this._BulletStatusTabs.get(bulletStatusId);
+  }
+
+  /** every bullet row by id, in file order */
+  GetBullet_Table(): ReadonlyMap<number, BulletData> {
+    return this._BulletTabs;
+  }
+
+  /** every bullet status row by id, in file order */
+  GetBulletStatus_Table(): ReadonlyMap<number, BulletStatusData> {
+    return this._BulletStatusTabs;
+  }
+
+  /** every effect row by effect file name, in file order */
+  GetEffectCfg_Table(): ReadonlyMap<string, EffectIni> {
+    return this._EffectCfgTabs;
   }
 
   /** The display settings of an effect file name (its path without "effect/"). */

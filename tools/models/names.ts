@@ -2,19 +2,10 @@
 
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { BattleModels } from '../../src/battle/display/BattleModels';
 
 /** Models the code names itself (paths under res/model). */
-export const FIXED_MODELS: readonly string[] = [
-  'role/2001', 'hero/1118', 'hero/1119', 'hero/1120', 'hero/1121', 'hero/1999',
-  'monster/5008', 'monster/5009', 'monster/3007', 'monster/3022', 'monster/5011', 'bullet/bullet_1001',
-  ...[
-    'yinying', 'tongyongsiwang', 'tx_tongyong_chuansong_release', 'tx_tongyong_shengxing_release', 'tx_ty_skill_01_release',
-    'tx_ty_skill_02_release', 'tx_zhujueluodi', 'tx_tongyong_jinbi_release', 'tx_dropcard_1', 'tx_dropcard_2', 'tx_dropcard_3',
-    'tx_dropcard_4', 'tx_ty_jinbi_trail_bullet', 'tx_huojiandan_release', 'tx_xingxing_release', 'tx_hanbingdan_release',
-    'tx_yunshi_release', 'tx_zibao_release', 'tx_dropeffect', 'tx_dropeffect0', 'tx_dropeffect1', 'tx_dropeffect2', 'tx_dropeffect3',
-    'tx_dropeffectred', 'tx_zhujue_attack_bullet', 'tx_zhujueshouji_release', 'tx_bingdong', 'tx_kuangrepenwu_release', 'tx_kuangrepenwu_buff',
-  ].map((e) => `effect/${e}`),
-].map((p) => `${p}.lh`);
+export const FIXED_MODELS: readonly string[] = BattleModels.FIXED;
 
 /** the arena the battle scene loads */
 export const ARENA = 'scene/cg01.ls';

@@ -115,6 +115,9 @@ const PARSERS: Record<string, (t: GameTable, rows: Record<string, unknown>[]) =>
   Card: (t, r) => t.ParseCardData(r),
   EffectCfg: (t, r) => t.ParseEffectCfgData(r),
   gamelogic: (t, r) => t.ParseGameLogicData(r),
+  SkillBase: (t, r) => t.ParseSkillBaseData(r),
+  SkillLevel: (t, r) => t.ParseSkillLevelData(r),
+  StatusList: (t, r) => t.ParseStatusListData(r),
 };
 
 const excelDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..', '..', 'public', 'res', 'excel');
