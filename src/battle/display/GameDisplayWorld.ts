@@ -165,6 +165,7 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     on(EventIDs.eid_PlaySnd, this.OnPlaySound);
     on(EventIDs.eid_CreateEffect, this.CreateEffect);
     LogicSeams.display = this;
+    LogicSeams.createEffect = (info) => EffectMgr.getInstance().CreateEffect(info);
     DisplayLink.world = this;
     this._isInited = true;
   }
@@ -220,7 +221,10 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     this._poolPlayer = null;
     this._hudView?.destroy(true);
     this._hudView = null;
-    if (LogicSeams.display === this) LogicSeams.display = null;
+    if (LogicSeams.display === this) {
+      LogicSeams.display = null;
+      LogicSeams.createEffect = null;
+    }
     if (DisplayLink.world === this) DisplayLink.world = null;
     this._isDisposed = true;
   }

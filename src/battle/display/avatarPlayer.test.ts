@@ -158,16 +158,20 @@ describe('reset presentation', () => {
     const u = b.spawn(FX.HERO, 4, 20);
     const a = b.display.GetAvatar3DPlayer(u.uID)!;
     a.sprite!.position.set(1, 0.7, 2);
+    // the status's effect comes from the display's effect manager through the logic's port
+    const status = u.AddStatusBySrc(FX.AURA_STATUS, 1, u.uID) as unknown as { nEffectID: number };
+    const aura = EffectMgr.getInstance().GetEffectByID(status.nEffectID)!.sprite!;
+    expect(aura.active).toBe(true);
     const teleport = () => b.scene.children.filter((c) => c.name === 'tx_tongyong_chuansong_release');
     send(EventIDs.eid_PlayerResetting, u.uID);
     expect(a.sprite!.position.toArray()).toEqual([4, 0.7, 20]);
     expect(u.LookAtPosition.toArray()).toEqual([4, 25, 0]);
-    expect(a.sprite!.active).toBe(false);
+    expect([a.sprite!.active, aura.active]).toEqual([false, false]);
     expect(teleport()).toHaveLength(1);
     host.advance(340);
     expect(a.sprite!.active).toBe(false);
     host.advance(20);
-    expect(a.sprite!.active).toBe(true);
+    expect([a.sprite!.active, aura.active]).toEqual([true, true]);
     host.advance(1100);
     expect(teleport()).toHaveLength(1);
     host.advance(60);

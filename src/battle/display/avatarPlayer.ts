@@ -17,6 +17,7 @@ import { Engine } from '../../engine/Engine';
 import { instantiate } from '../../engine/three/instantiate';
 import type { IAvatarView } from '../logic/BattleServices';
 import { GameLogicWorld } from '../logic/GameLogicWorld';
+import { XPlayerSkill } from '../logic/skill/XPlayerSkill';
 import type { XPlayer } from '../logic/XPlayer';
 import { Avatar3D } from './Avatar3D';
 import { DisplayLink } from './DisplayLink';
@@ -42,11 +43,6 @@ export interface PiaoziRequest {
   id: number;
   type: number;
   value: number;
-}
-
-/** a unit's live statuses, each with the id of its display effect (-1 for none) */
-interface StatusEffects {
-  mpStatusList?: ReadonlyMap<unknown, { nEffectID: number }>;
 }
 
 /** Takes a short-lived glow or teleport copy out of the scene (a frame-timer callback). */
@@ -320,10 +316,10 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
 
   /** Shows or hides the models of the display effects of the unit's statuses. */
   private showStatusEffects(on: boolean): void {
-    const list = (this._logic?.GetSkillStatus() as StatusEffects | null | undefined)?.mpStatusList;
-    if (!list) return;
+    const book = this._logic?.GetSkillStatus();
+    if (!(book instanceof XPlayerSkill)) return;
     const effects = EffectMgr.getInstance();
-    for (const st of list.values()) {
+    for (const st of book.mpStatusList.values()) {
       const model = effects.GetEffectByID(st.nEffectID)?.sprite;
       if (model) model.active = on;
     }

@@ -50,6 +50,8 @@ export const FX = {
   BULLET_NO_MODEL: 1002,
   /** a bullet whose status keeps the model's own materials */
   BULLET_OWN_LOOK: 1003,
+  /** a status shown by an effect on its owner */
+  AURA_STATUS: 900,
 } as const;
 
 const HERO_COLUMNS = ['HeroId', 'Type', 'ScriptID', 'IsBoss', 'BodySize', 'CommonAttackSkillID', 'BindSkillID', 'BindStatusID', 'BaseEnergy', 'Scale', 'MoveSpeed', 'BaseAttackSpeed', 'BehaviorTree', 'WalkStep', 'Model', 'SelectVoice', 'DeadVoice'];
@@ -91,6 +93,10 @@ export const DISPLAY_TABLES: Record<string, TableRows> = {
     ['CardID', 'Type', 'Rare', 'Energy', 'IsLock', 'UnlockChapter', 'ScriptObj'],
     [1105, 1, 2, 3, 0, 1, 0],
     [1110, 1, 3, 3, 0, 1, 0],
+  ],
+  StatusList: [
+    ['StatusID', 'Level', 'StatusName', 'ScriptObj', 'CanOverlap', 'IsImmediately', 'ReplaceLevelRule', 'IsHoldOn', 'PerSecond', 'AttrChangeMaxCount', 'Counts', 'StatusMax', 'StatusEffect', 'EffectParent', 'EffectType', 'CutWay', 'CutWayParameter', 'StatusType', 'StatusAnim', 'ClientEffect', 'EffectParam'],
+    [FX.AURA_STATUS, 1, 'aura', 0, 0, 0, 0, 0, 1000, 0, 60, 1, 'effect/tx_plain.lh', 1, 11, 'null', 'null', 0, 'null', 'null', 'null'],
   ],
   EffectCfg: [
     ['EffectName', 'DeadDelay', 'BindBone', 'ActionType', 'Scale', 'ParaDeltaH', 'AutoScale', 'ParaDir', 'Priority'],
