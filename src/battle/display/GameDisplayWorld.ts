@@ -467,6 +467,12 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     this.startCamShake();
   }
 
+  /**
+   * The chapter's ground (panels turned by the angles, the chapter's ground image). The ground
+   * and its images come with the camera and ground part; until then the arena shows its own ground.
+   */
+  ChangeScene(_chapter: number, _rx: number, _ry: number, _rz: number): void {}
+
   /** The camera's reset between stages; the camera follow and its reset come with the camera's part. */
   onCameraReset(): void {}
 

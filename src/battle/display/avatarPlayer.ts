@@ -192,10 +192,11 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
     });
   }
 
-  /** The unit leaves the display: its bars go (the model is left to the caller). */
-  onPlayerRemove(): void {
-    this.piaoziQueue.length = 0;
-  }
+  /**
+   * The unit leaves the display (the model is left to the caller). The health and count bars that
+   * this hides come with the bars; queued floating texts stay, shown when the avatar next shows a unit.
+   */
+  onPlayerRemove(): void {}
 
   /** Drops the floating texts not yet shown. */
   ClearPiaozi(): void {
