@@ -1,5 +1,6 @@
 // Test and development aid: finds view nodes by path and reports where they are on the screen.
 
+import type * as THREE from 'three';
 import { Engine } from './Engine';
 import type { Node } from './Node';
 import { ParticleMaterial } from './three/ParticleMaterial';
@@ -66,4 +67,23 @@ export const debugHandle = {
    * passes) and answers the centre pixel's RGBA bytes; null where nothing draws 3D.
    */
   probe: (material: unknown, options?: object) => Engine.renderer?.probeMaterial?.(material, options) ?? null,
+  /** draws the stage once and reads the 3D picture's colour [r, g, b, a] at a screen point (CSS pixels); null without WebGL */
+  pixel3D: (x: number, y: number) => pixel3D(x, y),
 };
+
+/** The 3D layer's pixel under a screen point, read in the task that drew it (the drawing buffer is not kept). */
+function pixel3D(x: number, y: number): [number, number, number, number] | null {
+  const renderer = Engine.renderer as (typeof Engine.renderer & { webgl?: THREE.WebGLRenderer | null }) | null;
+  const gl = renderer?.webgl;
+  if (!renderer || !gl) return null;
+  renderer.render(Engine.stage);
+  const canvas = gl.domElement;
+  const rect = canvas.getBoundingClientRect();
+  const px = Math.floor(((x - rect.left) * canvas.width) / Math.max(1, rect.width));
+  const py = Math.floor(((y - rect.top) * canvas.height) / Math.max(1, rect.height));
+  if (px < 0 || py < 0 || px >= canvas.width || py >= canvas.height) return null;
+  const ctx = gl.getContext();
+  const out = new Uint8Array(4);
+  ctx.readPixels(px, canvas.height - 1 - py, 1, 1, ctx.RGBA, ctx.UNSIGNED_BYTE, out);
+  return [out[0], out[1], out[2], out[3]];
+}
