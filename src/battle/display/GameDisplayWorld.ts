@@ -31,7 +31,7 @@ import '../../engine/three/Active';
 import { Animator } from '../../engine/three/Animator';
 import { instantiate } from '../../engine/three/instantiate';
 import { Box } from '../../engine/ui/Box';
-import type { IDisplayAvatars, IMapLogic } from '../logic/BattleServices';
+import type { IDisplayAvatars } from '../logic/BattleServices';
 import { BehaviorTreeMgr } from '../logic/bt/BehaviorTreeMgr';
 import { XBullet } from '../logic/bullet/XBullet';
 import { GameLogicWorld } from '../logic/GameLogicWorld';
@@ -45,14 +45,6 @@ import { EffectMgr } from './EffectMgr';
 import { MonsterMaterial } from './MonsterMaterial';
 import { MultiplePassOutlineMaterial } from './MultiplePassOutlineMaterial';
 import { SceneNodes } from './SceneNodes';
-
-/** What the display world uses of the battle's map rules. */
-export interface IDisplayMapRules {
-  GetCurStage(): number;
-  GetCurChapter(): number;
-  curState: eMapState;
-  OnGameResult(isWin: boolean): void;
-}
 
 /** A status instance as the end of a status shows it. */
 interface EndingStatus {
@@ -78,10 +70,6 @@ const LEADER_SLOW_RATIO = 0.2;
 const PREVIEW_PARK = -100;
 const NO_END_EFFECT = ['null', 'test.ini'];
 const PLACEMENTS: readonly number[] = [SCEP.Source, SCEP.Target, SCEP.SourceToTarget, SCEP.TargetToScource, SCEP.Both];
-
-function isDisplayRules(rules: IMapLogic | null): rules is IMapLogic & IDisplayMapRules {
-  return !!rules && typeof (rules as Partial<IDisplayMapRules>).GetCurStage === 'function';
-}
 
 export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDisplayWorldLink {
   _GameScene: THREE.Object3D | null = null;
@@ -176,7 +164,7 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     if (!this._isInited) return;
     EffectMgr.getInstance().Init();
     const rules = GameLogicWorld.getInstance().GetMapLogic();
-    if (!isDisplayRules(rules)) return;
+    if (!rules) return;
     if (rules.GetCurStage() === 1) {
       this.beginEntry();
     } else {
@@ -292,7 +280,7 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     if (scale > 2) {
       const outline = new MultiplePassOutlineMaterial();
       const rules = GameLogicWorld.getInstance().GetMapLogic();
-      const chapter = isDisplayRules(rules) ? GameTable.getInstance().GetChapterData(rules.GetCurChapter()) : undefined;
+      const chapter = rules ? GameTable.getInstance().GetChapterData(rules.GetCurChapter()) : undefined;
       const rgb = chapter?.vShadowRGB;
       if (rgb && rgb.length >= 3) outline.shadowColor.set(rgb[0], rgb[1], rgb[2], outline.shadowColor.w);
       material = outline;
@@ -395,8 +383,7 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     const unit = this.unitOf(id);
     if (!avatar || !unit) return;
     if (unit.isLead && unit.Side === BattleSide.SELF) {
-      const rules = GameLogicWorld.getInstance().GetMapLogic();
-      if (isDisplayRules(rules)) rules.OnGameResult(false);
+      GameLogicWorld.getInstance().GetMapLogic()?.OnGameResult(false);
     }
     if (GameTable.getInstance().CheckIsBoss(unit.Profession) || unit.isLead) avatar.PlayAction('dead');
     if (!unit.IsStatic() && !unit.IsBullet()) {

@@ -19,11 +19,11 @@ import { Animator } from '../../../engine/three/Animator';
 import { ModelBuilder } from '../../../engine/three/ModelBuilder';
 import type { ModelFile, NodeDef } from '../../../engine/three/ModelFormat';
 import { OrthoCamera } from '../../../engine/three/OrthoCamera';
-import type { IMapLogic } from '../../logic/BattleServices';
 import { GameLogicWorld } from '../../logic/GameLogicWorld';
 import { LogicSeams } from '../../logic/LogicSeams';
 import type { XPlayer } from '../../logic/XPlayer';
-import { GameDisplayWorld, type IDisplayMapRules } from '../GameDisplayWorld';
+import { GameDisplayWorld } from '../GameDisplayWorld';
+import { MapLogicDouble } from '../../logic/testkit/MapLogicDouble';
 
 /** A table as its file holds it: a header row, then rows. */
 export type TableRows = (string | number)[][];
@@ -239,49 +239,26 @@ export function cacheFixtureModels(): void {
 
 // ---- map rules and the battle ----
 
-/** Map rules that make the own master at the origin and record what the display world asks of them. */
-export class DisplayRulesDouble implements IMapLogic, IDisplayMapRules {
-  static made: DisplayRulesDouble[] = [];
-  static stage = 1;
-  static chapter = 0;
-
-  Leader: XPlayer | null = null;
-  curState: eMapState = eMapState.Running;
-  readonly results: boolean[] = [];
+/** The recording map rules of the logic tests, with the stage, chapter and master's clip at each result the display tests read. */
+export class DisplayRulesDouble extends MapLogicDouble {
   /** the master's current clip when each result came */
   readonly clipsAtResult: string[] = [];
 
-  static install(stage = 1, chapter = 0): void {
-    DisplayRulesDouble.made = [];
-    DisplayRulesDouble.stage = stage;
-    DisplayRulesDouble.chapter = chapter;
+  /** makes every world's map rules one of these, running, at that stage of that chapter */
+  static override install(stage = 1, chapter = 0): void {
+    MapLogicDouble.made = [];
     LogicSeams.createMapLogic = () => {
-      const m = new DisplayRulesDouble();
-      DisplayRulesDouble.made.push(m);
+      const m = new DisplayRulesDouble(1);
+      m.stage = stage;
+      m.chapter = chapter;
+      m.curState = eMapState.Running;
+      MapLogicDouble.made.push(m);
       return m;
     };
   }
 
-  Init(): void {
-    this.Leader = GameLogicWorld.getInstance().CreateGamePlayer(FX.MASTER, BattleSide.SELF, 0, 0, 0, 0, 1, false, true);
-  }
-  Start(): void {}
-  FixUpdate(): void {}
-  Dispose(): void {
-    this.Leader?.Dispose();
-    this.Leader = null;
-  }
-  CheckIsBossDeadState(): boolean {
-    return false;
-  }
-  GetCurStage(): number {
-    return DisplayRulesDouble.stage;
-  }
-  GetCurChapter(): number {
-    return DisplayRulesDouble.chapter;
-  }
-  OnGameResult(isWin: boolean): void {
-    this.results.push(isWin);
+  override OnGameResult(isWin: boolean): void {
+    super.OnGameResult(isWin);
     const leader = GameDisplayWorld.getInstance().localLeader;
     this.clipsAtResult.push(Animator.of(leader?.sprite?.children[0])?.currentClipName() ?? '');
   }
@@ -317,7 +294,7 @@ export class DisplayBattle {
   }
 
   get rules(): DisplayRulesDouble {
-    return DisplayRulesDouble.made.at(-1)!;
+    return MapLogicDouble.made.at(-1) as DisplayRulesDouble;
   }
 
   get master(): XPlayer {
