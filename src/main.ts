@@ -7,5 +7,8 @@ import { startGame } from './script/startGame';
 startGame(new BrowserHost());
 
 if (import.meta.env.MODE !== 'production') {
-  (window as unknown as { __game: typeof debugHandle }).__game = debugHandle;
+  const game: Record<string, unknown> = { ...debugHandle };
+  (window as unknown as { __game: unknown }).__game = game;
+  // the battle starter is a development and test aid: production builds leave it out
+  void import('./script/BattleStarter').then(({ BattleStarter }) => Object.assign(game, BattleStarter.handle));
 }

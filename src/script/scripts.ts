@@ -1,5 +1,6 @@
 // Registers every scene, page and widget script class under the source path its view files name.
 
+import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { MoveButton } from '../core/MoveButton';
 import { BattleScene } from './BattleScene';
 import { MainBottomPanel } from '../gameui/common/MainBottomPanel';
@@ -24,3 +25,6 @@ GameConfig.add('script/gameui/dlg/dlgOkCancel', dlgOkCancel);
 GameConfig.add('script/gameui/MainPage', MainPage);
 GameConfig.add('script/gameui/common/MainTopPanel', MainTopPanel);
 GameConfig.add('script/gameui/common/MainBottomPanel', MainBottomPanel);
+
+// the battle scene shows its battle through the display world
+BattleScene.displayWorld = () => GameDisplayWorld.getInstance();

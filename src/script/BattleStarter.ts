@@ -1,0 +1,156 @@
+// Development and test aid: starts a battle from the lobby without the loading screen, spawns units and reports what the display shows of them.
+
+import * as THREE from 'three';
+import { AssetMgr } from '../core/AssetMgr';
+import { Event } from '../core/Event';
+import { EventIDs } from '../core/EventIDs';
+import { EventMgr } from '../core/EventMgr';
+import { BattleModels } from '../battle/display/BattleModels';
+import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
+import { BehaviorTreeMgr } from '../battle/logic/bt/BehaviorTreeMgr';
+import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
+import { GameTable } from '../data/GameTable';
+import { Engine } from '../engine/Engine';
+import { Animator } from '../engine/three/Animator';
+import { Scene } from '../engine/ui/Scene';
+import { Scene3D } from '../engine/ui/Scene3D';
+import { BattleScene } from './BattleScene';
+
+/** the battle's release group */
+const BATTLE_GROUP = 2;
+const BATTLE_SCENE = 'Battle.scene';
+/** frames the starter waits for the arena and for the display's start before it gives up */
+const WAIT_FRAMES = 1200;
+
+/** A logic unit as the starter reports it. */
+export interface UnitInfo {
+  id: number;
+  profession: number;
+  side: number;
+  x: number;
+  y: number;
+  z: number;
+  hp: number;
+  dead: boolean;
+  bullet: boolean;
+}
+
+/** What the display shows of a unit. */
+export interface AvatarInfo {
+  /** the screen point (CSS pixels) of the middle of the model's bounds */
+  x: number;
+  y: number;
+  clip: string;
+  /** the model's alpha record (1 when none) */
+  alpha: number;
+  visible: boolean;
+}
+
+const box = new THREE.Box3();
+const centre = new THREE.Vector3();
+
+export class BattleStarter {
+  /**
+   * Loads the units' behaviour trees, preloads every model a battle can show into the battle group
+   * (as the loading into a battle does), opens the battle scene (closing
+   * the others), ends its loading once the arena is dressed, and answers when the display world
+   * has started (the entry zoom of stage 1 then runs). Fails when the scene or the arena does not come.
+   */
+  static startBattle(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const assets = AssetMgr.getInstance();
+      BattleStarter.loadTrees(() => assets.preloadRes(BattleModels.all(GameTable.getInstance()), BATTLE_GROUP, () => {
+        Scene.open(BATTLE_SCENE, true, null, (scene) => {
+          if (!(scene instanceof BattleScene)) {
+            reject(new Error(`"${BATTLE_SCENE}" did not open as the battle scene`));
+            return;
+          }
+          BattleStarter.waitFor(() => scene._arena !== null, 'the arena was not dressed', reject, () => {
+            EventMgr.getInstance().dispatch(new Event(EventIDs.eid_LoadingEnd));
+            BattleStarter.waitFor(() => GameDisplayWorld.getInstance()._isStarted, 'the display world did not start', reject, resolve);
+          });
+        });
+      }));
+    });
+  }
+
+  /** The units' behaviour trees, as the loading into a battle loads them. */
+  private static loadTrees(done: () => void): void {
+    BehaviorTreeMgr.getInstance().LoadHeroTree(done);
+  }
+
+  /** Creates a unit of that hero at the logic point (x across, y along the lane); answers its id. */
+  static spawn(hero: number, side: number, x: number, y: number): number {
+    return GameLogicWorld.getInstance().CreateGamePlayer(hero, side, 0, x, y, 0).uID;
+  }
+
+  /** Every unit and bullet of the logic world, in creation order. */
+  static units(): UnitInfo[] {
+    const out: UnitInfo[] = [];
+    for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
+      if (u.isDisposed) continue;
+      const p = u.Position;
+      out.push({ id: u.uID, profession: u.Profession, side: u.Side, x: p.x, y: p.y, z: p.z, hp: u.GetHP(), dead: u.GetIsDead(), bullet: u.IsBullet() });
+    }
+    return out;
+  }
+
+  /** What the display shows of a unit, or null when it has no avatar with a model. */
+  static avatar(id: number): AvatarInfo | null {
+    const display = GameDisplayWorld.getInstance();
+    const a = display.GetAvatar3DPlayer(id);
+    const model = a?.sprite;
+    const view = BattleStarter.view();
+    if (!a || !model || !view) return null;
+    box.setFromObject(model);
+    box.getCenter(centre);
+    const p = view.project(centre, { x: 0, y: 0 });
+    const record = display.GetAvatarAlpha(id);
+    return {
+      x: p.x,
+      y: p.y,
+      clip: Animator.of(model.children[0])?.currentClipName() ?? '',
+      alpha: record === undefined || record === 0 ? 1 : record,
+      visible: model.activeInHierarchy,
+    };
+  }
+
+  /** Shows or hides a unit's model (tests compare the picture with and without it). */
+  static showModel(id: number, on: boolean): void {
+    const model = GameDisplayWorld.getInstance().GetAvatar3DPlayer(id)?.sprite;
+    if (model) model.active = on;
+  }
+
+  /** The calls the debug handle offers. */
+  static readonly handle = {
+    showModel: (id: number, on: boolean): void => BattleStarter.showModel(id, on),
+    startBattle: (): Promise<void> => BattleStarter.startBattle(),
+    spawn: (hero: number, side: number, x: number, y: number): number => BattleStarter.spawn(hero, side, x, y),
+    units: (): UnitInfo[] => BattleStarter.units(),
+    avatar: (id: number): AvatarInfo | null => BattleStarter.avatar(id),
+  };
+
+  /** the view that draws the battle's arena */
+  private static view(): Scene3D | null {
+    const scene = Scene.opened().find((s): s is BattleScene => s instanceof BattleScene);
+    const view = scene?._view3d;
+    return view instanceof Scene3D ? view : null;
+  }
+
+  /** Checks each frame until the condition holds, then calls done; fails after WAIT_FRAMES frames. */
+  private static waitFor(cond: () => boolean, why: string, fail: (e: Error) => void, done: () => void): void {
+    let frames = 0;
+    const owner = {};
+    const check = () => {
+      if (cond()) {
+        Engine.systemTimer.clear(owner, check);
+        done();
+      } else if (++frames > WAIT_FRAMES) {
+        Engine.systemTimer.clear(owner, check);
+        fail(new Error(`startBattle: ${why}`));
+      }
+    };
+    if (cond()) done();
+    else Engine.systemTimer.frameLoop(1, owner, check);
+  }
+}
