@@ -1,0 +1,109 @@
+// A battle seen in chromium: from the lobby the starter opens the battle, four heroes join the master and fight the monsters.
+
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { besidesMainPage, launch, openGame, screenshot } from './browser';
+
+interface UnitInfo { id: number; profession: number; side: number; x: number; y: number; z: number; hp: number; dead: boolean; bullet: boolean }
+interface AvatarInfo { x: number; y: number; clip: string; alpha: number; visible: boolean }
+type Handle = {
+  scenes(): string[];
+  startBattle(): Promise<void>;
+  spawn(hero: number, side: number, x: number, y: number): number;
+  units(): UnitInfo[];
+  avatar(id: number): AvatarInfo | null;
+  showModel(id: number, on: boolean): void;
+  pixel3D(x: number, y: number): [number, number, number, number] | null;
+};
+
+/** the HUD page comes with a later build: its file's 404 and the page manager's report */
+const HUD_404 = 'console.error: Failed to load resource: the server responded with a status of 404 (Not Found)';
+const HUD_REPORT = /^console\.error: scene "battle\/BattleScene2\.scene" failed to load: 404 /;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type W = { __game: Handle };
+
+/** the starter's calls, run in the page */
+const calls = (page: Page) => ({
+  scenes: () => page.evaluate(() => (window as unknown as W).__game.scenes()),
+  startBattle: () => page.evaluate(() => (window as unknown as W).__game.startBattle()),
+  spawn: (hero: number, x: number, y: number) => page.evaluate(([h, px, py]) => (window as unknown as W).__game.spawn(h, 1, px, py), [hero, x, y] as const),
+  units: () => page.evaluate(() => (window as unknown as W).__game.units()),
+  /** for each fully shown avatar on the screen: the 3D picture's colour at its point with and without its model */
+  pixels: () =>
+    page.evaluate(() => {
+      const g = (window as unknown as W).__game;
+      const out: { id: number; with: number[] | null; without: number[] | null }[] = [];
+      for (const u of g.units()) {
+        const a = g.avatar(u.id);
+        if (!a || !a.visible || a.alpha < 1 || u.dead) continue;
+        if (a.x < 0 || a.y < 0 || a.x >= innerWidth || a.y >= innerHeight) continue;
+        const shown = g.pixel3D(a.x, a.y);
+        g.showModel(u.id, false);
+        const hidden = g.pixel3D(a.x, a.y);
+        g.showModel(u.id, true);
+        out.push({ id: u.id, with: shown, without: hidden });
+      }
+      return out;
+    }),
+});
+
+describe('a battle in the browser', () => {
+  it('shows the fight: models at their units, hits and a kill, no error but the missing HUD page', async () => {
+    const { page, problems } = await openGame(browser, inject('baseUrl'));
+    const g = calls(page);
+    await page.waitForFunction(() => {
+      const h = (window as unknown as Partial<W>).__game;
+      return !!h?.startBattle && h.scenes().join() === 'Main';
+    }, null, { timeout: 30_000 });
+    await g.startBattle();
+    expect(await g.scenes()).toEqual(['Battle']);
+
+    // the entry zoom lasts a second; then the master is seen and heroes join it
+    await page.waitForTimeout(1500);
+    for (const [i, hero] of [1118, 1119, 1120, 1121].entries()) await g.spawn(hero, -4.5 + 3 * i, 3);
+
+    // monsters come 2000 ms of logic time after the zoom; wait for a hit and a kill
+    const seen = new Map<number, number>();
+    let hit = false;
+    let kill = false;
+    for (let t = 0; t < 90 && !(hit && kill); t++) {
+      const units = await g.units();
+      for (const u of units) {
+        if (u.side !== 2 || u.bullet) continue;
+        const max = seen.get(u.id) ?? u.hp;
+        seen.set(u.id, Math.max(max, u.hp));
+        if (u.hp < max) hit = true;
+        if (u.dead) kill = true;
+      }
+      const alive = new Set(units.map((u) => u.id));
+      if ([...seen.keys()].some((id) => !alive.has(id))) kill = true;
+      if (!(hit && kill)) await page.waitForTimeout(1000);
+    }
+    expect(hit).toBe(true);
+    expect(kill).toBe(true);
+    await screenshot(page, 'battle-fight');
+
+    // where each fully shown avatar stands on the screen, the picture is its model's, not the ground's
+    const checks = await g.pixels();
+    expect(checks.length).toBeGreaterThanOrEqual(5);
+    for (const c of checks) {
+      const d = Math.abs(c.with![0] - c.without![0]) + Math.abs(c.with![1] - c.without![1]) + Math.abs(c.with![2] - c.without![2]);
+      expect(d, `unit ${c.id}: ${c.with} over ${c.without}`).toBeGreaterThan(24);
+    }
+
+    const others = besidesMainPage(problems).filter((p) => p !== HUD_404 && !HUD_REPORT.test(p));
+    expect(others).toEqual([]);
+    expect(problems.filter((p) => HUD_REPORT.test(p))).toHaveLength(1);
+    await page.close();
+  });
+});
