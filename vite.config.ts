@@ -6,6 +6,7 @@ const testPages = {
   widgets: 'tests/e2e/testkit/widgets.html',
   materials: 'tests/e2e/testkit/materials.html',
   hud2d: 'bench/pages/hud2d.html',
+  battle3d: 'bench/pages/battle3d.html',
 };
 
 export default defineConfig(({ mode }) => ({
