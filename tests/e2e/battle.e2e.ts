@@ -2,7 +2,7 @@
 
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { besidesMainPage, launch, openGame, screenshot } from './browser';
+import { launch, openGame, screenshot } from './browser';
 
 interface UnitInfo { id: number; profession: number; side: number; x: number; y: number; z: number; hp: number; dead: boolean; bullet: boolean }
 interface AvatarInfo { x: number; y: number; clip: string; alpha: number; visible: boolean }
@@ -101,9 +101,9 @@ describe('a battle in the browser', () => {
       expect(d, `unit ${c.id}: ${c.with} over ${c.without}`).toBeGreaterThan(24);
     }
 
-    const others = besidesMainPage(problems).filter((p) => p !== HUD_404 && !HUD_REPORT.test(p));
-    expect(others).toEqual([]);
+    expect(problems.filter((p) => p !== HUD_404 && !HUD_REPORT.test(p))).toEqual([]);
     expect(problems.filter((p) => HUD_REPORT.test(p))).toHaveLength(1);
+    expect(problems.filter((p) => p === HUD_404).length).toBeLessThanOrEqual(1);
     await page.close();
   });
 });
