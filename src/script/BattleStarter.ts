@@ -6,6 +6,11 @@ import { Event } from '../core/Event';
 import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
 import { BattleModels } from '../battle/display/BattleModels';
+import { BeAttackMaterial } from '../battle/display/BeAttackMaterial';
+import { FrozenMaterial } from '../battle/display/FrozenMaterial';
+import { MonsterBeAttackMaterial } from '../battle/display/MonsterBeAttackMaterial';
+import { MonsterMaterial } from '../battle/display/MonsterMaterial';
+import { MultiplePassOutlineMaterial } from '../battle/display/MultiplePassOutlineMaterial';
 import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { BehaviorTreeMgr } from '../battle/logic/bt/BehaviorTreeMgr';
 import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
@@ -51,13 +56,14 @@ const centre = new THREE.Vector3();
 
 export class BattleStarter {
   /**
-   * Loads the units' behaviour trees, preloads every model a battle can show into the battle group
+   * Registers the battle materials' programs, loads the units' behaviour trees, preloads every model a battle can show into the battle group
    * (as the loading into a battle does), opens the battle scene (closing
    * the others), ends its loading once the arena is dressed, and answers when the display world
    * has started (the entry zoom of stage 1 then runs). Fails when the scene or the arena does not come.
    */
   static startBattle(): Promise<void> {
     return new Promise((resolve, reject) => {
+      BattleStarter.registerMaterials();
       const assets = AssetMgr.getInstance();
       BattleStarter.loadTrees(() => assets.preloadRes(BattleModels.all(GameTable.getInstance()), BATTLE_GROUP, () => {
         Scene.open(BATTLE_SCENE, true, null, (scene) => {
@@ -72,6 +78,15 @@ export class BattleStarter {
         });
       }));
     });
+  }
+
+  /** The shader programs of the battle's materials (a second registration keeps the first). */
+  private static registerMaterials(): void {
+    MultiplePassOutlineMaterial.initShader();
+    MonsterMaterial.initShader();
+    BeAttackMaterial.initShader();
+    MonsterBeAttackMaterial.initShader();
+    FrozenMaterial.initShader();
   }
 
   /** The units' behaviour trees, as the loading into a battle loads them. */

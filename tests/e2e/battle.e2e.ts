@@ -36,7 +36,8 @@ type W = { __game: Handle };
 const calls = (page: Page) => ({
   scenes: () => page.evaluate(() => (window as unknown as W).__game.scenes()),
   startBattle: () => page.evaluate(() => (window as unknown as W).__game.startBattle()),
-  spawn: (hero: number, x: number, y: number) => page.evaluate(([h, px, py]) => (window as unknown as W).__game.spawn(h, 1, px, py), [hero, x, y] as const),
+  spawn: (hero: number, side: number, x: number, y: number) =>
+    page.evaluate(([h, s, px, py]) => (window as unknown as W).__game.spawn(h, s, px, py), [hero, side, x, y] as const),
   units: () => page.evaluate(() => (window as unknown as W).__game.units()),
   /** for each fully shown avatar on the screen: the 3D picture's colour at its point with and without its model */
   pixels: () =>
@@ -70,7 +71,9 @@ describe('a battle in the browser', () => {
 
     // the entry zoom lasts a second; then the master is seen and heroes join it
     await page.waitForTimeout(1500);
-    for (const [i, hero] of [1118, 1119, 1120, 1121].entries()) await g.spawn(hero, -4.5 + 3 * i, 3);
+    for (const [i, hero] of [1118, 1119, 1120, 1121].entries()) await g.spawn(hero, 1, -4.5 + 3 * i, 3);
+    // a boss larger than 2 wears the outline material with its planar shadow and outline hull
+    await g.spawn(3019, 2, 6, 24);
 
     // monsters come 2000 ms of logic time after the zoom; wait for a hit and a kill
     const seen = new Map<number, number>();

@@ -26,6 +26,7 @@ import type { avatarPlayer } from './avatarPlayer';
 import { DisplaySeams, type ICoinDrops } from './DisplaySeams';
 import { EffectMgr } from './EffectMgr';
 import { GameDisplayWorld } from './GameDisplayWorld';
+import { FrozenMaterial } from './FrozenMaterial';
 import { MonsterMaterial } from './MonsterMaterial';
 import { MultiplePassOutlineMaterial } from './MultiplePassOutlineMaterial';
 import { DisplayBattle, FX, listen, startDisplayTest } from './testkit/DisplayTestKit';
@@ -292,23 +293,23 @@ describe('status end', () => {
   };
 
   it.each([
-    ['Alpha', ALPHA, 1, 0.4, MonsterMaterial, 0],
-    ['Freeze', FREEZE, 0.4, 0.4, MonsterMaterial, 1],
-    ['Alpha with Freeze', ALPHA | FREEZE, 1, undefined, MonsterMaterial, 1],
-  ])('undoes the %s client effect', (_, client, alpha, record, material, speed) => {
+    // client effects, then: material back to the standard one, model alpha, alpha record, clip speed
+    ['Alpha', ALPHA, false, 1, undefined, 0],
+    ['Freeze', FREEZE, true, 1, 0.4, 1],
+    ['Alpha with Freeze', ALPHA | FREEZE, true, 1, undefined, 1],
+  ])('undoes the %s client effect', (_, client, standard, alpha, record, speed) => {
     b = started();
     const u = b.spawn(FX.MONSTER);
     const a = b.display.GetAvatar3DPlayer(u.uID)!;
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_SetAlpha, [u.uID, 0.4]));
-    const frozen = new THREE.MeshBasicMaterial();
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_ChangeMaterial, [u.uID, frozen]));
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_ChangeMaterial, [u.uID, LogicSeams.createFrozenMaterial!()]));
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_SetActionSpeed, [u.uID, 0]));
-    expect(a.Material).toBe(frozen);
+    expect(a.Material).toBeInstanceOf(FrozenMaterial);
+    expect(materialOf(a)).toBeInstanceOf(FrozenMaterial);
     finish(u.uID, client);
-    expect(a.Material instanceof material ? 'standard' : 'frozen').toBe(client & FREEZE ? 'standard' : 'frozen');
-    if (client & FREEZE) expect(alphaOf(a)).toBe(1);
-    else expect((materialOf(a) as THREE.MeshBasicMaterial).opacity).toBe(alpha);
-    expect(b.display.GetAvatarAlpha(u.uID)).toBe(client & ALPHA ? undefined : record);
+    expect(a.Material).toBeInstanceOf(standard ? MonsterMaterial : FrozenMaterial);
+    if (standard) expect(alphaOf(a)).toBe(alpha);
+    expect(b.display.GetAvatarAlpha(u.uID)).toBe(record);
     expect(Animator.of(a.sprite!.children[0])!.speed).toBe(speed);
   });
 
@@ -479,9 +480,11 @@ describe('seams and teardown', () => {
   it('is the logic side\'s display from Init to Dispose; a second Dispose and an Update after it do nothing', () => {
     b = started();
     expect(LogicSeams.display).toBe(b.display);
+    expect(LogicSeams.createEffect!(new ModelEffectInitInfo())).toBe(-1);
+    expect(LogicSeams.createFrozenMaterial!()).toBeInstanceOf(FrozenMaterial);
     const model = b.display.localLeader!.sprite!;
     b.display.Dispose();
-    expect(LogicSeams.display).toBeNull();
+    expect([LogicSeams.display, LogicSeams.createEffect, LogicSeams.createFrozenMaterial]).toEqual([null, null, null]);
     expect(model.parent).toBeNull();
     expect(b.display.isDisposed).toBe(true);
     expect(() => {

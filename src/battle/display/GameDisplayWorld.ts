@@ -42,6 +42,7 @@ import { avatarPlayer } from './avatarPlayer';
 import { DisplayLink, type IDisplayWorldLink } from './DisplayLink';
 import { DisplaySeams } from './DisplaySeams';
 import { EffectMgr } from './EffectMgr';
+import { FrozenMaterial } from './FrozenMaterial';
 import { MonsterMaterial } from './MonsterMaterial';
 import { MultiplePassOutlineMaterial } from './MultiplePassOutlineMaterial';
 import { SceneNodes } from './SceneNodes';
@@ -154,6 +155,7 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     on(EventIDs.eid_CreateEffect, this.CreateEffect);
     LogicSeams.display = this;
     LogicSeams.createEffect = (info) => EffectMgr.getInstance().CreateEffect(info);
+    LogicSeams.createFrozenMaterial = () => new FrozenMaterial();
     DisplayLink.world = this;
     this._isInited = true;
   }
@@ -212,6 +214,7 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     if (LogicSeams.display === this) {
       LogicSeams.display = null;
       LogicSeams.createEffect = null;
+      LogicSeams.createFrozenMaterial = null;
     }
     if (DisplayLink.world === this) DisplayLink.world = null;
     this._isDisposed = true;
