@@ -56,7 +56,7 @@ const materialOf = (a: avatarPlayer) => {
   return m as THREE.Material | null;
 };
 const alphaOf = (a: avatarPlayer) => (materialOf(a) as MonsterMaterial).Alpha;
-/** the master's stage-1 entry done at once, so the logic runs */
+/** a battle resumed past stage 1: no entry zoom, the logic runs at once */
 const started = (stage = 2) => DisplayBattle.start(host, stage);
 
 describe('avatar creation', () => {
