@@ -5,6 +5,7 @@ import { AssetMgr } from '../core/AssetMgr';
 import { Event } from '../core/Event';
 import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
+import { Utils } from '../core/Utils';
 import { BattleModels } from '../battle/display/BattleModels';
 import { BeAttackMaterial } from '../battle/display/BeAttackMaterial';
 import { FrozenMaterial } from '../battle/display/FrozenMaterial';
@@ -42,7 +43,7 @@ export interface UnitInfo {
 
 /** What the display shows of a unit. */
 export interface AvatarInfo {
-  /** the screen point (CSS pixels) of the middle of the model's bounds */
+  /** the screen point (CSS pixels) of the model's body bone, or of the middle of its bounds */
   x: number;
   y: number;
   clip: string;
@@ -51,6 +52,8 @@ export interface AvatarInfo {
   visible: boolean;
 }
 
+/** the bone at the middle of a unit's body */
+const BODY_BONE = 'Bip001';
 const box = new THREE.Box3();
 const centre = new THREE.Vector3();
 
@@ -117,8 +120,10 @@ export class BattleStarter {
     const model = a?.sprite;
     const view = BattleStarter.view();
     if (!a || !model || !view) return null;
-    box.setFromObject(model);
-    box.getCenter(centre);
+    // a unit's body bone, else (a bullet) the middle of the model's bounds
+    const body = Utils.findChild(model, BODY_BONE);
+    if (body) body.getWorldPosition(centre);
+    else box.setFromObject(model).getCenter(centre);
     const p = view.project(centre, { x: 0, y: 0 });
     const record = display.GetAvatarAlpha(id);
     return {

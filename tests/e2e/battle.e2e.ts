@@ -39,22 +39,26 @@ const calls = (page: Page) => ({
   spawn: (hero: number, side: number, x: number, y: number) =>
     page.evaluate(([h, s, px, py]) => (window as unknown as W).__game.spawn(h, s, px, py), [hero, side, x, y] as const),
   units: () => page.evaluate(() => (window as unknown as W).__game.units()),
-  /** for each fully shown avatar on the screen: the 3D picture's colour at its point with and without its model */
+  /**
+   * For each fully shown avatar on the screen: the 3D picture's colour at its point, and the
+   * ground's there (every unit's model hidden).
+   */
   pixels: () =>
     page.evaluate(() => {
       const g = (window as unknown as W).__game;
-      const out: { id: number; with: number[] | null; without: number[] | null }[] = [];
-      for (const u of g.units()) {
+      const units = g.units().filter((u) => !u.dead);
+      const points: { id: number; x: number; y: number }[] = [];
+      for (const u of units) {
         const a = g.avatar(u.id);
-        if (!a || !a.visible || a.alpha < 1 || u.dead) continue;
+        if (!a || !a.visible || a.alpha < 1) continue;
         if (a.x < 0 || a.y < 0 || a.x >= innerWidth || a.y >= innerHeight) continue;
-        const shown = g.pixel3D(a.x, a.y);
-        g.showModel(u.id, false);
-        const hidden = g.pixel3D(a.x, a.y);
-        g.showModel(u.id, true);
-        out.push({ id: u.id, with: shown, without: hidden });
+        points.push({ id: u.id, x: a.x, y: a.y });
       }
-      return out;
+      const shown = points.map((p) => g.pixel3D(p.x, p.y));
+      for (const u of units) g.showModel(u.id, false);
+      const ground = points.map((p) => g.pixel3D(p.x, p.y));
+      for (const u of units) g.showModel(u.id, true);
+      return points.map((p, i) => ({ id: p.id, with: shown[i], without: ground[i] }));
     }),
 });
 
@@ -72,8 +76,6 @@ describe('a battle in the browser', () => {
     // the entry zoom lasts a second; then the master is seen and heroes join it
     await page.waitForTimeout(1500);
     for (const [i, hero] of [1118, 1119, 1120, 1121].entries()) await g.spawn(hero, 1, -4.5 + 3 * i, 3);
-    // a boss larger than 2 wears the outline material with its planar shadow and outline hull
-    await g.spawn(3019, 2, 6, 24);
 
     // monsters come 2000 ms of logic time after the zoom; wait for a hit and a kill
     const seen = new Map<number, number>();
@@ -94,9 +96,12 @@ describe('a battle in the browser', () => {
     }
     expect(hit).toBe(true);
     expect(kill).toBe(true);
+    // a boss larger than 2 wears the outline material, with its planar shadow and outline hull
+    await g.spawn(3019, 2, 6, 22);
+    await page.waitForTimeout(300);
     await screenshot(page, 'battle-fight');
 
-    // where each fully shown avatar stands on the screen, the picture is its model's, not the ground's
+    // where each fully shown avatar stands on the screen, the picture is a model's, not the ground's
     const checks = await g.pixels();
     expect(checks.length).toBeGreaterThanOrEqual(5);
     for (const c of checks) {
