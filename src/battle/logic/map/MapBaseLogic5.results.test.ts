@@ -8,6 +8,7 @@ import { EventMgr } from '../../../core/EventMgr';
 import { Global } from '../../../core/Global';
 import { PageIDs } from '../../../core/PageIDs';
 import { TradeStatusEvent } from '../../../core/TradeStatusEvent';
+import { Utils } from '../../../core/Utils';
 import { BattleSide } from '../../../data/BattleSide';
 import { eMapState } from '../../../data/eMapState';
 import { GameTable } from '../../../data/GameTable';
@@ -134,6 +135,8 @@ describe('trades', () => {
   });
 
   it('an angel gives the chosen offer without HP; taking both gives both and one energy signal', () => {
+    // the same offers every run: some angel offers raise the maximum HP, which would hide what a trade costs
+    vi.spyOn(Utils, 'random').mockReturnValue(0);
     atStage(4);
     trading(1);
     const offers = [rig.map.GetTradeStatus(0), rig.map.GetTradeStatus(1)];
