@@ -136,7 +136,9 @@ describe('trades', () => {
 
   it('an angel gives the chosen offer without HP; taking both gives both and one energy signal', () => {
     // the same offers every run: some angel offers raise the maximum HP, which would hide what a trade costs
-    vi.spyOn(Utils, 'random').mockReturnValue(0);
+    // (the rig's end restores every spy, so the second run pins it again)
+    const pinDraws = () => vi.spyOn(Utils, 'random').mockReturnValue(0);
+    pinDraws();
     atStage(4);
     trading(1);
     const offers = [rig.map.GetTradeStatus(0), rig.map.GetTradeStatus(1)];
@@ -145,6 +147,7 @@ describe('trades', () => {
     expect([rig.leader.GetHP(), rig.map.GetMapChooseBuff().get(offers[1]), rig.map.GetMapChooseBuff().has(offers[0])]).toEqual([1000, 1, false]);
 
     rig.end();
+    pinDraws();
     atStage(4);
     trading(1);
     const up = heard(EventIDs.eid_EnergyUp);
