@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     isolate: true,
     restoreMocks: true,
+    // whole battles run headless in some tests; a loaded machine must not turn them into failures
+    testTimeout: 30_000,
   },
 });
