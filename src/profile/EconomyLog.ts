@@ -1,10 +1,15 @@
-// The analytics records of the economy that the card level-up sends: gold spent, card copies spent, a card's new level.
+// The analytics records of the economy: currencies spent, card copies spent, a card's new level, and the reward-video buttons shown and tapped.
 
 import { AnalyticsLog } from '../core/AnalyticsLog';
 import type { vCard } from './vCard';
 
 /** item kind of a card in the records */
 const CARD_KIND = '卡牌';
+/** the kind of every ad the game offers */
+const AD_KIND = '激励视频';
+
+/** The ad network's placement number of the reward videos: a build setting, 0 when the build names none. */
+export const AD_RIT_ID: number = Math.trunc(Number(import.meta.env?.VITE_AD_RIT_ID)) || 0;
 
 export class EconomyLog {
   /** gt_cost_coins: an amount of a currency spent, the balance after it and how. */
@@ -39,5 +44,19 @@ export class EconomyLog {
       item_qua: String(card.Rare),
       item_stage: String(card.Rare),
     });
+  }
+
+  /** gt_ad_button_show: a reward-video button offered at a position of the game. */
+  static log_ad_btn_show(position: string, positionType: string): void {
+    EconomyLog.adButton('gt_ad_button_show', position, positionType);
+  }
+
+  /** gt_ad_button_click: a reward-video button tapped. */
+  static log_ad_btn_click(position: string, positionType: string): void {
+    EconomyLog.adButton('gt_ad_button_click', position, positionType);
+  }
+
+  private static adButton(opt: string, position: string, positionType: string): void {
+    AnalyticsLog.send(opt, { ad_type: AD_KIND, ad_position: position, ad_position_type: positionType, rit_id: AD_RIT_ID });
   }
 }
