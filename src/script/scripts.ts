@@ -3,6 +3,8 @@
 import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { MoveButton } from '../core/MoveButton';
 import { BattleScene } from './BattleScene';
+import { BattleBonusPage } from '../gameui/battle/BattleBonusPage';
+import { BattleTradePage } from '../gameui/battle/BattleTradePage';
 import { MainBottomPanel } from '../gameui/common/MainBottomPanel';
 import { MainTopPanel } from '../gameui/common/MainTopPanel';
 import { dlgOkCancel } from '../gameui/dlg/dlgOkCancel';
@@ -25,6 +27,8 @@ GameConfig.add('script/gameui/dlg/dlgOkCancel', dlgOkCancel);
 GameConfig.add('script/gameui/MainPage', MainPage);
 GameConfig.add('script/gameui/common/MainTopPanel', MainTopPanel);
 GameConfig.add('script/gameui/common/MainBottomPanel', MainBottomPanel);
+GameConfig.add('script/gameui/BattleBonusPage', BattleBonusPage);
+GameConfig.add('script/gameui/BattleTradePage', BattleTradePage);
 
 // the battle scene shows its battle through the display world
 BattleScene.displayWorld = () => GameDisplayWorld.getInstance();
