@@ -4,6 +4,7 @@ import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { MoveButton } from '../core/MoveButton';
 import { BattleScene } from './BattleScene';
 import { BattleBonusPage } from '../gameui/battle/BattleBonusPage';
+import { BattleRevivePage } from '../gameui/battle/BattleRevivePage';
 import { BattleTradePage } from '../gameui/battle/BattleTradePage';
 import { MainBottomPanel } from '../gameui/common/MainBottomPanel';
 import { MainTopPanel } from '../gameui/common/MainTopPanel';
@@ -29,6 +30,7 @@ GameConfig.add('script/gameui/common/MainTopPanel', MainTopPanel);
 GameConfig.add('script/gameui/common/MainBottomPanel', MainBottomPanel);
 GameConfig.add('script/gameui/BattleBonusPage', BattleBonusPage);
 GameConfig.add('script/gameui/BattleTradePage', BattleTradePage);
+GameConfig.add('script/gameui/BattleRevivePage', BattleRevivePage);
 
 // the battle scene shows its battle through the display world
 BattleScene.displayWorld = () => GameDisplayWorld.getInstance();
