@@ -10,6 +10,7 @@ import { MainBottomPanel } from '../gameui/common/MainBottomPanel';
 import { MainTopPanel } from '../gameui/common/MainTopPanel';
 import { dlgOkCancel } from '../gameui/dlg/dlgOkCancel';
 import { MainPage } from '../gameui/lobby/MainPage';
+import { WoYaoBianQiangPage } from '../gameui/lobby/WoYaoBianQiangPage';
 import { GameConfig } from './GameConfig';
 import { InitScene } from './InitScene';
 import { LoadingScene } from './LoadingScene';
@@ -31,6 +32,7 @@ GameConfig.add('script/gameui/common/MainBottomPanel', MainBottomPanel);
 GameConfig.add('script/gameui/BattleBonusPage', BattleBonusPage);
 GameConfig.add('script/gameui/BattleTradePage', BattleTradePage);
 GameConfig.add('script/gameui/BattleRevivePage', BattleRevivePage);
+GameConfig.add('script/gameui/WoYaoBianQiangPage', WoYaoBianQiangPage);
 
 // the battle scene shows its battle through the display world
 BattleScene.displayWorld = () => GameDisplayWorld.getInstance();
