@@ -4,6 +4,7 @@ import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { MoveButton } from '../core/MoveButton';
 import { BattleScene } from './BattleScene';
 import { BattleBonusPage } from '../gameui/battle/BattleBonusPage';
+import { BattleEndPage } from '../gameui/battle/BattleEndPage';
 import { BattleRevivePage } from '../gameui/battle/BattleRevivePage';
 import { BattleTradePage } from '../gameui/battle/BattleTradePage';
 import { MainBottomPanel } from '../gameui/common/MainBottomPanel';
@@ -32,6 +33,7 @@ GameConfig.add('script/gameui/common/MainBottomPanel', MainBottomPanel);
 GameConfig.add('script/gameui/BattleBonusPage', BattleBonusPage);
 GameConfig.add('script/gameui/BattleTradePage', BattleTradePage);
 GameConfig.add('script/gameui/BattleRevivePage', BattleRevivePage);
+GameConfig.add('script/gameui/BattleEndPage', BattleEndPage);
 GameConfig.add('script/gameui/WoYaoBianQiangPage', WoYaoBianQiangPage);
 
 // the battle scene shows its battle through the display world
