@@ -7,6 +7,7 @@ import { Handler } from '../core/Handler';
 import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import type { avatarPlayer } from '../battle/display/avatarPlayer';
 import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
+import type { MapBaseLogic5 } from '../battle/logic/map/MapBaseLogic5';
 import type { XPlayer } from '../battle/logic/XPlayer';
 import { BattleSide } from '../data/Enums';
 import { GameTable } from '../data/GameTable';
@@ -184,6 +185,15 @@ describe('a headless battle from the starter', () => {
     const info = BattleStarter.avatar(heroes[0])!;
     expect(info.visible).toBe(true);
     expect(BattleStarter.units().map((u) => u.id)).toContain(heroes[0]);
+    // the summary of the battle: where it stands and the buffs taken, with whether the leader carries them
+    (rules as MapBaseLogic5)._mapChoosenBuff.set(1001, 2);
+    master.AddStatusBySrc(1003, 1, master.uID);
+    (rules as MapBaseLogic5)._mapChoosenBuff.set(1003, 1);
+    const map = rules as MapBaseLogic5;
+    expect(BattleStarter.battle()).toEqual({
+      chapter: 1, stage: map.GetCurStage(), paused: world().isPaused, offers: [0, 1, 2].map((i) => map.GetBonusStatus(i)),
+      buffs: [[1001, 2, false], [1003, 1, true]],
+    });
 
     display().Dispose();
     expect(display().isDisposed).toBe(true);

@@ -1,4 +1,4 @@
-// Development and test aid: starts a battle from the lobby without the loading screen, spawns units and reports what the display shows of them.
+// Development and test aid: starts a battle from the lobby without the loading screen, spawns units, reports what the display shows of them and where the battle stands.
 
 import * as THREE from 'three';
 import { AssetMgr } from '../core/AssetMgr';
@@ -15,6 +15,7 @@ import { MultiplePassOutlineMaterial } from '../battle/display/MultiplePassOutli
 import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { BehaviorTreeMgr } from '../battle/logic/bt/BehaviorTreeMgr';
 import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
+import type { MapBaseLogic5 } from '../battle/logic/map/MapBaseLogic5';
 import { GameTable } from '../data/GameTable';
 import { Engine } from '../engine/Engine';
 import { Animator } from '../engine/three/Animator';
@@ -50,6 +51,17 @@ export interface AvatarInfo {
   /** the model's alpha record (1 when none) */
   alpha: number;
   visible: boolean;
+}
+
+/** Where the battle stands, as the pause page's summary would tell it. */
+export interface BattleInfo {
+  chapter: number;
+  stage: number;
+  paused: boolean;
+  /** the buff ids of the bonus offers drawn last */
+  offers: number[];
+  /** each buff taken in this battle: its id, how often, and whether the leader carries it */
+  buffs: [id: number, count: number, onLeader: boolean][];
 }
 
 /** the bone at the middle of a unit's body */
@@ -135,6 +147,17 @@ export class BattleStarter {
     };
   }
 
+  /** The battle's chapter, stage, pause, bonus offers and the buffs taken; null without map rules. */
+  static battle(): BattleInfo | null {
+    const world = GameLogicWorld.getInstance();
+    const map = world.GetMapLogic() as MapBaseLogic5 | null;
+    if (!map) return null;
+    const leader = map.Leader;
+    const buffs: BattleInfo['buffs'] = [];
+    for (const [id, n] of map.GetMapChooseBuff()) buffs.push([id, n, !!leader && leader.HasStatusByID(id)]);
+    return { chapter: map.GetCurChapter(), stage: map.GetCurStage(), paused: world.isPaused, offers: [0, 1, 2].map((i) => map.GetBonusStatus(i)), buffs };
+  }
+
   /** Shows or hides a unit's model (tests compare the picture with and without it). */
   static showModel(id: number, on: boolean): void {
     const model = GameDisplayWorld.getInstance().GetAvatar3DPlayer(id)?.sprite;
@@ -148,6 +171,7 @@ export class BattleStarter {
     spawn: (hero: number, side: number, x: number, y: number): number => BattleStarter.spawn(hero, side, x, y),
     units: (): UnitInfo[] => BattleStarter.units(),
     avatar: (id: number): AvatarInfo | null => BattleStarter.avatar(id),
+    battle: (): BattleInfo | null => BattleStarter.battle(),
   };
 
   /** the view that draws the battle's arena */
