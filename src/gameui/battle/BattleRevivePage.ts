@@ -76,8 +76,9 @@ export class BattleRevivePage extends PopupPage {
     if (seconds !== this._LastSecond) {
       AudioMgr.getInstance().PlaySound(COUNTDOWN_SOUND);
       this._LastSecond = seconds;
+      // the text changes with the second only, so a frame makes no new text
+      if (this._timeFont) this._timeFont.text = String(seconds);
     }
-    if (this._timeFont) this._timeFont.text = String(seconds);
     if (this._light) this._light.rotation += LIGHT_DEG_PER_MS * Engine.timer.delta;
   }
 
