@@ -103,7 +103,7 @@ export function roleSheet(): Sheet {
 
 /** Items: currencies 1-3, cards 1101-1121, the shop's chests 10001-10003. */
 export const items: { id: number; rare: number; type: number }[] = [
-  { id: 1, rare: 1, type: 3 }, { id: 2, rare: 3, type: 3 }, { id: 3, rare: 2, type: 3 },
+  { id: 1, rare: 2, type: 3 }, { id: 2, rare: 3, type: 3 }, { id: 3, rare: 2, type: 3 },
   ...cards.map((c) => ({ id: c.id, rare: c.rare, type: 1 })),
   { id: 10001, rare: 1, type: 2 }, { id: 10002, rare: 3, type: 2 }, { id: 10003, rare: 4, type: 2 },
 ];

@@ -126,7 +126,7 @@ describe('the intro and the loot list', () => {
     expect(list.array).toEqual(['ui/item/icon_1.png', 'ui/item/icon_1107.png', 'ui/item/icon_1105.png', 'ui/item/icon_1101.png']);
     const cells = list.cells.slice(0, 4) as LootItem[];
     expect(cells.map((c) => [c.getCount().text, c.getFrame().skin, c.getFrame().scaleX])).toEqual([
-      ['x120', 'ui/common/box_item01.png', 1],
+      ['x120', 'ui/common/box_item02.png', 1],
       ['x2', 'ui/common/box_item03.png', 1],
       ['x5', 'ui/common/box_item02.png', 1],
       ['x1', 'ui/common/box_item01.png', 1],
