@@ -11,7 +11,7 @@ import { Label } from '../../engine/ui/Label';
 import { SkeletonPlayer } from '../../engine/ui/SkeletonPlayer';
 import { LocalPlayer } from '../../profile/LocalPlayer';
 import { Buttons } from '../common/Buttons';
-import { ListView } from '../common/ListView';
+import { ListView } from '../../engine/ui/ListView';
 import { PopupPage } from '../common/PopupPage';
 import { RewardVideo, type AdPlace } from '../common/RewardVideo';
 import { AdMgr } from './AdMgr';

@@ -1,8 +1,8 @@
 // A list widget: a fixed grid of cells of one class, filled from a data array through a render callback, scrolled vertically with elastic ends.
 
-import { Ease } from '../../engine/Ease';
-import { Engine } from '../../engine/Engine';
-import { Node, NodeEvents, type PointerInfo } from '../../engine/Node';
+import { Ease } from '../Ease';
+import { Engine } from '../Engine';
+import { Node, NodeEvents, type PointerInfo } from '../Node';
 
 export type CellRender = (cell: Node, index: number) => void;
 

@@ -1,9 +1,9 @@
 // Tests of the list widget: the fixed grid of cells, entries beyond it, rendering, and the vertical drag with elastic ends.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Engine } from '../../engine/Engine';
-import { startHeadless, type HeadlessHost } from '../../engine/HeadlessHost';
-import { Node } from '../../engine/Node';
+import { Engine } from '../Engine';
+import { startHeadless, type HeadlessHost } from '../HeadlessHost';
+import { Node } from '../Node';
 import { ListView } from './ListView';
 
 class Cell extends Node {
