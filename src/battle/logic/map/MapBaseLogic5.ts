@@ -8,7 +8,6 @@ import { EventMgr } from '../../../core/EventMgr';
 import { Global } from '../../../core/Global';
 import { Handler } from '../../../core/Handler';
 import { PageIDs } from '../../../core/PageIDs';
-import { PlatformX } from '../../../core/PlatformX';
 import { UIMgr } from '../../../core/UIMgr';
 import { Utils } from '../../../core/Utils';
 import { g_uMapID, MaxStar } from '../../../data/BattleConstants';
@@ -24,7 +23,7 @@ import { ePiaoZiType } from '../../../data/ePiaoZiType';
 import { GameTable } from '../../../data/GameTable';
 import type { StageData } from '../../../data/StageData';
 import type { Chapter } from '../../../profile/Chapter';
-import { LAST_STAGE_KEY, LocalPlayer } from '../../../profile/LocalPlayer';
+import { LocalPlayer } from '../../../profile/LocalPlayer';
 import type { TutorialAgent } from '../../../profile/ProfileAgents';
 import type { ArgMap } from '../ArgMap';
 import type { IMapLogic } from '../BattleServices';
@@ -33,6 +32,7 @@ import { GameLogicWorld } from '../GameLogicWorld';
 import { g_scriptObjMgr } from '../ScriptObjMgr';
 import type { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
+import { LastStageData, type LastStageRecord } from './LastStageData';
 import { MapLoot } from './MapLoot';
 import { MapScriptObj } from './MapScriptObj';
 import { PlayRecords } from './PlayRecords';
@@ -129,6 +129,8 @@ export class MapBaseLogic5 implements IMapLogic {
   _curTimeScale = 1;
   _uCurLeaderMp = 0;
   _isOfflineBattle = false;
+  /** the card-drop budget came from the resume record */
+  private _budgetRestored = false;
   _isChapterPassed = false;
   _game_duration = 0;
   _playBonus = 0;
@@ -218,9 +220,15 @@ export class MapBaseLogic5 implements IMapLogic {
     this._isChapterPassed = chapter ? chapter.IsComplete() : false;
   }
 
-  /** A new run; resuming a saved run is not built into this program yet, so every run starts anew. */
+  /** Applies the profile's resume record when it holds a readable one (the run is then resumed), then sets the run up. */
   TryApplyLastStageData(): void {
     this._isOfflineBattle = false;
+    this._budgetRestored = false;
+    const record = LastStageData.Read(this.profile);
+    if (record) {
+      this.Deserialize(record);
+      this._isOfflineBattle = true;
+    }
     this.onApplyLastStageData();
   }
 
@@ -236,7 +244,8 @@ export class MapBaseLogic5 implements IMapLogic {
     this._Leader = leader;
     this._mapBattlePlayer.set(this._localUID, leader);
     if (this.isTutorial()) this._curChapter = 0;
-    this.loot.GenMapCardBonus(this.chapterData);
+    // a resumed run keeps the card-drop budget its record holds; only a new run draws one
+    if (!this._budgetRestored) this.loot.GenMapCardBonus(this.chapterData);
     this.ApplyStageData(this._curChapter, this._curStage);
     for (const [statusId, times] of this._mapChoosenBuff) leader.AddStatusBySrc(statusId, 1, leader.uID, times);
     this._bInit = true;
@@ -1004,6 +1013,8 @@ export class MapBaseLogic5 implements IMapLogic {
     GameLogicWorld.getInstance().Pause(false);
     this.enterNextStage();
     this.enterStageHook();
+    // the record names the stage about to be played; a choice at stage 1 leaves none
+    if (this._curStage > 1) this.SaveNewStageData();
   }
 
   /** Takes all three offers (the "SuperChoose" reward). */
@@ -1013,6 +1024,8 @@ export class MapBaseLogic5 implements IMapLogic {
       return;
     }
     this._bOfferingBonus = false;
+    // the record holds the run as it was before this bonus
+    this.SaveNewStageData();
     for (const id of this._arrBonusStatus) if (id) this.giveBuff(id);
     this.send(EventIDs.eid_EnergyUp, this.leaderId);
     this.enterNextStage();
@@ -1123,8 +1136,7 @@ export class MapBaseLogic5 implements IMapLogic {
   OnGameResult(isWin: boolean): void {
     if (this._bResultGiven) return;
     const profile = this.profile;
-    PlatformX.getInstance().setCacheItem(LAST_STAGE_KEY, '');
-    profile.lastStageData = null;
+    LastStageData.Clear(profile);
     Global.timeScale = 1;
     this._slowRestoreScale = null;
     const world = GameLogicWorld.getInstance();
@@ -1192,6 +1204,72 @@ export class MapBaseLogic5 implements IMapLogic {
   /** The player's level rose during the battle: the level-up page joins the queue. */
   OnPlayerLevelUp(): void {
     UIMgr.getInstance().OpenInQueue(PageIDs.pID_PlayerLevelupPage, UIMgr.OPEN_OVERLAP);
+  }
+
+  // =====================================================================
+  // the resume record
+  // =====================================================================
+
+  /** Writes the run's resume record into the object, key by key in the record's order. */
+  Serialize(json: Record<string, unknown>): void {
+    const loot = this.loot;
+    json.curEnergy = this.GetEnergy();
+    json.arrBattleDeck = [...(this._mapBattleDeck.get(this._localUID) ?? [])];
+    json.curChapter = this._curChapter;
+    json.curStage = this._curStage;
+    json.arrBonusStatus = [...this._arrBonusStatus];
+    json.arrTradeStatus = [...this._arrTradeStatus];
+    json.curTradeType = this._curTradeType;
+    json.mapChoosenBuff = Utils.Map2KVArray(this._mapChoosenBuff);
+    json.mapCardUseTimes = Utils.Map2KVArray(this._mapCardUseTimes);
+    json.uChapterCards = loot._uChapterCards;
+    json.mapStageCards = Utils.Map2KVArray(loot._mapStageCards);
+    json.uCollectGolds = loot._uCollectGolds;
+    json.mapCollectCards = Utils.Map2KVArray(loot._mapCollectCards);
+    json.activeLuckyCard = this._activeLuckyCard;
+    json.changeStatusMask = this._changeStatusMask;
+    json.duration = this._game_duration;
+    json.curtimescale = this._curTimeScale;
+    json.curleadermp = this._uCurLeaderMp;
+  }
+
+  /** Restores every key of a record that is present and of its kind; any other key keeps the run's value. */
+  Deserialize(json: LastStageRecord): void {
+    const num = (key: string) => LastStageData.NumberOf(json, key);
+    const energy = num('curEnergy');
+    if (energy !== undefined) this._mapPlayerEnergy.set(this._localUID, Math.min(MapBaseLogic5.MaxEnergy, Math.max(0, energy)));
+    const deck = LastStageData.NumbersOf(json, 'arrBattleDeck');
+    if (deck) this._mapBattleDeck.set(this._localUID, [...deck]);
+    this._curChapter = num('curChapter') ?? this._curChapter;
+    this._curStage = num('curStage') ?? this._curStage;
+    const bonus = LastStageData.NumbersOf(json, 'arrBonusStatus');
+    if (bonus) this._arrBonusStatus = [...bonus];
+    const trade = LastStageData.NumbersOf(json, 'arrTradeStatus');
+    if (trade) this._arrTradeStatus = [...trade];
+    this._curTradeType = num('curTradeType') ?? this._curTradeType;
+    LastStageData.PairsInto(json, 'mapChoosenBuff', this._mapChoosenBuff);
+    LastStageData.PairsInto(json, 'mapCardUseTimes', this._mapCardUseTimes);
+    const loot = this.loot;
+    loot._uChapterCards = num('uChapterCards') ?? loot._uChapterCards;
+    this._budgetRestored = LastStageData.PairsInto(json, 'mapStageCards', loot._mapStageCards);
+    loot._uCollectGolds = num('uCollectGolds') ?? loot._uCollectGolds;
+    LastStageData.PairsInto(json, 'mapCollectCards', loot._mapCollectCards);
+    this._activeLuckyCard = num('activeLuckyCard') ?? this._activeLuckyCard;
+    this._changeStatusMask = num('changeStatusMask') ?? this._changeStatusMask;
+    this._game_duration = num('duration') ?? this._game_duration;
+    const scale = num('curtimescale');
+    // a speed of 0 or less would stop the battle for good
+    if (scale !== undefined && scale > 0) this.CurTimeScale = scale;
+    else if (scale !== undefined) Debug.warn(`MapBaseLogic5: the resume record's speed ${scale} is not above 0; the run keeps ${this._curTimeScale}`);
+    this._uCurLeaderMp = num('curleadermp') ?? this._uCurLeaderMp;
+  }
+
+  /** Writes the resume record of the run as it stands; nothing while the tutorial is not finished. */
+  SaveNewStageData(): void {
+    if (!this.tuto.isDone) return;
+    const json: Record<string, unknown> = {};
+    this.Serialize(json);
+    LastStageData.Write(this.profile, JSON.stringify(json));
   }
 
   // =====================================================================

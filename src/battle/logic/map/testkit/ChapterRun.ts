@@ -137,12 +137,32 @@ export class ChapterRun {
       if (this.pages.some((p) => p.id === PageIDs.pID_BattleEnd)) return true;
       this.rig.step();
       this.record();
-      this.pagesAct();
-      this.tradeAct();
-      this.tutorialAct();
-      this.hudAct();
+      this.act();
     }
     return false;
+  }
+
+  /**
+   * Runs logic steps, the stand-ins acting after each, until the condition holds right after a step
+   * (before the stand-ins act on it, so a page just queued is still unanswered); false when it did
+   * not within max steps.
+   */
+  runUntil(cond: () => boolean, max = 40000): boolean {
+    for (let i = 0; i < max; i++) {
+      this.rig.step();
+      this.record();
+      if (cond()) return true;
+      this.act();
+    }
+    return false;
+  }
+
+  /** The stand-ins' turn after a step: pages, trader, tutorial, HUD. */
+  private act(): void {
+    this.pagesAct();
+    this.tradeAct();
+    this.tutorialAct();
+    this.hudAct();
   }
 
   private record(): void {

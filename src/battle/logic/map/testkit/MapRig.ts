@@ -47,6 +47,10 @@ export interface MapRigOptions {
   chapter?: { cur: number; last: number; stage: number };
   /** units think and fight: behaviour trees loaded and the hero, bullet and card objects registered */
   fight?: boolean;
+  /** both main lessons are finished, so the rules write resume records (default false) */
+  tutorialDone?: boolean;
+  /** the stored resume record the profile reads at start (default none) */
+  lastStageData?: string;
 }
 
 export class MapRig {
@@ -71,8 +75,9 @@ export class MapRig {
     Debug.Level = 1;
     this.player.Init();
     this.bridge.reply('getCacheItem', opts.chapter ? JSON.stringify({ chapter: opts.chapter }) : '');
+    this.bridge.reply('getCacheItem', opts.lastStageData ?? '');
     this.bridge.reply('getCacheItem', '');
-    this.bridge.reply('getCacheItem', '');
+    this.tuto.isDone = opts.tutorialDone ?? false;
     this.tuto.isDoingTutorial = opts.tutorial ?? false;
     this.tuto.isDoTutoBattle = opts.tutorial ?? false;
     this.player.tuto = this.tuto;
