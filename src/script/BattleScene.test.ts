@@ -120,19 +120,26 @@ describe('the arena', () => {
 });
 
 describe('starting the battle', () => {
-  it('starts once, in order, on the first loading end after the arena is dressed', () => {
+  it.each([
+    ['before the arena is dressed', true],
+    ['after the arena is dressed', false],
+  ])('starts once, in order, when the loading ends %s', (_when, early) => {
     const rig = opened();
-    // before the arena is dressed nothing listens
-    loadingEnd();
-    expect(rig.log).toEqual([]);
-    rig.host.until(() => rig.scene._arena !== null, 20);
     let loadingOpen = true;
     const init = rig.display.Init.bind(rig.display);
     rig.display.Init = (a, c, p) => {
       loadingOpen = Scene.isOpen('Loading.scene');
       init(a, c, p);
     };
-    loadingEnd();
+    if (early) {
+      loadingEnd();
+      expect(rig.log).toEqual([]);
+    }
+    rig.host.until(() => rig.scene._arena !== null, 20);
+    if (!early) {
+      expect(rig.log).toEqual([]);
+      loadingEnd();
+    }
     expect(rig.log).toEqual(['display Init', 'logic Init', 'display Start', `music ${BATTLE_MUSIC}`, 'display ChangeScene']);
     expect(loadingOpen).toBe(false);
     expect(rig.display.init).toEqual({ arena: rig.scene._arena, camera: rig.scene._camera, overlayParent: rig.scene });
@@ -147,12 +154,15 @@ describe('starting the battle', () => {
     ['a resume record of chapter 3', '{"curChapter":3,"curStage":4}', 3],
     ['an unreadable record', '{"curChapter":', 1],
     ['a record without a chapter number', '{"curChapter":"3"}', 1],
+    ['a record of a chapter the tables lack', '{"curChapter":99,"curStage":4}', 1],
   ])('shows the ground of %s', (_name, record, chapter) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const rig = dressed();
     LocalPlayer.getInstance().lastStageData = record;
     loadingEnd();
     expect(rig.display.scenes).toEqual([[chapter, 0, 180, 0]]);
+    // a record that does not read is gone; a readable one stays for the map rules
+    expect(LocalPlayer.getInstance().lastStageData).toBe(chapter === 1 ? null : record);
   });
 });
 

@@ -10,6 +10,7 @@ import { Global } from '../core/Global';
 import { Handler } from '../core/Handler';
 import { BattleLogicSetup } from '../battle/logic/BattleLogicSetup';
 import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
+import { LastStageData } from '../battle/logic/map/LastStageData';
 import { Engine } from '../engine/Engine';
 import type { Node } from '../engine/Node';
 import { Scene } from '../engine/ui/Scene';
@@ -50,7 +51,9 @@ export class BattleScene extends Scene {
   /** the 2D node that draws the arena */
   _view3d: Scene3D | null = null;
   private _awake = false;
-  /** the battle has started; the loading's end is heard once even though the bus drops a listener only at the next frame */
+  /** the loading's end was heard; once only, though the bus drops a listener only at the next frame */
+  private _loadingEnded = false;
+  /** the battle has started */
   private _started = false;
 
   /** Wakes the scene, then lies beneath every other scene and page. */
@@ -71,6 +74,8 @@ export class BattleScene extends Scene {
     // the display loop runs once per rendered frame at any game speed; the logic loop follows the speed
     Engine.systemTimer.frameLoop(1, this, this.UpdateDisplay);
     Engine.timer.loop(GameLogicWorld.UPDATEINTERVAL, this, this.UpdateLogic);
+    // the loading may end before the arena is dressed: it is heard from now on, and the battle starts when both have happened
+    this._loading_listener = EventMgr.getInstance().addListener(EventIDs.eid_LoadingEnd, Handler.create(this, this.onLoadingEnd));
     this.InitScene();
   }
 
@@ -85,7 +90,7 @@ export class BattleScene extends Scene {
     });
   }
 
-  /** Dresses the arena (name, camera, light, ground collider), shows it, and waits for the loading's end. */
+  /** Dresses the arena (name, camera, light, ground collider) and shows it; the battle starts now when the loading has already ended. */
   Init(arena: THREE.Object3D): void {
     arena.name = 'GameScene';
     Global.gamescene = arena;
@@ -115,8 +120,7 @@ export class BattleScene extends Scene {
     this.addChild(view);
     this._view3d = view;
     this._arena = arena;
-
-    this._loading_listener = EventMgr.getInstance().addListener(EventIDs.eid_LoadingEnd, Handler.create(this, this.onLoadingEnd));
+    if (this._loadingEnded) this.StartBattle();
   }
 
   /**
@@ -139,35 +143,33 @@ export class BattleScene extends Scene {
     this._logic?.Update(GameLogicWorld.now());
   }
 
-  /** The loading ended: the display world, the logic world (with the map rules and the leader), the music and the chapter's ground. */
+  /** The loading ended: the battle starts at once when the arena is dressed, else as soon as it is. */
   onLoadingEnd(): void {
-    if (this.destroyed || this._started || !this._arena || !this._camera) return;
-    this._started = true;
+    if (this.destroyed || this._loadingEnded) return;
+    this._loadingEnded = true;
     this.dropListener();
+    if (this._arena && this._camera) this.StartBattle();
+  }
+
+  /** The display world, the logic world (with the map rules and the leader), the music and the chapter's ground. */
+  StartBattle(): void {
+    const arena = this._arena;
+    const camera = this._camera;
+    if (this._started || this.destroyed || !arena || !camera) return;
+    this._started = true;
     Scene.close(LOADING_SCENE);
-    this._display?.Init(this._arena, this._camera, this);
+    this._display?.Init(arena, camera, this);
     this._logic?.Init();
     this._display?.Start();
     AudioMgr.getInstance().PlayMusic(BATTLE_MUSIC);
     this._display?.ChangeScene(BattleScene.groundChapter(), 0, 180, 0);
   }
 
-  /** The profile's current chapter, or the chapter of a stored resume record; a record that does not read counts as none. */
+  /** The chapter of a readable resume record, else the profile's current chapter. */
   static groundChapter(): number {
     const profile = LocalPlayer.getInstance();
     const chapters = profile.chapterAgent;
-    let chapter = chapters.getChapter(chapters.curIndex)?.id ?? 1;
-    const text = profile.lastStageData;
-    if (text) {
-      try {
-        const record = JSON.parse(text) as { curChapter?: unknown } | null;
-        const stored = record?.curChapter;
-        if (typeof stored === 'number' && Number.isInteger(stored)) chapter = stored;
-      } catch {
-        Debug.warn('BattleScene: the resume record does not read; the ground shows the current chapter');
-      }
-    }
-    return chapter;
+    return LastStageData.Chapter(profile) ?? chapters.getChapter(chapters.curIndex)?.id ?? 1;
   }
 
   private dropListener(): void {
