@@ -1,7 +1,8 @@
-// Registers every scene, page and widget script class under the source path its view files name.
+// Registers every scene, page and widget script class under the source path its view files name, and the battle transitions of the loading scene.
 
 import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { MoveButton } from '../core/MoveButton';
+import { Battle2Main } from './Battle2Main';
 import { BattleScene } from './BattleScene';
 import { BattleBonusPage } from '../gameui/battle/BattleBonusPage';
 import { BattleEndPage } from '../gameui/battle/BattleEndPage';
@@ -15,6 +16,7 @@ import { WoYaoBianQiangPage } from '../gameui/lobby/WoYaoBianQiangPage';
 import { GameConfig } from './GameConfig';
 import { InitScene } from './InitScene';
 import { LoadingScene } from './LoadingScene';
+import { Main2Battle } from './Main2Battle';
 import { MainScene } from './MainScene';
 import { QuorlMain } from './QuorlMain';
 import { Splash } from './Splash';
@@ -38,3 +40,7 @@ GameConfig.add('script/gameui/WoYaoBianQiangPage', WoYaoBianQiangPage);
 
 // the battle scene shows its battle through the display world
 BattleScene.displayWorld = () => GameDisplayWorld.getInstance();
+
+// the transitions into and out of a battle, which the loading scene adds by its loading state
+LoadingScene.transitions.set('Main2Battle', Main2Battle);
+LoadingScene.transitions.set('Battle2Main', Battle2Main);

@@ -90,7 +90,8 @@ describe('play', () => {
     if (plays) {
       expect(Global.loadingState).toBe('Main2Battle');
       rig.host.step(2);
-      expect(Scene.opened().map((s) => s.openName)).toEqual([LOADING_SCENE]);
+      // the lobby is closed; the loading into battle has opened the battle scene beneath itself
+      expect(Scene.opened().map((s) => s.openName)).toEqual(['Battle.scene', LOADING_SCENE]);
       expect(rig.hub.destroyed).toBe(true);
     } else {
       expect(rig.others()).toEqual([['Open', ENERGY, UIMgr.OPEN_OVERLAP, undefined]]);
@@ -144,7 +145,7 @@ describe('the question to resume a stored battle', () => {
     expect(rig.player.Energy).toBe(0);
     expect(Global.loadingState).toBe('Main2Battle');
     rig.host.step(2);
-    expect(Scene.opened().map((s) => s.openName)).toEqual([LOADING_SCENE]);
+    expect(Scene.opened().map((s) => s.openName)).toEqual(['Battle.scene', LOADING_SCENE]);
     expect(rig.player.lastStageData).toBe(STORED);
   });
 
