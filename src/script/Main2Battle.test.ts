@@ -10,13 +10,16 @@ import { FrozenMaterial } from '../battle/display/FrozenMaterial';
 import { MonsterBeAttackMaterial } from '../battle/display/MonsterBeAttackMaterial';
 import { MonsterMaterial } from '../battle/display/MonsterMaterial';
 import { MultiplePassOutlineMaterial } from '../battle/display/MultiplePassOutlineMaterial';
+import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
+import type { MapBaseLogic5 } from '../battle/logic/map/MapBaseLogic5';
 import { g_scriptObjMgr } from '../battle/logic/ScriptObjMgr';
 import { Scene } from '../engine/ui/Scene';
-import { ARENA_FILE } from './BattleScene';
+import { ARENA_FILE, BattleScene } from './BattleScene';
 import { BattleLoader } from './BattleLoader';
 import { Main2Battle } from './Main2Battle';
 import { Tuto2Battle } from './Tuto2Battle';
 import { LoaderRig } from './testkit/LoaderRig';
+import { RecordingDisplayWorld } from './testkit/RecordingDisplayWorld';
 import { CHAPTER_FIXED, PRELOAD_TABLES, usePreloadTables } from './testkit/PreloadFixture';
 
 const under = (names: string[]) => names.map((n) => `res/model/${n}`);
@@ -208,5 +211,32 @@ describe("the battle's shaders and script objects", () => {
     rig.openLoading('Main2Battle');
     rig.host.until(() => rig.ends.length > 0, 600);
     expect(log).toEqual(ONCE);
+  });
+});
+
+describe('a resumed battle', () => {
+  it.each([
+    { name: 'a record of chapter 3, stage 4', record: '{"curChapter":3,"curStage":4,"curEnergy":7.5}', chapter: 3, stage: 4, kept: true },
+    { name: 'a record that is not JSON', record: '{"curChapter":3,', chapter: 1, stage: 1, kept: false },
+    { name: 'a record of a stage chapter 3 lacks', record: '{"curChapter":3,"curStage":40}', chapter: 1, stage: 1, kept: false },
+  ])('$name: the loading, the battle scene and the map rules read the same run', ({ record, chapter, stage, kept }) => {
+    rig = new LoaderRig();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    rig.player.lastStageData = record;
+    const display = new RecordingDisplayWorld([]);
+    BattleScene.displayWorld = () => display;
+    rig.openLoading('Main2Battle');
+    rig.host.until(() => rig.ends.length > 0, 600);
+    const professions = new Set(BattleLoader.ProfessionSet(chapter));
+    const models = rig.preloads[0].list.filter((p) => p.includes('/monster/30') || p.includes('/monster/35'));
+    expect(models.length).toBeGreaterThan(0);
+    for (const m of models) {
+      const id = Number(/(\d+)\.lh$/.exec(m)![1]);
+      expect(professions.has(id) || [3007, 3022].includes(id), m).toBe(true);
+    }
+    rig.host.step(2);
+    const map = GameLogicWorld.getInstance().GetMapLogic() as MapBaseLogic5;
+    expect([map._isOfflineBattle, map.GetCurChapter(), map.GetCurStage(), display.scenes.map((g) => g[0])]).toEqual([kept, chapter, stage, [chapter]]);
+    expect(rig.player.lastStageData).toBe(kept ? record : null);
   });
 });

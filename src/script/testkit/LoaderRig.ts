@@ -110,6 +110,7 @@ export class LoaderRig {
     GameLogicWorld.Release();
     BehaviorTreeMgr.Release();
     BattleLoader.effectMgr = null;
+    BattleScene.displayWorld = null;
     Global.timeScale = 1;
     vi.restoreAllMocks();
   }
