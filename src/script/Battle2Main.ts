@@ -1,14 +1,12 @@
 // The loading from a battle back to the lobby: tears the battle down, releases the battle group, resets the speed, opens the lobby and ends 1500 ms later.
 
 import { AssetMgr } from '../core/AssetMgr';
-import { AudioMgr } from '../core/AudioMgr';
 import { Debug } from '../core/Debug';
 import { Event } from '../core/Event';
 import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
 import { Global } from '../core/Global';
-import { BehaviorTreeMgr } from '../battle/logic/bt/BehaviorTreeMgr';
-import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
+import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { Script } from '../engine/Component';
 import { Engine } from '../engine/Engine';
 import { Scene } from '../engine/ui/Scene';
@@ -18,26 +16,7 @@ export const MAIN_SCENE = 'Main.scene';
 const END_DELAY_MS = 1500;
 const BATTLE_GROUP = 2;
 
-/**
- * The battle's teardown without a display world (a battle run unseen): what the display world's
- * disposal releases of the logic side.
- */
-function releaseLogicSide(): void {
-  GameLogicWorld.getInstance().Dispose();
-  GameLogicWorld.Release();
-  BehaviorTreeMgr.getInstance().Dispose();
-  BehaviorTreeMgr.Release();
-  AudioMgr.getInstance().Clean();
-}
-
 export class Battle2Main extends Script {
-  /**
-   * Disposes the battle's display world (which releases the logic world, the effects, the trees, the
-   * drops, the 3D sounds and the avatars) and releases its singleton, so the next battle builds a new
-   * one. The presentation puts its own here; the default tears down the logic side alone.
-   */
-  static releaseDisplayWorld: () => void = releaseLogicSide;
-
   /** 1 while the lobby is opening, 0 after */
   _state = 0;
 
@@ -58,9 +37,14 @@ export class Battle2Main extends Script {
     Global.timeScale = 1;
   }
 
-  /** The battle's teardown, then the battle group's release. */
+  /**
+   * The battle's teardown: the display world is disposed (with it the logic world, the effects, the
+   * trees, the drops, the 3D sounds and the avatars) and released, so the next battle builds a new one;
+   * then the battle group is released.
+   */
   unloadRes(): void {
-    Battle2Main.releaseDisplayWorld();
+    GameDisplayWorld.getInstance().Dispose();
+    GameDisplayWorld.Release();
     // releasing the group disposes its models; the platform keeps no other cache of scene resources to collect
     AssetMgr.getInstance().clearRes(BATTLE_GROUP);
   }

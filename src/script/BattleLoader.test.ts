@@ -1,15 +1,15 @@
 // Tests of the effect warm-up on its own (no loading starts it): one request at a time, the next on a loaded model or after 1000 ms, its share of the progress and its end.
 
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../core/Event';
 import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
+import { EffectMgr } from '../battle/display/EffectMgr';
 import type { ModelEffectInitInfo } from '../data/ModelEffectInitInfo';
 import { BattleLoader, type EffectPreload } from './BattleLoader';
 import { Main2Battle } from './Main2Battle';
 import { Tuto2Battle } from './Tuto2Battle';
 import { LoaderRig } from './testkit/LoaderRig';
-import { RecordingEffectMgr } from './testkit/RecordingEffectMgr';
 
 let rig: LoaderRig;
 
@@ -17,11 +17,27 @@ afterEach(() => rig?.end());
 
 const modelLoaded = (): void => EventMgr.getInstance().dispatch(new Event(EventIDs.eid_ModelLoaded));
 
-/** A loader that never woke, its warm-up queue of three effects, and the recording effect manager. */
-function warmUp(loader: BattleLoader, progressBefore: number): { effects: RecordingEffectMgr; queue: EffectPreload; requests: ModelEffectInitInfo[] } {
+/** What the loaders asked of the effect manager: its starts, the requests created, the times of its frames. */
+interface EffectCalls {
+  inits: number;
+  created: ModelEffectInitInfo[];
+  updates: number[];
+}
+
+/** Records the effect manager's starts, requests and frames instead of showing effects. */
+function recordEffects(): EffectCalls {
+  const calls: EffectCalls = { inits: 0, created: [], updates: [] };
+  const mgr = EffectMgr.getInstance();
+  vi.spyOn(mgr, 'Init').mockImplementation(() => void calls.inits++);
+  vi.spyOn(mgr, 'CreateEffect').mockImplementation((info) => calls.created.push(info));
+  vi.spyOn(mgr, 'Update').mockImplementation((now) => void calls.updates.push(now));
+  return calls;
+}
+
+/** A loader that never woke, its warm-up queue of three effects, and the calls of the effect manager. */
+function warmUp(loader: BattleLoader, progressBefore: number): { effects: EffectCalls; queue: EffectPreload; requests: ModelEffectInitInfo[] } {
   rig = new LoaderRig();
-  const effects = new RecordingEffectMgr();
-  BattleLoader.effectMgr = () => effects;
+  const effects = recordEffects();
   loader._progress = progressBefore;
   const queue: EffectPreload = new Map();
   for (const p of ['effect/a.lh', 'effect/b.lh', 'effect/c.lh']) queue.set(p, loader.createEffectInfo(p));
@@ -77,8 +93,7 @@ describe('the effect warm-up', () => {
 
   it('runs the effect manager every frame while a loader lives', () => {
     rig = new LoaderRig();
-    const effects = new RecordingEffectMgr();
-    BattleLoader.effectMgr = () => effects;
+    const effects = recordEffects();
     const loading = rig.openLoading('Main2Battle');
     rig.host.until(() => loading.getComponent(Main2Battle) !== null, 5);
     const from = effects.updates.length;

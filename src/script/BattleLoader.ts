@@ -7,6 +7,7 @@ import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
 import { Handler } from '../core/Handler';
 import { BeAttackMaterial } from '../battle/display/BeAttackMaterial';
+import { EffectMgr } from '../battle/display/EffectMgr';
 import { FrozenMaterial } from '../battle/display/FrozenMaterial';
 import { MonsterBeAttackMaterial } from '../battle/display/MonsterBeAttackMaterial';
 import { MonsterMaterial } from '../battle/display/MonsterMaterial';
@@ -20,15 +21,6 @@ import { ModelEffectInitInfo } from '../data/ModelEffectInitInfo';
 import { Script } from '../engine/Component';
 import { Engine } from '../engine/Engine';
 import { LocalPlayer } from '../profile/LocalPlayer';
-
-/** What the loadings ask of the battle's effect manager (`EffectMgr`). */
-export interface ILoaderEffectMgr {
-  Init(): void;
-  /** shows an effect request; its id, -1 when refused */
-  CreateEffect(info: ModelEffectInitInfo): number;
-  /** one frame of the live effects, with the wall-clock time in ms */
-  Update(now: number): void;
-}
 
 /** an ordered map of effect paths (under the model directory) to the warm-up's request of each */
 export type EffectPreload = Map<string, ModelEffectInitInfo>;
@@ -76,8 +68,6 @@ const FIXED_EFFECTS: readonly (readonly [string, boolean])[] = [
 const isPath = (v: string | undefined): v is string => !!v && v !== 'null';
 
 export abstract class BattleLoader extends Script {
-  /** the battle's effect manager as the warm-up and the frame reach it; the presentation registers it */
-  static effectMgr: (() => ILoaderEffectMgr) | null = null;
   /** true until the battle's shaders and script objects are registered in this run */
   static _init_once = true;
 
@@ -213,7 +203,7 @@ export abstract class BattleLoader extends Script {
   protected abstract get effectShare(): number;
 
   override onUpdate(): void {
-    BattleLoader.effectMgr?.().Update(Engine.host.now());
+    EffectMgr.getInstance().Update(Engine.host.now());
   }
 
   /** Counts and starts the two jobs: the batch load of the list into the battle group, and the trees. */
@@ -259,7 +249,7 @@ export abstract class BattleLoader extends Script {
       this._state++;
       this._arrEffectPreload = queue;
       this._arrEffectCount = queue.size;
-      BattleLoader.effectMgr?.().Init();
+      EffectMgr.getInstance().Init();
       this._preload_listener = EventMgr.getInstance().addListener(EventIDs.eid_ModelLoaded, Handler.create(this, this.onEffectModelLoaded));
     }
     Engine.timer.once(EFFECT_WAIT_MS, this, this.onCheckEffectLoading);
@@ -267,7 +257,7 @@ export abstract class BattleLoader extends Script {
     if (first.done) return;
     const info = queue.get(first.value)!;
     queue.delete(first.value);
-    BattleLoader.effectMgr?.().CreateEffect(info);
+    EffectMgr.getInstance().CreateEffect(info);
   }
 
   /** The wait for an effect's model ran out: the warm-up goes on as if it had loaded. */

@@ -9,6 +9,8 @@ import { EventMgr } from '../../core/EventMgr';
 import { Global } from '../../core/Global';
 import { Handler } from '../../core/Handler';
 import { PlatformX } from '../../core/PlatformX';
+import { EffectMgr } from '../../battle/display/EffectMgr';
+import { GameDisplayWorld } from '../../battle/display/GameDisplayWorld';
 import { BehaviorTreeMgr } from '../../battle/logic/bt/BehaviorTreeMgr';
 import { GameLogicWorld } from '../../battle/logic/GameLogicWorld';
 import { startHeadless, type HeadlessHost } from '../../engine/HeadlessHost';
@@ -24,6 +26,9 @@ import { resetSingletons } from '../Startup.testkit';
 import '../scripts';
 
 export class LoaderRig {
+  /** the game's own display world factory */
+  private static readonly display = BattleScene.displayWorld;
+
   readonly host: HeadlessHost;
   readonly player: LocalPlayer;
   /** every eid_Progress fraction, with the wall clock */
@@ -51,6 +56,7 @@ export class LoaderRig {
     this.player.Init();
     // as if an earlier loading of the run had registered the battle's parts; the tests of that step set it back
     BattleLoader._init_once = false;
+    // a battle runs unseen unless a test asks for the display (`useDisplay`)
     BattleScene.displayWorld = null;
     const bus = EventMgr.getInstance();
     bus.addListener(EventIDs.eid_Progress, Handler.create(this, (e: Event<number>) => void this.progress.push({ at: this.host.now(), f: e.data! })));
@@ -61,6 +67,11 @@ export class LoaderRig {
       this.preloads.push({ list: list as string[], group });
       preload(list, group, cb, progress);
     });
+  }
+
+  /** Battles from now on are shown by the display world, as in the game. */
+  useDisplay(): void {
+    BattleScene.displayWorld = LoaderRig.display;
   }
 
   /** From now on the two loading jobs answer only when `finishBatch` and `finishTrees` say so. */
@@ -106,11 +117,13 @@ export class LoaderRig {
   /** The battle left behind and the time scale back to 1. */
   end(): void {
     for (const s of Scene.opened()) s.close();
+    GameDisplayWorld.getInstance().Dispose();
+    GameDisplayWorld.Release();
     GameLogicWorld.getInstance().Dispose();
     GameLogicWorld.Release();
     BehaviorTreeMgr.Release();
-    BattleLoader.effectMgr = null;
-    BattleScene.displayWorld = null;
+    EffectMgr.Release();
+    BattleScene.displayWorld = LoaderRig.display;
     Global.timeScale = 1;
     vi.restoreAllMocks();
   }
