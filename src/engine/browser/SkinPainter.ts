@@ -1,6 +1,7 @@
 // Draws stand-in art for image paths: panels, buttons, bars, frames, icons and backgrounds, coloured from the path.
 
 import { Engine } from '../Engine';
+import { paintGround } from './GroundPainter';
 import { Image, type SliceGrid } from '../ui/Image';
 import type { Texture } from '../ui/Texture';
 
@@ -38,7 +39,7 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.closePath();
 }
 
-export type SkinShape = 'background' | 'button' | 'bar' | 'barFill' | 'frame' | 'icon' | 'badge' | 'panel' | 'card' | 'ring' | 'spark' | 'glyphs' | 'ice';
+export type SkinShape = 'background' | 'button' | 'bar' | 'barFill' | 'frame' | 'icon' | 'badge' | 'panel' | 'card' | 'ring' | 'spark' | 'glyphs' | 'ice' | 'ground';
 
 /** Draws a named symbol of a glyph strip centred on (x, y) within radius r; false for an unknown name. */
 function drawSymbol(ctx: Ctx, name: string, x: number, y: number, r: number): boolean {
@@ -478,6 +479,9 @@ export class SkinPainter {
         break;
       case 'ice':
         paintIce(ctx, fill, hashText(tex.url), w, h);
+        break;
+      case 'ground':
+        paintGround(ctx, tex.style, hashText(tex.url), w, h);
         break;
       case 'badge':
         ctx.beginPath();
