@@ -22,7 +22,10 @@ import type { XPlayer } from '../logic/XPlayer';
 import { Avatar3D } from './Avatar3D';
 import { DisplayLink } from './DisplayLink';
 import { EffectMgr } from './EffectMgr';
+import { FloatingTexts, type PiaoziRequest } from './FloatingTexts';
+import { HealthBar } from './HealthBar';
 import { SceneNodes } from './SceneNodes';
+import { SkillPresentation } from './SkillPresentation';
 
 /** share of the remaining way the model closes each display frame */
 const FOLLOW = 0.3333;
@@ -38,12 +41,7 @@ const ATTR_UP_SOUND = 'res/audio/attr_up.ogg';
 const TELEPORT_HIDE_MS = 350;
 const GLOW_LIFE_MS = 1500;
 
-/** A floating-text request of eid_ShowText. */
-export interface PiaoziRequest {
-  id: number;
-  type: number;
-  value: number;
-}
+export type { PiaoziRequest } from './FloatingTexts';
 
 /** Takes a short-lived glow or teleport copy out of the scene (a frame-timer callback). */
 function destroyCopy(copy: THREE.Object3D): void {
@@ -61,8 +59,14 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
   _sprYinying: THREE.Object3D | null = null;
   /** made by a model change: such an avatar carries another model than its profession's and is never pooled */
   bChangedModel = false;
-  /** floating texts waiting to be shown, oldest first */
-  readonly piaoziQueue: PiaoziRequest[] = [];
+  /** the health bar with its shield and count bar */
+  readonly bars = new HealthBar();
+  /** the floating texts and numbers */
+  readonly texts = new FloatingTexts();
+  /** the clip of the first skill this avatar presented, kept through pool rounds */
+  _strCommonAction = '';
+  /** the common-attack clip last chosen under the loop rule */
+  _strLastAction = '';
   private _isShowYinying = false;
   private _fDstAlpha: number | undefined = undefined;
   private _material: THREE.Material | null = null;
@@ -118,10 +122,14 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
     }
   }
 
-  /** Forgets the unit when the avatar goes into the pool, so it no longer answers that unit's events. */
+  /**
+   * Forgets the unit when the avatar goes into the pool, so it no longer answers that unit's events;
+   * its queued texts go too, so that the next unit it shows never shows them.
+   */
   Unbind(): void {
     this.uID = 0;
     this._logic = null;
+    this.texts.clear();
   }
 
   /** A pooled avatar keeps its model. */
@@ -146,7 +154,7 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
     this._position.set(x, y, z);
   }
 
-  /** Once per display frame while the avatar is shown: follow the unit, then the fade. */
+  /** Once per display frame while the avatar is shown: follow the unit, the fade, the bar, then the numbers and texts. */
   override Update(_now?: number): void {
     const sprite = this.sprite;
     const logic = this._logic;
@@ -158,11 +166,14 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
       cur.copy(this._position);
     }
     this.stepFade();
+    this.UpdateBloodBar();
+    this.texts.Update(this.sprite, DisplayLink.world?.hudView ?? null);
   }
 
-  /** Removes the subscriptions and destroys the model with its shadow and glows. */
+  /** Removes the subscriptions and destroys the model with its shadow and glows, and the bars. */
   override Dispose(): void {
     this.unsubscribe();
+    this.bars.Dispose();
     this._eventListeners = null;
     SceneNodes.destroy(this.sprite);
     this.sprite = null;
@@ -192,25 +203,45 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
     });
   }
 
-  /**
-   * The unit leaves the display (the model is left to the caller). The health and count bars that
-   * this hides come with the bars; queued floating texts stay, shown when the avatar next shows a unit.
-   */
-  onPlayerRemove(): void {}
+  /** The unit leaves the display (the model is left to the caller): its health bar hides, its count bar goes. */
+  onPlayerRemove(): void {
+    this.bars.onPlayerRemove();
+  }
 
   /** Drops the floating texts not yet shown. */
   ClearPiaozi(): void {
-    this.piaoziQueue.length = 0;
+    this.texts.clear();
   }
 
-  /** the skill presentation of a cast phase (eid_PlayerDoSkillAction); drawn by the skill presentation */
-  DoSkillAction(_map: Map<string, unknown>): void {}
+  /** The presentation of a cast phase (eid_PlayerDoSkillAction): facing, effects, clip, sounds. */
+  DoSkillAction(map: Map<string, unknown>): void {
+    SkillPresentation.DoSkillAction(this, map);
+  }
 
-  /** the hit presentation of one target (eid_PlayerBeAttackAction); drawn by the hit presentation */
-  BeAttackAction(_attacker: number, _skill: number, _level: number, _actionType: number, _effectFlag: number, _damage: number, _x: number, _y: number): void {}
+  /** The presentation of a hit on this unit (eid_PlayerBeAttackAction): number, sound, effect. */
+  BeAttackAction(attacker: number, skill: number, level: number, _actionType: number, effectFlag: number, damage: number, _x: number, _y: number): void {
+    SkillPresentation.BeAttackAction(this, attacker, skill, level, effectFlag, damage);
+  }
 
-  /** the health bar's refresh after a hit; drawn by the bars */
-  UpdateBloodBar(): void {}
+  /** How this model's common attacks choose their clip (an `AttComAnimRule`, 0 without a model). */
+  GetAttComAnimRule(): number {
+    return SkillPresentation.GetAttComAnimRule(this);
+  }
+
+  /** Refreshes the health bar: placed over the model, sized by health and shield, hidden in the states that hide it. */
+  UpdateBloodBar(): void {
+    if (this._logic) this.bars.UpdateBloodBar(this._logic, this.sprite, DisplayLink.world?.hudView ?? null);
+  }
+
+  /** Makes the (hidden) health bar when the unit can have one. */
+  initHpBar(logic: XPlayer | null = this._logic): void {
+    if (logic) this.bars.initHpBar(logic, this.sprite, DisplayLink.world?.hudView ?? null);
+  }
+
+  /** A hit number at once over the model; only the damage is used. */
+  ShowDmgText(_skillId: number, damage: number, _damageType: number, _effectFlag: number): void {
+    this.texts.ShowDmgText(damage, this.sprite, DisplayLink.world?.hudView ?? null);
+  }
 
   IsErrorPlayer(): boolean {
     return this.uID === GameLogicWorld.INVALID_CHAR_ID;
@@ -272,7 +303,7 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
   onShowText(evt: Event<PiaoziRequest>): void {
     const req = evt.data;
     if (!req || req.id !== this.uID) return;
-    this.piaoziQueue.push(req);
+    this.texts.push(req);
   }
 
   /** The power-up glow that follows the model for 3000 ms, with its sound. */
@@ -291,11 +322,22 @@ export class avatarPlayer extends Avatar3D implements IAvatarView {
     AudioMgr.getInstance().PlaySound(ATTR_UP_SOUND);
   }
 
-  /** a status script's count bar over this unit (eid_UpdateCountBar); drawn by the bars */
-  onUpdateCountBar(_evt: Event<unknown[]>): void {}
+  /** A status script's count bar over this unit (eid_UpdateCountBar [unit id, text, fill width]). */
+  onUpdateCountBar(evt: Event<unknown[]>): void {
+    const data = evt?.data;
+    const logic = this._logic;
+    if (!Array.isArray(data) || !logic || data[0] !== logic.uID) return;
+    const text = data[1] === undefined || data[1] === null ? '' : String(data[1]);
+    const width = Number(data[2]) || 0;
+    this.bars.onUpdateCountBar(logic, this.sprite, DisplayLink.world?.hudView ?? null, text, width);
+  }
 
-  /** takes a status script's count bar away (eid_RemoveCountBar); drawn by the bars */
-  RemoveCountBar(_evt: Event<unknown[]>): void {}
+  /** Takes a status script's count bar away (eid_RemoveCountBar [unit id]). */
+  RemoveCountBar(evt: Event<unknown[]>): void {
+    const data = evt?.data;
+    if (!Array.isArray(data) || !this._logic || data[0] !== this._logic.uID) return;
+    this.bars.RemoveCountBar();
+  }
 
   /** Puts the model exactly on its unit's position. */
   onSyncLogicPosition(evt: Event<number>): void {
