@@ -1,5 +1,6 @@
 // Registers every scene, page and widget script class under the source path its view files name, and the battle transitions of the loading scene.
 
+import { CameraMoveScript } from '../battle/display/CameraMoveScript';
 import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { MoveButton } from '../core/MoveButton';
 import { Battle2Main } from './Battle2Main';
@@ -44,3 +45,6 @@ BattleScene.displayWorld = () => GameDisplayWorld.getInstance();
 // the transitions into and out of a battle, which the loading scene adds by its loading state
 LoadingScene.transitions.set('Main2Battle', Main2Battle);
 LoadingScene.transitions.set('Battle2Main', Battle2Main);
+
+// the battle camera carries the developer's free-fly script
+BattleScene.attachCameraScript = (camera) => CameraMoveScript.attach(camera);

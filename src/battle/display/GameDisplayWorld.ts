@@ -39,6 +39,8 @@ import { LogicSeams } from '../logic/LogicSeams';
 import type { XPlayer } from '../logic/XPlayer';
 import { XPlayerStates } from '../logic/XPlayerStates';
 import { avatarPlayer } from './avatarPlayer';
+import { BattleCamera, GROUND_COLLIDER } from './BattleCamera';
+import { CameraMoveScript } from './CameraMoveScript';
 import { DisplayLink, type IDisplayWorldLink } from './DisplayLink';
 import { DisplaySeams } from './DisplaySeams';
 import { EffectMgr } from './EffectMgr';
@@ -63,7 +65,6 @@ const LANDING_EFFECT = 'effect/tx_zhujueluodi.lh';
 const DEATH_EFFECT = 'effect/tongyongsiwang.lh';
 const SKILL_MASK = 'res/model/effect/tx_ty_skill_01_release.lh';
 const SKILL_LIGHT = 'res/model/effect/tx_ty_skill_02_release.lh';
-const GROUND_COLLIDER = 'PlaneCollider';
 /** wall-clock length of the leader-skill slow motion, and its animation factor */
 const LEADER_SLOW_MS = 700;
 const LEADER_SLOW_RATIO = 0.2;
@@ -95,6 +96,8 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
   uLeaderSkillLight: THREE.Object3D | null = null;
   /** the running camera animation */
   _strCurCamAnim: string | undefined = undefined;
+  /** the follow, treadmill, shake and reset of the camera and the chapter's ground, from Init to Dispose */
+  cameraRig: BattleCamera | null = null;
 
   get camera(): THREE.Camera | null {
     return this._camera;
@@ -111,12 +114,19 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
   get isDisposed(): boolean {
     return this._isDisposed;
   }
+  /** the follow gap along the lane, world units (12) */
+  get CamOffsetZ(): number {
+    return this.cameraRig?._uCamOffsetZ ?? 12;
+  }
+  set CamOffsetZ(v: number) {
+    if (this.cameraRig) this.cameraRig._uCamOffsetZ = v;
+  }
 
   // =====================================================================
   // life cycle
   // =====================================================================
 
-  /** Takes the scene and camera, makes the overlay for bars and numbers and subscribes the logic events. Before the logic world's Init. */
+  /** Takes the scene and camera, makes the overlay for bars and numbers, subscribes the logic events and queues the ground panels. Before the logic world's Init. */
   Init(scene: THREE.Object3D | null, camera: THREE.Camera | null, viewParent: Node | null): void {
     Global.gamescene = scene;
     Global.camera = camera;
@@ -158,6 +168,8 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     LogicSeams.createFrozenMaterial = () => new FrozenMaterial();
     DisplayLink.world = this;
     this._isInited = true;
+    this.cameraRig = new BattleCamera(camera, scene);
+    this.cameraRig.queuePanels();
   }
 
   /** After the logic world's Init: the effects start, and stage 1 opens with the entry zoom while the logic waits. */
@@ -201,6 +213,8 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     BehaviorTreeMgr.Release();
     DisplaySeams.coinDrops?.Release();
     AudioMgr.getInstance().Clean();
+    this.cameraRig?.Dispose();
+    this.cameraRig = null;
     this._camera = null;
     this._GameScene = null;
     if (this.mapAvatar3dPlayers) for (const a of this.mapAvatar3dPlayers.values()) a.Dispose();
@@ -435,7 +449,7 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     avatar.UpdateBloodBar();
   }
 
-  /** The restart: the leader snaps back, and the drops end. */
+  /** The restart: the leader snaps back, the camera and ground collider return to their start, and the drops end. */
   onEnterStage(): void {
     const leader = this._localLeader;
     const unit = leader?.logic;
@@ -444,6 +458,7 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
       leader.sprite.position.set(p.x, p.z, p.y);
       leader.setPosition(p.x, p.z, p.y);
     }
+    this.cameraRig?.restoreStart();
     DisplaySeams.coinDrops?.Release();
   }
 
@@ -457,17 +472,26 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     this.startCamShake();
   }
 
-  /**
-   * The chapter's ground (panels turned by the angles, the chapter's ground image). The ground
-   * and its images come with the camera and ground part; until then the arena shows its own ground.
-   */
-  ChangeScene(_chapter: number, _rx: number, _ry: number, _rz: number): void {}
+  /** The chapter's ground: the panels turned by the angles (degrees), each with the chapter's ground image. */
+  ChangeScene(chapter: number, rx: number, ry: number, rz: number): void {
+    this.cameraRig?.ChangeScene(chapter, rx, ry, rz);
+  }
 
-  /** The camera's reset between stages; the camera follow and its reset come with the camera's part. */
-  onCameraReset(): void {}
+  /** The reset between stages: camera, ground collider and panels back to their start. */
+  onCameraReset(): void {
+    this.cameraRig?.onCameraReset();
+  }
 
-  /** A short camera shake; it comes with the camera's part. */
-  startCamShake(): void {}
+  /** A short camera shake; ignored while one runs. */
+  startCamShake(): void {
+    this.cameraRig?.startCamShake();
+  }
+
+  /** Hands a unit to the camera script's follow mode (nothing in the battle calls it). */
+  FollowPlayer(unitId: number): void {
+    const cam = this._camera;
+    if (cam) CameraMoveScript.of(cam)?.followPlayer(unitId);
+  }
 
   /** The end of a status: its effect ends, and its transparency, frozen look and rooted walk are undone. */
   onStatusFinish(evt: Event<Map<string, unknown>>): void {
@@ -634,9 +658,21 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
   // camera
   // =====================================================================
 
-  /** Each frame after the avatars and effects: a running camera animation takes the frame. */
+  /**
+   * Each frame after the avatars and effects: a running camera animation takes the frame; else a
+   * running shake steps, and the camera follows the leader while the map rules run or show a new hero.
+   */
   updateCamera(): void {
-    if (this._strCurCamAnim !== undefined) this.onCameraAnim();
+    if (this._strCurCamAnim !== undefined) {
+      this.onCameraAnim();
+      return;
+    }
+    const rig = this.cameraRig;
+    if (!rig) return;
+    rig.onCameraShake();
+    const rules = GameLogicWorld.getInstance().GetMapLogic();
+    if (rules && rules.curState !== eMapState.Running && rules.curState !== eMapState.TutoHero) return;
+    rig.RealUpdateCam(this._localLeader?.sprite ?? null);
   }
 
   /**

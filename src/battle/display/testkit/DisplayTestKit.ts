@@ -278,6 +278,13 @@ export class DisplayBattle {
     const collider = new THREE.Object3D();
     collider.name = 'PlaneCollider';
     ground.add(collider, this.camera);
+    // the arena's three ground panels, laid end to end 49.9 apart along the lane
+    for (const [name, z] of [['Plane005', -20], ['Plane001', 29.9], ['Plane003', 79.8]] as const) {
+      const panel = new THREE.Mesh(new THREE.PlaneGeometry(80, 49.9), new THREE.MeshBasicMaterial());
+      panel.name = name;
+      panel.position.z = z;
+      ground.add(panel);
+    }
     this.scene.add(ground);
     this.display = GameDisplayWorld.getInstance();
     this.world = GameLogicWorld.getInstance();
