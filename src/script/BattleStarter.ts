@@ -7,6 +7,7 @@ import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
 import { Utils } from '../core/Utils';
 import { BattleModels } from '../battle/display/BattleModels';
+import { DisplayProbe } from '../battle/display/DisplayProbe';
 import { BeAttackMaterial } from '../battle/display/BeAttackMaterial';
 import { FrozenMaterial } from '../battle/display/FrozenMaterial';
 import { MonsterBeAttackMaterial } from '../battle/display/MonsterBeAttackMaterial';
@@ -158,6 +159,19 @@ export class BattleStarter {
     return { chapter: map.GetCurChapter(), stage: map.GetCurStage(), paused: world.isPaused, offers: [0, 1, 2].map((i) => map.GetBonusStatus(i)), buffs };
   }
 
+  /** Gives a unit a status at a level, from itself; false when the unit is gone or the tables have no such status at that level. */
+  static addStatus(unit: number, status: number, level: number): boolean {
+    const u = GameLogicWorld.getInstance().GetPlayerByID(unit);
+    if (!u || u.isDisposed || !GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(status, level))) return false;
+    u.AddStatusBySrc(status, level, unit);
+    return true;
+  }
+
+  /** Shakes the camera, as a status script does. */
+  static shake(): void {
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_CameraShake));
+  }
+
   /** Shows or hides a unit's model (tests compare the picture with and without it). */
   static showModel(id: number, on: boolean): void {
     const model = GameDisplayWorld.getInstance().GetAvatar3DPlayer(id)?.sprite;
@@ -172,6 +186,9 @@ export class BattleStarter {
     units: (): UnitInfo[] => BattleStarter.units(),
     avatar: (id: number): AvatarInfo | null => BattleStarter.avatar(id),
     battle: (): BattleInfo | null => BattleStarter.battle(),
+    addStatus: (unit: number, status: number, level: number): boolean => BattleStarter.addStatus(unit, status, level),
+    shake: (): void => BattleStarter.shake(),
+    ...DisplayProbe.handle,
   };
 
   /** the view that draws the battle's arena */
