@@ -6,6 +6,7 @@ import { FontClip } from '../../engine/ui/FontClip';
 import { Image } from '../../engine/ui/Image';
 import { BeAttackMaterial } from './BeAttackMaterial';
 import { FrozenMaterial } from './FrozenMaterial';
+import { GameLogicWorld } from '../logic/GameLogicWorld';
 import { GameDisplayWorld } from './GameDisplayWorld';
 import { MasterUIMaterial } from './MasterUIMaterial';
 import { MonsterBeAttackMaterial } from './MonsterBeAttackMaterial';
@@ -25,6 +26,10 @@ export interface BarInfo {
   shieldX: number;
   zOrder: number;
   count: boolean;
+  /** the unit's health, maximum health and shield points the bar shows */
+  hp: number;
+  hpMax: number;
+  absorb: number;
 }
 
 /** A floating number or mark on the overlay. */
@@ -35,6 +40,14 @@ export interface NumberInfo {
   x: number;
   y: number;
   alpha: number;
+}
+
+/** The battle camera: its position, and while a shake runs its offset from where the shake began. */
+export interface CameraInfo {
+  position: [number, number, number];
+  shaking: boolean;
+  /** zero when no shake runs */
+  offset: [number, number, number];
 }
 
 /** the class names of the battle's materials, most specific first (builds may shorten class names) */
@@ -52,7 +65,8 @@ export class DisplayProbe {
   static bar(unitId: number): BarInfo | null {
     const bars = GameDisplayWorld.getInstance().GetAvatar3DPlayer(unitId)?.bars;
     const bg = bars?._hpBg;
-    if (!bars || !bg || !bars._hpBar || !bars._abBar) return null;
+    const unit = GameLogicWorld.getInstance().GetPlayerByID(unitId);
+    if (!bars || !bg || !bars._hpBar || !bars._abBar || !unit) return null;
     return {
       shown: bg.visibleInHierarchy,
       x: bg.x,
@@ -65,6 +79,9 @@ export class DisplayProbe {
       shieldX: bars._abBar.x,
       zOrder: bg.zOrder,
       count: !!bars._countBg,
+      hp: unit.GetHP(),
+      hpMax: unit.GetHPMax(),
+      absorb: unit.GetDamageAbsorb(),
     };
   }
 
@@ -93,10 +110,19 @@ export class DisplayProbe {
     return MATERIALS.find(([, cls]) => m instanceof cls)?.[0] ?? 'other';
   }
 
-  /** The battle camera's position, or null without one. */
-  static camera(): [number, number, number] | null {
-    const cam = GameDisplayWorld.getInstance().camera;
-    return cam ? [cam.position.x, cam.position.y, cam.position.z] : null;
+  /** The battle camera, or null without one. */
+  static camera(): CameraInfo | null {
+    const display = GameDisplayWorld.getInstance();
+    const cam = display.camera;
+    if (!cam) return null;
+    const rig = display.cameraRig;
+    const from = rig?._bStartCamShake ? rig._shakeStartCamPos : null;
+    const p = cam.position;
+    return {
+      position: [p.x, p.y, p.z],
+      shaking: !!from,
+      offset: from ? [p.x - from.x, p.y - from.y, p.z - from.z] : [0, 0, 0],
+    };
   }
 
   /** The calls the debug handle offers. */
@@ -104,6 +130,6 @@ export class DisplayProbe {
     bar: (unitId: number): BarInfo | null => DisplayProbe.bar(unitId),
     numbers: (): NumberInfo[] => DisplayProbe.numbers(),
     material: (unitId: number): string => DisplayProbe.material(unitId),
-    camera: (): [number, number, number] | null => DisplayProbe.camera(),
+    camera: (): CameraInfo | null => DisplayProbe.camera(),
   };
 }
