@@ -78,11 +78,9 @@ describe("the starter's presentation calls in a headless battle", () => {
     expect(Animator.of(display().GetAvatar3DPlayer(monster)!.sprite!.children[0])!.speed).toBe(0);
 
     // a shake: offsets of its steps from where it began, then back there
-    world().Pause(true);
     const before = h.camera()!;
     expect(before.shaking).toBe(false);
     h.shake();
-    world().Pause(false);
     // the camera looks down the lane, so its x axis lies along the world's (turned half round); the follow moves it along z meanwhile
     const across: number[] = [];
     for (let i = 0; i < 60 && h.camera()!.shaking; i++) {
