@@ -1,4 +1,4 @@
-// Benchmark in chromium: the battle with 50 living units and 30 live effects, 600 frames: script time, the display world's update and the draw call.
+// Benchmark in chromium: the battle with 50 living units, their health bars and floating numbers, and 30 live effects, 600 frames: script time, the display world's update and the draw call.
 
 import { bench, describe } from 'vitest';
 import { ChromiumHarness } from './chromium/ChromiumHarness';
@@ -8,10 +8,14 @@ interface Results {
   frame: number[];
   draw: number[];
   update: number[];
+  bars: number[];
+  numbers: number[];
   living: number;
   live: number;
   problems: string[];
 }
+
+const mean = (xs: number[]): number => xs.reduce((a, b) => a + b, 0) / Math.max(xs.length, 1);
 
 async function run(): Promise<void> {
   const harness = await ChromiumHarness.start();
@@ -27,6 +31,7 @@ async function run(): Promise<void> {
         ChromiumHarness.line('frame script time without the draw call', ChromiumHarness.spread(script)),
         ChromiumHarness.line("display world's Update", ChromiumHarness.spread(r.update)),
         ChromiumHarness.line('draw call (renderer.render)', ChromiumHarness.spread(r.draw)),
+        `  on the overlay per frame: ${mean(r.bars).toFixed(1)} health bars shown (most ${Math.max(...r.bars)}), ${mean(r.numbers).toFixed(1)} floating numbers (most ${Math.max(...r.numbers)})`,
       );
       // the pages of later builds are missing and the page has no game server: those reports are expected
       const all = [...r.problems, ...problems].filter((p) => !/404|ERR_CONNECTION_REFUSED/.test(p));

@@ -8,6 +8,7 @@ import { eEffectActionType } from '../../src/data/eEffectActionType';
 import { ModelEffectInitInfo } from '../../src/data/ModelEffectInitInfo';
 import { BrowserHost } from '../../src/engine/browser/BrowserHost';
 import { Engine } from '../../src/engine/Engine';
+import { FontClip } from '../../src/engine/ui/FontClip';
 import { Scene } from '../../src/engine/ui/Scene';
 import { BattleStarter } from '../../src/script/BattleStarter';
 import { startGame } from '../../src/script/startGame';
@@ -27,6 +28,9 @@ const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
 const frame = new Float64Array(FRAMES);
 const draw = new Float64Array(FRAMES);
 const update = new Float64Array(FRAMES);
+/** health bars shown and floating numbers on the overlay after each measured frame */
+const bars = new Float64Array(FRAMES);
+const numbers = new Float64Array(FRAMES);
 let n = -1;
 let started = false;
 let living = 0;
@@ -76,6 +80,20 @@ function topUp(): void {
   live = effects.liveCount;
 }
 
+/** Counts the shown health bars and the floating numbers on the battle's overlay into the frame's slot. */
+function countOverlay(i: number): void {
+  const overlay = GameDisplayWorld.getInstance().hudView;
+  let b = 0;
+  let f = 0;
+  for (const node of overlay?.children ?? []) {
+    if (!node.visible) continue;
+    if (node.name === 'hpBg') b++;
+    else if (node instanceof FontClip) f++;
+  }
+  bars[i] = b;
+  numbers[i] = f;
+}
+
 /** the frame's parts, timed: the display world's update and the renderer's draw call */
 function instrument(): void {
   const renderer = Engine.renderer!;
@@ -107,6 +125,7 @@ function instrument(): void {
       frame[n] = total;
       draw[n] = drawMs;
       update[n] = updateMs;
+      countOverlay(n);
     }
     n++;
   };
@@ -134,6 +153,8 @@ const waitLobby = setInterval(() => {
     frame: [...frame],
     draw: [...draw],
     update: [...update],
+    bars: [...bars],
+    numbers: [...numbers],
     living,
     live,
     problems,
