@@ -182,9 +182,11 @@ describe('a headless battle from the starter', () => {
     expect(clipAtResult[0]).not.toBe('dead');
     expect(clipOf(display().localLeader)).toBe('dead');
 
-    const info = BattleStarter.avatar(heroes[0])!;
-    expect(info.visible).toBe(true);
-    expect(BattleStarter.units().map((u) => u.id)).toContain(heroes[0]);
+    // a living hero's model, once any stage-reset hiding (350 ms) is over
+    const living = heroes.find((id) => !world().GetPlayerByID(id)?.GetIsDead());
+    expect(living).toBeDefined();
+    expect(await until(() => BattleStarter.avatar(living!)?.visible === true, 60)).toBe(true);
+    expect(BattleStarter.units().map((u) => u.id)).toContain(living);
     // the summary of the battle: where it stands and the buffs taken, with whether the leader carries them
     (rules as MapBaseLogic5)._mapChoosenBuff.set(1001, 2);
     master.AddStatusBySrc(1003, 1, master.uID);
