@@ -5,56 +5,14 @@ import type { Event } from '../src/core/Event';
 import { EventIDs } from '../src/core/EventIDs';
 import { EventMgr } from '../src/core/EventMgr';
 import { Handler } from '../src/core/Handler';
-import { BattleSide } from '../src/data/BattleSide';
 import { battleLeader } from '../src/battle/logic/testkit/LogicTestKit';
-import type { GameLogicWorld } from '../src/battle/logic/GameLogicWorld';
 import { g_scriptObjMgr } from '../src/battle/logic/ScriptObjMgr';
 import { loadShippedCheckRows } from '../src/battle/logic/skill/testkit/SkillFixture';
 import { XBullet } from '../src/battle/logic/bullet/XBullet';
-import { costLines, endBenchWorld, GAME_MS, PER_SIDE, runSteps, startBenchWorld, STEPS } from './BenchBattle';
+import { costLines, endBenchWorld, fireAsTheObjectsDo, GAME_MS, PER_SIDE, runSteps, startBenchWorld, STEPS } from './BenchBattle';
 
-const COWBOY = 1121;
 /** the skills the bullets' hits cast */
 const BULLET_SKILLS = new Set([11151, 40006, 11213, 20014]);
-const SEAL_XS = [-6, -2, 2, 6];
-
-/** Runs a callback at the start of every step due after each interval, inside the measured step. */
-function every(w: GameLogicWorld, ms: number, fn: () => void): void {
-  const tick = (): void => {
-    fn();
-    w.SetDelayCallBack(ms, tick);
-  };
-  w.SetDelayCallBack(ms, tick);
-}
-
-/**
- * The firing of the game's objects: each cowboy shoots a gun bullet every 500 ms from beside and
- * ahead of itself, the leader fires its missile every second, and seals start from four points in
- * front of the leader every 2 s.
- */
-function fireAsTheObjectsDo(w: GameLogicWorld): void {
-  const shots = new Map<number, number>();
-  every(w, 500, () => {
-    for (const u of w.mapPlayers.values()) {
-      if (u.Profession !== COWBOY || u.Side !== BattleSide.SELF || u.GetIsDead() || u.isDisposed) continue;
-      const n = shots.get(u.uID) ?? 0;
-      shots.set(u.uID, n + 1);
-      const x = u.Position.x - 0.5 + (n % 2) * 0.75;
-      w.CreateBulletByTargetPos(1003, x, u.Position.y + 6, 0, x, u.Position.y + 36, 0, u.uID, 0);
-    }
-  });
-  every(w, 1000, () => {
-    const m = battleLeader();
-    if (!m.GetIsDead()) w.CreateBulletByTargetPos(1004, m.Position.x, m.Position.y, 0, m.Position.x, m.Position.y + 30, 0, m.uID, 0);
-  });
-  every(w, 2000, () => {
-    const m = battleLeader();
-    for (const x of SEAL_XS) {
-      const seal = w.CreateBulletByTargetPos(1001, x, m.Position.y, 0, x, m.Position.y + 40, 0, m.uID, 0);
-      if (seal) seal.Level = 1;
-    }
-  });
-}
 
 interface FightFigures {
   costs: number[];
@@ -80,7 +38,7 @@ function runFight(withBullets: boolean): FightFigures {
     if (BULLET_SKILLS.has(e.data!.get('uSkillID') as number)) f.bulletHits++;
   }));
   const onSpawn = bus.addListener(EventIDs.eid_BulletSpawn, Handler.create(null, () => f.bulletsMade++));
-  if (withBullets) fireAsTheObjectsDo(w);
+  if (withBullets) fireAsTheObjectsDo(w, battleLeader);
   const counted = runSteps(host, w, () => {
     let n = 0;
     for (const u of w.mapPlayers.values()) if (u instanceof XBullet && !u.IsBulletDead && !u.isDisposed) n++;

@@ -60,6 +60,11 @@ export interface PageFact {
   paused: boolean;
 }
 
+/** How the HUD stand-in plays: at most one card per so many ms of logic time (0: whenever one is affordable). */
+export interface ChapterRunOptions extends MapRigOptions {
+  playEvery?: number;
+}
+
 export class ChapterRun {
   readonly rig: MapRig;
   readonly spawns: SpawnFact[] = [];
@@ -78,9 +83,12 @@ export class ChapterRun {
   tutoHeroDone = false;
   private _seenPages = 0;
   private _tradeAnnounced = false;
+  private readonly _playEvery: number;
+  private _lastPlay = -Infinity;
 
-  constructor(opts: MapRigOptions) {
+  constructor(opts: ChapterRunOptions) {
     this.rig = new MapRig(opts);
+    this._playEvery = opts.playEvery ?? 0;
   }
 
   /** Sets the battle up and wires the stand-ins; the display world stand-in sends "EnterGame" at once. */
@@ -228,10 +236,11 @@ export class ChapterRun {
     map.BeginChooseStatus(33);
   }
 
-  /** The HUD plays the first affordable hand card at a point just before the first enemy. */
+  /** The HUD plays the first affordable hand card at a point just before the first enemy (at most once per `playEvery`). */
   private hudAct(): void {
     const map = this.rig.map;
     if (map.curState !== eMapState.Running || this.rig.world.isPaused) return;
+    if (this.now - this._lastPlay < this._playEvery) return;
     const enemy = this.rig.enemies().find((u) => u.Side === BattleSide.ENEMY);
     if (!enemy) return;
     const table = GameTable.getInstance();
@@ -240,6 +249,7 @@ export class ChapterRun {
       if (!card || map.GetEnergy() < card.uEnergy) continue;
       EventMgr.getInstance().dispatch(new SummonEvent(1, [1, slot, enemy.Position.x, enemy.Position.y - 1]));
       this.cardPlays++;
+      this._lastPlay = this.now;
       return;
     }
   }
