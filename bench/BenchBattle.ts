@@ -4,46 +4,17 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { Debug } from '../src/core/Debug';
 import { Utils } from '../src/core/Utils';
-import { BattleSide } from '../src/data/Enums';
-import { startHeadless, type HeadlessHost } from '../src/engine/HeadlessHost';
-import { BattleLogicSetup } from '../src/battle/logic/BattleLogicSetup';
-import { BehaviorTreeMgr } from '../src/battle/logic/bt/BehaviorTreeMgr';
-import { playCard } from '../src/battle/logic/testkit/CardPlayKit';
-import { loadShippedTables } from '../src/battle/logic/testkit/LogicTestKit';
-import { MapLogicDouble } from '../src/battle/logic/testkit/MapLogicDouble';
+import type { HeadlessHost } from '../src/engine/HeadlessHost';
+import { HEROES, startCrowdWorld, topUp } from '../src/battle/logic/testkit/CrowdFight';
 import { GameLogicWorld } from '../src/battle/logic/GameLogicWorld';
 import { ChapterRun } from '../src/battle/logic/map/testkit/ChapterRun';
-import type { XPlayer } from '../src/battle/logic/XPlayer';
 
-export const PER_SIDE = 100;
 export const GAME_MS = 60_000;
 export const STEPS = GAME_MS / GameLogicWorld.UPDATEINTERVAL;
-export const HEROES = [1118, 1119, 1120, 1121];
-export const MONSTERS = [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010, 3011, 3012, 3013, 3014, 3501, 3502, 3504, 3015, 3019];
-/** the tables the fights read; the card plays add the card tables */
-const FIGHT_TABLES = ['hero', 'HeroLevel', 'SkillBase', 'SkillLevel', 'StatusList', 'gamelogic', 'Bullet', 'BulletStatu'];
-const CARD_TABLES = ['Card', 'CardLevel'];
-
-/** a spawn point of a side: own units below the middle, monsters above it */
-export function spawnPoint(side: number, i: number): { x: number; y: number } {
-  const x = -7 + (i % 10) * 1.5 + (Math.floor(i / 10) % 2) * 0.5;
-  const row = Math.floor(i / 10) % 10;
-  return side === BattleSide.SELF ? { x, y: 2 + row * 1.3 } : { x, y: 40 + row * 1.5 };
-}
-
-/** Keeps 100 living units on each side, making new ones at the side's spawn points. */
-export function topUp(w: GameLogicWorld, counter: { n: number }): void {
-  for (const side of [BattleSide.SELF, BattleSide.ENEMY]) {
-    let alive = 0;
-    for (const u of w.mapPlayers.values()) if (u.Side === side && !u.isLead && !u.isDisposed && !u.GetIsDead()) alive++;
-    for (; alive < PER_SIDE; alive++) {
-      const k = counter.n++;
-      const prof = side === BattleSide.SELF ? HEROES[k % HEROES.length] : MONSTERS[k % MONSTERS.length];
-      const p = spawnPoint(side, k);
-      w.CreateGamePlayer(prof, side, 0, p.x, p.y, 0);
-    }
-  }
-}
+export {
+  CARD_ROTATION, every, fireAsTheObjectsDo, HEROES, MONSTERS, PER_SIDE, playCardsOnRhythm, pushStatusRhythm, spawnPoint, STATUS_RHYTHM, topUp,
+  type StatusCounts,
+} from '../src/battle/logic/testkit/CrowdFight';
 
 export function median(sorted: number[]): number {
   const m = sorted.length >> 1;
@@ -61,18 +32,7 @@ export function percentile(sorted: number[], q: number): number {
  * are read too, for card plays.
  */
 export function startBenchWorld(plug?: () => void, cards = false): { host: HeadlessHost; w: GameLogicWorld } {
-  const host = startHeadless();
-  Debug.Level = 0;
-  BattleLogicSetup.install();
-  MapLogicDouble.install();
-  plug?.();
-  loadShippedTables(cards ? [...FIGHT_TABLES, ...CARD_TABLES] : FIGHT_TABLES);
-  let loaded = false;
-  BehaviorTreeMgr.getInstance().LoadHeroTree(() => { loaded = true; });
-  host.until(() => loaded);
-  const w = GameLogicWorld.getInstance();
-  w.Init();
-  return { host, w };
+  return startCrowdWorld({ plug, cards, checks: false, logLevel: 0 });
 }
 
 export interface StepCosts {
@@ -133,120 +93,6 @@ export function costLines(costs: number[]): string[] {
 export function endBenchWorld(w: GameLogicWorld): void {
   w.Dispose();
   GameLogicWorld.Release();
-}
-
-// =====================================================================
-// rhythms: what card objects, bonuses and bullets do to the fight
-// =====================================================================
-
-/** [status, level, every so many steps, on which units]: what the card objects and bonuses would push */
-export const STATUS_RHYTHM: [number, number, number, (u: XPlayer) => boolean][] = [
-  // the frost slow, 2.1 s, and the burn, 3.15 s, on every enemy
-  [10320, 1, 20, (u) => u.Side === BattleSide.ENEMY],
-  [10330, 1, 60, (u) => u.Side === BattleSide.ENEMY],
-  // the ice, 3.2 s, on every enemy every 4 s, and the pull, 5.25 s
-  [5030, 1, 80, (u) => u.Side === BattleSide.ENEMY],
-  [5032, 1, 100, (u) => u.Side === BattleSide.ENEMY],
-  // frenzy, 1.2 s, the life barrier, until broken, and regeneration, 5.05 s, on every own unit but the leader; haste for good
-  [5003, 5, 20, (u) => u.Side === BattleSide.SELF && !u.isLead],
-  [5029, 5, 40, (u) => u.Side === BattleSide.SELF && !u.isLead],
-  [1016, 1, 100, (u) => u.Side === BattleSide.SELF && !u.isLead],
-  [1038, 1, 200, (u) => u.Side === BattleSide.SELF && !u.isLead],
-  // the attack bonus, stacking on the leader
-  [1001, 1, 20, (u) => u.isLead],
-];
-
-/** Counts of the status rhythm. */
-export interface StatusCounts {
-  pushed: number;
-  /** pushes that left a running or a finished status */
-  started: number;
-}
-
-/** Pushes the statuses of the rhythm that are due at step s, sourced from the leader. */
-export function pushStatusRhythm(w: GameLogicWorld, s: number, leaderId: number, counts: StatusCounts): void {
-  for (const [id, level, every, which] of STATUS_RHYTHM) {
-    if (s % every !== 0) continue;
-    for (const u of w.mapPlayers.values()) {
-      if (u.isDisposed || u.GetIsDead() || u.IsBullet() || !which(u)) continue;
-      counts.pushed++;
-      const status = u.AddStatusBySrc(id, level, leaderId) as { nCurrentCount: number; IsFinished(): boolean } | undefined;
-      if (status && (status.nCurrentCount > 0 || status.IsFinished())) counts.started++;
-    }
-  }
-}
-
-/** Runs a callback at the start of every step due after each interval, inside the measured step. */
-export function every(w: GameLogicWorld, ms: number, fn: () => void): void {
-  const tick = (): void => {
-    fn();
-    w.SetDelayCallBack(ms, tick);
-  };
-  w.SetDelayCallBack(ms, tick);
-}
-
-const COWBOY = 1121;
-const SEAL_XS = [-6, -2, 2, 6];
-
-/**
- * The firing of the game's objects: each own cowboy shoots a gun bullet every 500 ms from beside and
- * ahead of itself, the leader fires its missile every second, and seals start from four points in
- * front of the leader every 2 s. The bullet objects must be registered.
- */
-export function fireAsTheObjectsDo(w: GameLogicWorld, leader: () => XPlayer): void {
-  const shots = new Map<number, number>();
-  every(w, 500, () => {
-    for (const u of w.mapPlayers.values()) {
-      if (u.Profession !== COWBOY || u.Side !== BattleSide.SELF || u.GetIsDead() || u.isDisposed) continue;
-      const n = shots.get(u.uID) ?? 0;
-      shots.set(u.uID, n + 1);
-      const x = u.Position.x - 0.5 + (n % 2) * 0.75;
-      w.CreateBulletByTargetPos(1003, x, u.Position.y + 6, 0, x, u.Position.y + 36, 0, u.uID, 0);
-    }
-  });
-  every(w, 1000, () => {
-    const m = leader();
-    if (!m.GetIsDead()) w.CreateBulletByTargetPos(1004, m.Position.x, m.Position.y, 0, m.Position.x, m.Position.y + 30, 0, m.uID, 0);
-  });
-  every(w, 2000, () => {
-    const m = leader();
-    for (const x of SEAL_XS) {
-      const seal = w.CreateBulletByTargetPos(1001, x, m.Position.y, 0, x, m.Position.y + 40, 0, m.uID, 0);
-      if (seal) seal.Level = 1;
-    }
-  });
-}
-
-/**
- * The cards the fight plays in turn: the carriers, the bombs, the barrier, the magnet, the lightning,
- * the meteors, the scarecrow, mind control, the seals and the four summons (the lucky box is left out:
- * it needs the card bag).
- */
-export const CARD_ROTATION = [1109, 1110, 1101, 1103, 1104, 1118, 1102, 1105, 1107, 1119, 1106, 1112, 1114, 1120, 1108, 1111, 1115, 1121, 1117, 1116];
-
-/**
- * Plays the next card of the rotation every interval, inside the measured step, at level 3, at a
- * point just before the first living enemy (at the middle of the enemy line when none lives). The
- * card, skill, status, bullet and hero objects must be registered and the card tables read.
- */
-export function playCardsOnRhythm(w: GameLogicWorld, ms: number): { plays: number } {
-  const rules = MapLogicDouble.made.at(-1)!;
-  const counts = { plays: 0 };
-  every(w, ms, () => {
-    const card = CARD_ROTATION[counts.plays % CARD_ROTATION.length];
-    let x = 0;
-    let y = 40;
-    for (const u of w.mapPlayers.values()) {
-      if (u.Side !== BattleSide.ENEMY || u.isDisposed || u.GetIsDead() || u.IsStatic()) continue;
-      x = u.Position.x;
-      y = u.Position.y - 1;
-      break;
-    }
-    rules.cardLevels.set(card, 3);
-    playCard(card, x, y);
-    counts.plays++;
-  });
-  return counts;
 }
 
 // =====================================================================

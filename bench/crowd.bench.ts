@@ -5,8 +5,8 @@ import type { Event } from '../src/core/Event';
 import { EventIDs } from '../src/core/EventIDs';
 import { EventMgr } from '../src/core/EventMgr';
 import { Handler } from '../src/core/Handler';
-import { g_scriptObjMgr } from '../src/battle/logic/ScriptObjMgr';
 import { loadShippedCheckRows } from '../src/battle/logic/skill/testkit/SkillFixture';
+import { registerCrowdObjects } from '../src/battle/logic/testkit/CrowdFight';
 import { battleLeader } from '../src/battle/logic/testkit/LogicTestKit';
 import {
   AllocationMeter, collectGarbage, costLines, endBenchWorld, fireAsTheObjectsDo, GAME_MS, heapUsed, median, mib, PER_SIDE,
@@ -20,19 +20,10 @@ const FIRST_STEPS = 20;
 /** a card every so many ms */
 const CARD_EVERY = 2000;
 
-/** the registry lives for the whole run, as in the game: the objects are registered once */
-let registered = false;
-
 function runCrowd(): void {
   const { host, w } = startBenchWorld(() => loadShippedCheckRows(), true);
-  if (!registered) {
-    g_scriptObjMgr.RegisterCardObj();
-    g_scriptObjMgr.RegisterSkillObj();
-    g_scriptObjMgr.RegisterStatusObj();
-    g_scriptObjMgr.RegisterBulletObj();
-    g_scriptObjMgr.RegisterHeroObj();
-    registered = true;
-  }
+  // the registry lives for the whole run, as in the game: the objects are registered once
+  registerCrowdObjects();
   const leader = battleLeader();
   const bus = EventMgr.getInstance();
   let hits = 0;

@@ -21,10 +21,14 @@ import { LogicSeams } from './LogicSeams';
 import type { XBulletUnit } from './SkillServices';
 import { Grid } from './grid/Grid';
 import { TeamPos, type TeamPoint } from './grid/TeamPos';
+import { UnitMap } from './UnitMap';
 import type { IGrid, IGridNode } from './UnitParts';
 import { XPlayer } from './XPlayer';
 
 type DelayCallback = () => unknown;
+
+/** the distance below which `GetNearestEnemy` finds a unit */
+const NEAREST_LIMIT = 0xffff;
 
 export class GameLogicWorld extends Singleton {
   /** one logic step, in ms of logic time; also the period of the battle scene's logic timer */
@@ -32,8 +36,8 @@ export class GameLogicWorld extends Singleton {
   /** the id that no unit has */
   static readonly INVALID_CHAR_ID = 0xffffffff;
 
-  /** every unit and bullet by id, in creation order */
-  mapPlayers = new Map<number, XPlayer>();
+  /** every unit and bullet by id, in creation order, with the field index of their positions */
+  mapPlayers = new UnitMap();
   private _remove_list: XPlayer[] = [];
   private _mapDelayCall = new Map<number, DelayCallback[]>();
   private _frames = 0;
@@ -120,6 +124,9 @@ export class GameLogicWorld extends Singleton {
     this._frameTime += GameLogicWorld.UPDATEINTERVAL;
     Global.frameCount = this._frames;
     Global.frameTime = this._frameTime;
+    // positions may have been written directly since the last step
+    const field = this.mapPlayers.field;
+    field.refreshAll();
 
     const served: number[] = [];
     for (const [due, list] of this._mapDelayCall) {
@@ -137,6 +144,7 @@ export class GameLogicWorld extends Singleton {
         continue;
       }
       unit.FixUpdate();
+      field.refresh(unit);
     }
 
     while (this._remove_list.length > 0) {
@@ -419,17 +427,7 @@ export class GameLogicWorld extends Singleton {
 
   /** the nearest living, non-static unit of another side closer than 65535; ties keep the first */
   GetNearestEnemy(unit: XPlayer): XPlayer | null {
-    let best: XPlayer | null = null;
-    let bestDist = 0xffff;
-    for (const other of this.mapPlayers.values()) {
-      if (other.isDisposed || other.Side === unit.Side || other.GetIsDead() || other.IsStatic()) continue;
-      const d = unit.Position.distanceTo(other.Position);
-      if (d < bestDist) {
-        best = other;
-        bestDist = d;
-      }
-    }
-    return best;
+    return this.mapPlayers.field.nearestEnemy(unit, NEAREST_LIMIT);
   }
 
   /** an id drawn uniformly among the opposing side's living units that are not towers and still exist; 0 when none */
@@ -447,6 +445,20 @@ export class GameLogicWorld extends Singleton {
   /** the grid cell under a logic point; none without a grid */
   toRowCol(x: number, y: number): { row: number; col: number } | null {
     return this._grids ? this._grids.toRowCol(x, y) : null;
+  }
+
+  /** `toRowCol` written into the caller's record (a unit's row and column); false without a grid */
+  toRowColInto(x: number, y: number, out: { row: number; col: number }): boolean {
+    const grid = this._grids;
+    if (!grid) return false;
+    if (grid.toRowColInto) {
+      grid.toRowColInto(x, y, out);
+    } else {
+      const rc = grid.toRowCol(x, y);
+      out.row = rc.row;
+      out.col = rc.col;
+    }
+    return true;
   }
 
   toPosition(row: number, col: number): { x: number; y: number } | null {
@@ -567,12 +579,45 @@ export class GameLogicWorld extends Singleton {
 
   /** Moves the attacker's entry to the end of the target's hate list (target 0 only removes it). */
   ModifyHateList(targetId: number, attackerId: number): void {
+    const attacker = this.mapPlayers.get(attackerId);
+    if (attacker) {
+      this.MoveHateEntry(attacker, targetId);
+      return;
+    }
     for (const unit of this.mapPlayers.values()) unit.DelHateList(attackerId);
     const target = this.GetPlayerByID(targetId);
     if (target) target.AddHateList(attackerId);
   }
 
+  /**
+   * `ModifyHateList` for a known attacker. An id enters hate lists only here, after it has left
+   * every list of the world's units, so at most one unit of the world holds it: the attacker's
+   * `hateHolder`. Taking the id out of that unit's list (while it is still in the world) is what
+   * taking it out of every unit's list does.
+   */
+  MoveHateEntry(attacker: XPlayer, targetId: number): void {
+    const id = attacker.uID;
+    this.dropHateEntry(attacker);
+    const target = this.GetPlayerByID(targetId);
+    if (target) {
+      target.AddHateList(id);
+      attacker.hateHolder = target;
+    }
+  }
+
+  private dropHateEntry(attacker: XPlayer): void {
+    const holder = attacker.hateHolder;
+    if (!holder) return;
+    if (this.mapPlayers.get(holder.uID) === holder) holder.DelHateList(attacker.uID);
+    attacker.hateHolder = null;
+  }
+
   ClearHateListByDead(deadId: number): void {
+    const dead = this.mapPlayers.get(deadId);
+    if (dead) {
+      this.dropHateEntry(dead);
+      return;
+    }
     for (const unit of this.mapPlayers.values()) unit.DelHateList(deadId);
   }
 }

@@ -14,6 +14,7 @@ import { CharAttr } from './CharAttr';
 import { DOSKILL_FLAG } from './DOSKILL_FLAG';
 import { eAttele } from './eAttele';
 import { GameLogicWorld } from './GameLogicWorld';
+import { FieldIndex } from './grid/FieldIndex';
 import { GameObject } from './GameObject';
 import { g_scriptObjMgr } from './ScriptObjMgr';
 import { LogicSeams } from './LogicSeams';
@@ -58,6 +59,8 @@ const _steerV = new Vector3();
 const _steerPush = new Vector3();
 const _steerSidePush = new Vector3();
 const _steerR = new Vector3();
+/** the units that may overlap the steered one, filled by the field index */
+const _steerCandidates: XPlayer[] = [];
 
 export class XPlayer extends GameObject {
   /** whether the zero-attack master has been reported once (see OnBeAttacked) */
@@ -65,14 +68,14 @@ export class XPlayer extends GameObject {
 
   // ---- identity ----
   uProfession: number;
-  uSide: number;
+  private _side = 0;
   Appearance = 0;
   /** the side's master */
   isLead = false;
   /** set by the map rules on the master; script filters that skip towers skip it */
   isTower = false;
   private _static = false;
-  BodySize = 0;
+  private _bodySize = 0;
   /** set while the unit walks into another unit to merge */
   isComposeRes = false;
   isDisposed = false;
@@ -85,6 +88,16 @@ export class XPlayer extends GameObject {
   // ---- position ----
   /** logic position: x across the lane, y along it (enemies come from larger y), z height */
   Position = new Vector3();
+  /** the field index that files this unit, while it is in a world (kept by the index) */
+  fieldOwner: FieldIndex | null = null;
+  /** the unit's place in its world's creation order (kept by the index) */
+  fieldSeq = 0;
+  /** the index's bucket of the unit and its neighbours there (kept by the index) */
+  fieldBucket = -1;
+  fieldNext: XPlayer | null = null;
+  fieldPrev: XPlayer | null = null;
+  /** the unit of this world whose hate list holds this unit's id, if any (kept by the world's hate-list upkeep) */
+  hateHolder: XPlayer | null = null;
   private _lastRefreshPos = new Vector3();
   row = 0;
   col = 0;
@@ -114,6 +127,8 @@ export class XPlayer extends GameObject {
   private _targetID = 0;
   private _hateList: number[] = [];
   private _isTank: boolean | null = null;
+  /** the record `reachInfo` fills */
+  private readonly _reach: ReachInfo = { cost: 0, leaderReach: 0, commonReach: 1 };
   private _stuck = false;
   private _stuckPos = new Vector3();
   private _stuckCount = 0;
@@ -161,11 +176,21 @@ export class XPlayer extends GameObject {
   }
 
   get Side(): number {
-    return this.uSide;
+    return this._side;
   }
 
   set Side(s: number) {
     this.uSide = s;
+  }
+
+  /** the unit's side; a change moves it to its new side's lists in the field index */
+  get uSide(): number {
+    return this._side;
+  }
+
+  set uSide(s: number) {
+    this._side = s;
+    if (this.fieldOwner) this.fieldOwner.refresh(this);
   }
 
   SetAppearance(a: number): void {
@@ -395,13 +420,21 @@ export class XPlayer extends GameObject {
     this.Position.set(v.x, v.y, v.z);
     this._lastRefreshPos.copy(this.Position);
     this.refreshCell();
+    if (this.fieldOwner) this.fieldOwner.refresh(this);
+  }
+
+  /** the body's radius in world units */
+  get BodySize(): number {
+    return this._bodySize;
+  }
+
+  set BodySize(v: number) {
+    this._bodySize = v;
+    FieldIndex.noteBody(v);
   }
 
   private refreshCell(): void {
-    const rc = GameLogicWorld.getInstance().toRowCol(this.Position.x, this.Position.y);
-    if (!rc) return;
-    this.row = rc.row;
-    this.col = rc.col;
+    GameLogicWorld.getInstance().toRowColInto(this.Position.x, this.Position.y, this);
   }
 
   /** the aimed ground point of point casts; writing copies the coordinates */
@@ -1051,20 +1084,34 @@ export class XPlayer extends GameObject {
   /** Stores the target and moves this unit's entry to the end of the new target's hate list. */
   set TargetID(id: number) {
     this._targetID = id;
-    GameLogicWorld.getInstance().ModifyHateList(id, this.uID);
+    GameLogicWorld.getInstance().MoveHateEntry(this, id);
   }
 
   AddHateList(id: number): void {
     if (this._hateList.indexOf(id) < 0) this._hateList.push(id);
   }
 
+  /** Removes that one id; the others keep their order (shifted in place, so nothing is allocated). */
   DelHateList(id: number): void {
-    const i = this._hateList.indexOf(id);
-    if (i >= 0) this._hateList.splice(i, 1);
+    const list = this._hateList;
+    const i = list.indexOf(id);
+    if (i < 0) return;
+    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+    list.length--;
   }
 
   GetHateList(): number[] {
     return this._hateList.slice();
+  }
+
+  /** the length of the hate list, without a copy */
+  GetHateListLength(): number {
+    return this._hateList.length;
+  }
+
+  /** where the id stands in the hate list, -1 when absent, without a copy */
+  GetHateListIndex(id: number): number {
+    return this._hateList.indexOf(id);
   }
 
   // =====================================================================
@@ -1081,26 +1128,11 @@ export class XPlayer extends GameObject {
   /** The id `SearchTarget` takes: the nearest enemy within reach, else the fallback, else 0. */
   private findSearchTarget(): number {
     const world = GameLogicWorld.getInstance();
-    let best: XPlayer | null = null;
-    let bestDist = START_DISTANCE;
     const reach = this.attackDist + SEARCH_REACH_EXTRA;
-    const pos = this.Position;
-    const side = this.Side;
-    for (const other of world.mapPlayers.values()) {
-      if (other.Side === side) continue;
-      // the centre distance is never below the gap on one axis: most units are left here at once
-      const bound = reach < bestDist ? reach : bestDist;
-      const op = other.Position;
-      if (Math.abs(pos.x - op.x) >= bound || Math.abs(pos.y - op.y) >= bound || Math.abs(pos.z - op.z) >= bound) continue;
-      if (other.isDisposed || other.GetIsDead() || other.IsStatic()) continue;
-      const d = pos.distanceTo(op);
-      if (d < reach && d < bestDist) {
-        best = other;
-        bestDist = d;
-      }
-    }
+    const best = world.mapPlayers.field.nearestEnemy(this, Math.min(reach, START_DISTANCE));
     if (best) return best.uID;
     if (this.isLead) return 0;
+    const pos = this.Position;
     if (this.Side === BattleSide.ENEMY) {
       const masterId = world.GetSideMasterID(BattleSide.SELF);
       const master = world.GetPlayerByID(masterId);
@@ -1142,6 +1174,7 @@ export class XPlayer extends GameObject {
     }
   }
 
+  /** The costs and reaches of the unit's skills, written into the unit's own record (read it before the next call). */
   private reachInfo(): ReachInfo {
     const table = GameTable.getInstance();
     let cost = 0;
@@ -1157,7 +1190,11 @@ export class XPlayer extends GameObject {
     const common = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
     if (common) commonReach = common.fAttackRange;
     else Debug.log('combat failed: pSkillLevelInfo is null!! ' + this.nCommonSkillID);
-    return { cost, leaderReach, commonReach };
+    const info = this._reach;
+    info.cost = cost;
+    info.leaderReach = leaderReach;
+    info.commonReach = commonReach;
+    return info;
   }
 
   private leaderAffordable(info: ReachInfo): boolean {
@@ -1206,9 +1243,10 @@ export class XPlayer extends GameObject {
     }
     if (!skill) return false;
     if (leaderChosen && skill === this._leaderSkillID) {
+      const cost = info.cost;
       if (this.skillProc) this.skillProc.BreakCurSkill(false);
       if (this.Behavior_UseSkillToTarget(skill, this._targetID, true, DOSKILL_FLAG.NONE, this._level)) {
-        this.ModifyMP(-info.cost);
+        this.ModifyMP(-cost);
         const map: ArgMap = new Map<string, unknown>([
           ['uPlayerID', this.uID],
           ['uProfession', this.uProfession],
@@ -1359,13 +1397,13 @@ export class XPlayer extends GameObject {
     let overlap = false;
     const own = this.BodySize;
     const pos = this.Position;
-    for (const other of GameLogicWorld.getInstance().mapPlayers.values()) {
-      if ((other.AffectCollideMask & mask) === 0 || other === this) continue;
-      // bodies overlap only when the centre distance is below the sum of the bodies, and that
-      // distance is never below the gap on one axis, so most units are left here before any root is taken
-      const reach = own + other.BodySize;
+    // only the units the field index finds near enough on every axis can overlap, in creation order
+    const near = _steerCandidates;
+    const count = GameLogicWorld.getInstance().mapPlayers.field.overlapCandidates(this, mask, near);
+    for (let i = 0; i < count; i++) {
+      const other = near[i];
       const op = other.Position;
-      if (Math.abs(pos.x - op.x) >= reach || Math.abs(pos.y - op.y) >= reach || Math.abs(pos.z - op.z) >= reach) continue;
+      const reach = own + other.BodySize;
       if (other.isDisposed || other.IsBullet() || other.GetIsDead()) continue;
       if (other.currentState() === XPlayerStates.xst_Move && other.stateMachine?.currentState?.IsTeamPosStatus?.()) continue;
       v.subVectors(pos, op);

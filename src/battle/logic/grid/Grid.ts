@@ -98,9 +98,21 @@ export class Grid {
 
   /** The cell under a logic point; points beyond the floor fall into the border cells. */
   toRowCol(x: number, y: number): { row: number; col: number } {
-    const row = clamp(Math.floor(y / 0.5) + Grid.GRID_HALF_ROWS, 0, Grid.GRID_ROWS - 1);
-    const col = clamp(Grid.GRID_HALF_COLS - Math.floor((x + 0.25) / 0.5), 0, Grid.GRID_COLS - 1);
-    return { row, col };
+    return { row: Grid.rowOf(y), col: Grid.colOf(x) };
+  }
+
+  /** `toRowCol` written into a record that the caller keeps (the unit step's form, which allocates nothing). */
+  toRowColInto(x: number, y: number, out: { row: number; col: number }): void {
+    out.row = Grid.rowOf(y);
+    out.col = Grid.colOf(x);
+  }
+
+  private static rowOf(y: number): number {
+    return clamp(Math.floor(y / 0.5) + Grid.GRID_HALF_ROWS, 0, Grid.GRID_ROWS - 1);
+  }
+
+  private static colOf(x: number): number {
+    return clamp(Grid.GRID_HALF_COLS - Math.floor((x + 0.25) / 0.5), 0, Grid.GRID_COLS - 1);
   }
 
   /** The logic point at the centre of a cell; columns count down as x grows. */

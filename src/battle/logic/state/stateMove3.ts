@@ -68,9 +68,8 @@ export class stateMove3 extends WalkState {
     const t = target.Position;
     if (target.Side === BattleSide.SELF) {
       // the attackers of an own-side unit spread on a half ring in front of it
-      const hate = target.GetHateList();
-      const i = hate.indexOf(unit.uID);
-      const angle = i * (180 / (hate.length + 1)) - 90;
+      const i = target.GetHateListIndex(unit.uID);
+      const angle = i * (180 / (target.GetHateListLength() + 1)) - 90;
       const n = i >= 0 && i % 2 === 0 ? -2 : 2;
       const r = target.BodySize + unit.BodySize;
       const rad = (angle / 180) * HALF_TURN;
@@ -116,7 +115,7 @@ export class stateMove3 extends WalkState {
     }
     const target = this._dst_player;
     if (target) {
-      const len = target.GetHateList().length;
+      const len = target.GetHateListLength();
       if (len !== this._dst_hatelist_len) {
         this.moveTo(target);
         this._dst_hatelist_len = len;

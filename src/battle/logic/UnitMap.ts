@@ -1,0 +1,41 @@
+// The logic world's units and bullets by id, in creation order, with the field index that follows them.
+
+import { FieldIndex } from './grid/FieldIndex';
+import type { XPlayer } from './XPlayer';
+
+/**
+ * A map of the units by id whose insertions and removals also file the units in the field index;
+ * a unit's place in the creation order is the order in which its id entered the map.
+ */
+export class UnitMap extends Map<number, XPlayer> {
+  readonly field: FieldIndex;
+  private _seq = 0;
+
+  constructor() {
+    super();
+    this.field = new FieldIndex(this);
+  }
+
+  override set(id: number, unit: XPlayer): this {
+    const old = super.get(id);
+    if (old !== unit) {
+      // a new id comes last; a unit put under an id already present takes that id's place
+      const seq = old ? old.fieldSeq : ++this._seq;
+      if (old) this.field.remove(old);
+      super.set(id, unit);
+      this.field.insert(unit, seq);
+    }
+    return this;
+  }
+
+  override delete(id: number): boolean {
+    const unit = super.get(id);
+    if (unit) this.field.remove(unit);
+    return super.delete(id);
+  }
+
+  override clear(): void {
+    this.field.clear();
+    super.clear();
+  }
+}

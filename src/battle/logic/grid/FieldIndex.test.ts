@@ -1,0 +1,196 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BattleSide } from '../../../data/Enums';
+import { BATTLE_FIXTURE, FX } from '../testkit/BattleFixture';
+import { recordCrowdFight, type CrowdTrace } from '../testkit/CrowdFight';
+import { battleLeader, endBattle, loadFixtureTables, startBattle, startLogicTest } from '../testkit/LogicTestKit';
+import { GameLogicWorld } from '../GameLogicWorld';
+import type { XPlayer } from '../XPlayer';
+
+/** a small deterministic random source for the fields */
+function lcg(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 16807) % 2147483647;
+    return (s - 1) / 2147483646;
+  };
+}
+
+/** the walk of every unit (the plain forms) and the buckets alone */
+const WALK = Infinity;
+const BUCKETS = 0;
+
+let fixtureReady = false;
+
+function field(): GameLogicWorld {
+  if (!fixtureReady) {
+    startLogicTest();
+    loadFixtureTables(BATTLE_FIXTURE);
+    fixtureReady = true;
+  }
+  return startBattle();
+}
+
+function put(w: GameLogicWorld, prof: number, side: number, x: number, y: number, z = 0): XPlayer {
+  return w.CreateGamePlayer(prof, side, 0, x, y, z);
+}
+
+/** the answers of both forms to a query on the same field */
+function both<T>(w: GameLogicWorld, q: () => T): [T, T] {
+  const f = w.mapPlayers.field;
+  f.scanBelow = WALK;
+  const walked = q();
+  f.scanBelow = BUCKETS;
+  const bucketed = q();
+  return [walked, bucketed];
+}
+
+const ids = (list: XPlayer[], n: number) => list.slice(0, n).map((u) => u.uID);
+
+describe('the field index', () => {
+  afterEach(() => endBattle());
+
+  it('finds what the walk of all units finds, over random fields, after moves and removals', () => {
+    for (const seed of [1, 2, 3, 4, 5, 6]) {
+      const rnd = lcg(seed);
+      const w = field();
+      const units: XPlayer[] = [];
+      const kinds = [FX.NEAR_HERO, FX.FAR_HERO, FX.MONSTER, FX.BOSS, FX.CARRIER];
+      // spread over and beyond the covered window, some on a coarse lattice so that distances tie
+      const where = () => (rnd() < 0.3 ? Math.round(rnd() * 20 - 10) : rnd() * 70 - 35);
+      for (let i = 0; i < 120; i++) {
+        const side = rnd() < 0.5 ? BattleSide.SELF : BattleSide.ENEMY;
+        const u = put(w, kinds[Math.floor(rnd() * kinds.length)], side, where(), where() * 4, rnd() < 0.1 ? 1 : 0);
+        if (rnd() < 0.1) u.SetStatic();
+        if (rnd() < 0.1) u.SetHP(0);
+        units.push(u);
+      }
+      const compare = (when: string) => {
+        const out: XPlayer[] = [];
+        for (const u of units) {
+          if (u.isDisposed) continue;
+          for (const limit of [4.5, 11.5, 30, 65535]) {
+            const [a, b] = both(w, () => w.mapPlayers.field.nearestEnemy(u, limit)?.uID ?? 0);
+            expect(b, `${when}: seed ${seed}, unit ${u.uID}, limit ${limit}`).toBe(a);
+          }
+          const [a, b] = both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(u, 0xff, out)));
+          expect(b, `${when}: overlaps of unit ${u.uID}`).toEqual(a);
+        }
+      };
+      compare('placed');
+      for (const u of units) {
+        const r = rnd();
+        if (r < 0.3) u.setPosition({ x: where(), y: where() * 4, z: 0 });
+        else if (r < 0.4) u.Position.set(where(), where(), 0);
+      }
+      // positions written directly are filed at the start of the next step
+      w.mapPlayers.field.refreshAll();
+      compare('moved');
+      for (const u of units.filter((_, i) => i % 7 === 0)) w.mapPlayers.delete(u.uID);
+      for (const u of units.filter((_, i) => i % 11 === 0)) u.Dispose();
+      compare('thinned');
+      endBattle();
+    }
+  });
+
+  it.each([
+    // the query stands at x 0.5: the later enemy lies in a nearer bucket at the same distance
+    ['the earlier of two enemies at the same distance, whatever their buckets', 0.5, [-2.5, 3.5], 3.5, 0],
+    ['nothing at exactly the limit, across a bucket border', 0.5, [4.5], 4, -1],
+    ['the enemy just inside the limit', 0.5, [4.49], 4, 0],
+    ['an enemy far beyond the covered window', 0, [900], 65535, 0],
+    ['the nearer of two beyond the window on either side', 0, [-300, 200], 65535, 1],
+  ])('takes %s', (_name, x, enemies, limit, expected) => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, x, 0);
+    const made = enemies.map((ex) => put(w, FX.MONSTER, BattleSide.ENEMY, ex, 0));
+    const [a, b] = both(w, () => w.mapPlayers.field.nearestEnemy(hero, limit));
+    expect(b).toBe(a);
+    expect(b).toBe(expected < 0 ? null : made[expected]);
+  });
+
+  it('never takes a unit at a point that is not a number, and a query from such a point walks the units', () => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const lost = put(w, FX.MONSTER, BattleSide.ENEMY, NaN, 1);
+    const near = put(w, FX.MONSTER, BattleSide.ENEMY, 0, 3);
+    expect(both(w, () => w.mapPlayers.field.nearestEnemy(hero, 100))).toEqual([near, near]);
+    lost.setPosition({ x: 0.2, y: NaN, z: 0 });
+    expect(both(w, () => w.mapPlayers.field.nearestEnemy(lost, 100))).toEqual([null, null]);
+    // no gap on an axis that is not a number: the walk lists the stray, and so do the buckets
+    const out: XPlayer[] = [];
+    expect(both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(hero, 0xff, out)))).toEqual([[lost.uID], [lost.uID]].map((l) => [battleLeader().uID, ...l]));
+  });
+
+  it('follows a unit that moves, at once through setPosition, and at the next step when its position is written directly', () => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const m = put(w, FX.MONSTER, BattleSide.ENEMY, 0, 60);
+    const f = w.mapPlayers.field;
+    f.scanBelow = BUCKETS;
+    expect(f.nearestEnemy(hero, 10)).toBe(null);
+    m.setPosition({ x: 0, y: 5, z: 0 });
+    expect(f.nearestEnemy(hero, 10)).toBe(m);
+    m.Position.set(0, 80, 0);
+    f.refreshAll();
+    expect(f.nearestEnemy(hero, 10)).toBe(null);
+    m.Position.set(1, 2, 0);
+    // one step
+    w.Update(GameLogicWorld.now() + 60);
+    expect(w.frameCount).toBe(1);
+    expect(f.nearestEnemy(hero, 10)).toBe(m);
+  });
+
+  it('lists the overlapping bodies in creation order, a larger body noted when it is set', () => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const later = put(w, FX.MONSTER, BattleSide.ENEMY, 0.5, 0.5);
+    const big = put(w, FX.MONSTER, BattleSide.ENEMY, 9, 0);
+    big.BodySize = 9;
+    const first = put(w, FX.MONSTER, BattleSide.ENEMY, -0.7, 0);
+    w.mapPlayers.delete(first.uID);
+    w.mapPlayers.set(first.uID, first);
+    const out: XPlayer[] = [];
+    const [a, b] = both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(hero, 0xff, out)));
+    expect(b).toEqual(a);
+    // the master stands at the origin; the re-entered unit comes last, as the world's map walks it
+    expect(b).toEqual([battleLeader().uID, later.uID, big.uID, first.uID]);
+  });
+
+  it('empties when the world ends: the units are no longer filed', () => {
+    const w = field();
+    const u = put(w, FX.MONSTER, BattleSide.ENEMY, 0, 0);
+    const f = w.mapPlayers.field;
+    expect(f.count).toBe(2);
+    w.mapPlayers.clear();
+    expect([f.count, u.fieldOwner, u.fieldBucket]).toEqual([0, null, -1]);
+    expect(f.nearestEnemy(battleLeader(), 65535)).toBe(null);
+  });
+});
+
+/** Where two traces first differ, or null. */
+function firstDifference(a: CrowdTrace, b: CrowdTrace): string | null {
+  for (const key of ['hits', 'deaths', 'states'] as const) {
+    const x = a[key];
+    const y = b[key];
+    const n = Math.max(x.length, y.length);
+    for (let i = 0; i < n; i++) {
+      if (Object.is(x[i], y[i])) continue;
+      const at = key === 'states' ? `after step ${a.stepStarts.filter((s) => s <= i).length}` : `entry ${i}`;
+      return `${key} differ ${at}: ${JSON.stringify(x.slice(i - (i % 5), i + 5))} against ${JSON.stringify(y.slice(i - (i % 5), i + 5))}`;
+    }
+  }
+  return null;
+}
+
+describe('a crowded fight', () => {
+  it('runs the same with the buckets as with the walk of all units: hits, deaths, places and HP, step by step', () => {
+    const opts = { steps: 1200, seed: 11 };
+    const walked = recordCrowdFight({ ...opts, scanBelow: WALK });
+    const bucketed = recordCrowdFight({ ...opts, scanBelow: BUCKETS });
+    expect(firstDifference(walked, bucketed)).toBe(null);
+    // the fight was a fight: many hits and deaths, about 200 units on the field throughout
+    expect(walked.hits.length / 5).toBeGreaterThan(10000);
+    expect(walked.deaths.length / 4).toBeGreaterThan(1000);
+    expect(walked.states.length - walked.stepStarts.at(-1)!).toBeGreaterThan(200 * 5);
+  }, 300_000);
+});
