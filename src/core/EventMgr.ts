@@ -102,7 +102,7 @@ export class EventMgr extends Singleton {
         const h = list[i].value!;
         const first = h.once && !h.spent;
         try {
-          h.run(event);
+          h.runWith(event);
         } catch (e) {
           Debug.error(`EventMgr: a listener of event ${id} failed:`, e);
         }
@@ -111,7 +111,9 @@ export class EventMgr extends Singleton {
       if (spent) this.dropSpent(id, spent);
     } finally {
       const k = this._dispatchers.indexOf(id);
-      if (k >= 0) this._dispatchers.splice(k, 1);
+      // this dispatch's own mark is the last one unless a listener failed inside a nested one; popping makes no garbage
+      if (k >= 0 && k === this._dispatchers.length - 1) this._dispatchers.pop();
+      else if (k >= 0) this._dispatchers.splice(k, 1);
       if (this._spentLater.length && k >= 0 && this._dispatchers.indexOf(id) < 0) this.releaseSpentLater(id);
     }
   }

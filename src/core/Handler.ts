@@ -41,6 +41,18 @@ export class Handler {
     return fn.apply(this.caller, all);
   }
 
+  /** `run` with one extra argument, without making an argument list for up to two bound arguments (the bus calls this for every listener). */
+  runWith(extra: unknown): unknown {
+    const fn = this.method;
+    if (!fn || this._spent) return undefined;
+    if (this.once) this._spent = true;
+    const a = this.args;
+    if (!a) return fn.call(this.caller, extra);
+    if (a.length === 1) return fn.call(this.caller, a[0], extra);
+    if (a.length === 2) return fn.call(this.caller, a[0], a[1], extra);
+    return fn.apply(this.caller, a.concat([extra]));
+  }
+
   /** Forgets the call and returns the handle to the pool; it is never called again (until create hands it out anew). */
   recover(): void {
     if (this._pooled) return;

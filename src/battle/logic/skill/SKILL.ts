@@ -26,6 +26,12 @@ export function answeredHurt(answer: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 
+/** The two table rows of an action's skill at its level. */
+interface SkillRows {
+  base: SkillBaseDat;
+  level: SkillLevelDat;
+}
+
 export class SKILL {
   static readonly DOSKILL_FLAG_NONE = SKILLStatics.DOSKILL_FLAG_NONE;
   static readonly DOSKILL_FLAG_CALLBACK = SKILLStatics.DOSKILL_FLAG_CALLBACK;
@@ -92,6 +98,8 @@ export class SKILL {
   nSkillPosX = 0;
   nSkillPosY = 0;
   nCallSkillFlag: number = DOSKILL_FLAG.NONE;
+  /** the record `rows` fills, made at its first call */
+  private _rows: SkillRows | null = null;
 
   constructor(book: XPlayerSkill) {
     this.pParentSkill = book;
@@ -200,10 +208,16 @@ export class SKILL {
   }
 
   /** The rows of the action's skill and level, looked up afresh. */
-  protected rows(): { base: SkillBaseDat; level: SkillLevelDat } | null {
+  /** The skill's rows, in the action's own record (read them before the next call), or null when one is missing. */
+  protected rows(): SkillRows | null {
     const base = GameTable.getInstance().GetSkillBase_Data(this.nSkillID);
     const level = base?.mapLevelData.get(this.nSkillLevel);
-    return base && level ? { base, level } : null;
+    if (!base || !level) return null;
+    const rec = this._rows;
+    if (!rec) return (this._rows = { base, level });
+    rec.base = base;
+    rec.level = level;
+    return rec;
   }
 
   /** The cast event for the display, sent through the caster. */

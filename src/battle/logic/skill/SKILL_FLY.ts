@@ -8,6 +8,9 @@ import { GameLogicWorld } from '../GameLogicWorld';
 import type { XPlayer } from '../XPlayer';
 import { SKILL } from './SKILL';
 
+/** the direction of a missile's step, shared by every action's steps */
+const _dir = new Vector3();
+
 export class SKILL_FLY extends SKILL {
   /** each missile's position, one per entry of the target list */
   FlyPosLst: Vector3[] = [];
@@ -15,6 +18,11 @@ export class SKILL_FLY extends SKILL {
   FlySpeedScale: number[] = [];
   uiStartTime = 0;
   uiLastFlyUpdateTime = 0;
+  /** the arrivals of a step, kept from step to step */
+  private readonly _arrived: number[] = [];
+  /** the entries of `_flyingOf` still in flight (not 0); when none are, a step has nothing to move */
+  private _flying = 0;
+  private _flyingOf: number[] | null = null;
 
   protected override _doStart_impl(): void {
     const caster = this.caster();
@@ -73,13 +81,18 @@ export class SKILL_FLY extends SKILL {
     }
     const stepTime = (now - this.uiLastFlyUpdateTime + FLYSKILLTIMEOFFSET) / 1000;
     this.uiLastFlyUpdateTime = now;
+    // every missile has landed or been dropped: the action only waits for its end
+    if (this.inFlight(targets) === 0) return;
     const flight = this.GetSpeed(caster, base, level) * stepTime;
-    const arrived: number[] = [];
-    const dir = new Vector3();
+    const arrived = this._arrived;
+    arrived.length = 0;
+    const dir = _dir;
     for (let i = 0; i < targets.length; i++) {
-      const unit = targets[i] !== 0 ? world.GetPlayerByID(targets[i]) : null;
+      if (targets[i] === 0) continue;
+      const unit = world.GetPlayerByID(targets[i]);
       if (!unit || unit.GetIsDead()) {
         targets[i] = 0;
+        this._flying--;
         continue;
       }
       const missile = this.FlyPosLst[i];
@@ -88,6 +101,7 @@ export class SKILL_FLY extends SKILL {
       if (d < step) {
         arrived.push(targets[i]);
         targets[i] = 0;
+        this._flying--;
       } else {
         dir.subVectors(unit.Position, missile).normalize();
         missile.addScaledVector(dir, step);
@@ -102,9 +116,21 @@ export class SKILL_FLY extends SKILL {
     this.FormulaBalanceToAllTargets(again, again, arrived, base, level);
   }
 
+  /** how many entries of the target list are still in flight (counted again when the list was replaced) */
+  private inFlight(targets: number[]): number {
+    if (targets !== this._flyingOf) {
+      let n = 0;
+      for (let i = 0; i < targets.length; i++) if (targets[i] !== 0) n++;
+      this._flying = n;
+      this._flyingOf = targets;
+    }
+    return this._flying;
+  }
+
   protected override _dofinish_impl(): void {
     super._dofinish_impl();
     this.FlyPosLst = [];
     this.FlySpeedScale = [];
+    this._flyingOf = null;
   }
 }

@@ -12,6 +12,9 @@ import { SKILL } from './SKILL';
 import { SkillCondition } from './SkillCondition';
 
 const TWO_PI = Math.PI * 2;
+/** the landing point of an action that has none (read only), and the direction of a missile's step */
+const _origin = new Vector3();
+const _dir = new Vector3();
 
 export class SKILL_THROW extends SKILL {
   /** the caster's ground position when the throw was fired */
@@ -78,7 +81,7 @@ export class SKILL_THROW extends SKILL {
     const stepTime = (now - this.uiLastFlyUpdateTime + FLYSKILLTIMEOFFSET) / 1000;
     this.uiLastFlyUpdateTime = now;
     const step = level.fFlySpeed * stepTime * this.FlySpeedScale;
-    const landing = this.vTargetPos ?? new Vector3();
+    const landing = this.vTargetPos ?? _origin;
     const missile = this.vFlyPos ?? caster.Position.clone();
     this.vFlyPos = missile;
     if (landing.distanceTo(missile) < step) {
@@ -99,7 +102,7 @@ export class SKILL_THROW extends SKILL {
       this.SetFinished(true);
       return;
     }
-    const dir = new Vector3().subVectors(landing, missile).normalize();
+    const dir = _dir.subVectors(landing, missile).normalize();
     missile.addScaledVector(dir, step);
   }
 

@@ -67,6 +67,8 @@ export class XPlayerSkill implements IXPlayerSkill {
   cSkillProc: SkillPhase | null = null;
   /** the skill actions in flight */
   cSkillList: SKILL[] = [];
+  /** the actions that finished in the current pass of `updateActions` (kept, so a pass allocates nothing) */
+  private readonly _finished = new Set<SKILL>();
   /** per-skill parameters; nothing stores any */
   readonly mpSkillParameterByID = new Map<number, number>();
   private _status: IStatusSide;
@@ -514,7 +516,7 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   private updateActions(): void {
     const list = this.cSkillList;
-    const finished = new Set<SKILL>();
+    const finished = this._finished;
     // actions appended during the pass are visited in it
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
@@ -523,9 +525,17 @@ export class XPlayerSkill implements IXPlayerSkill {
         a.DoFinish();
         finished.add(a);
       }
-      if (this._released) return;
+      if (this._released) {
+        finished.clear();
+        return;
+      }
     }
-    if (finished.size > 0) this.cSkillList = this.cSkillList.filter((a) => !finished.has(a));
+    if (finished.size === 0) return;
+    // the actions finished in this pass leave the list, the others keep their order
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) if (!finished.has(list[i])) list[kept++] = list[i];
+    list.length = kept;
+    finished.clear();
   }
 
   /** Drops the phases and the parameter store, releases every status; learned skills and actions in flight go with the book. */

@@ -534,19 +534,18 @@ export class StatusSide implements IStatusSide {
     return row !== null && row.nScriptObjID !== 0;
   }
 
-  /** The scripted statuses in order, finished ones included; a walk of them sees removals and additions as they happen. */
-  private *scripted(): Generator<GAME_STATUS> {
-    for (const s of this.mpStatusList.values()) if (StatusSide.isScripted(s)) yield s;
-  }
-
   /**
    * Calls the hook with the caller's map on every scripted status. Before each, "MyPlayerID" is
    * set to that status's owner, so that a nested broadcast with the same map cannot leave another
    * unit's id for the statuses after it.
+   *
+   * The fan-outs walk the scripted statuses in order, finished ones included, on the live list: a
+   * walk sees removals and additions as they happen.
    */
   CallByStatusWithParams(hook: string, args: ArgMap | null): void {
     if (this._scripted === 0) return;
-    for (const s of this.scripted()) {
+    for (const s of this.mpStatusList.values()) {
+      if (!StatusSide.isScripted(s)) continue;
       if (args) args.set('MyPlayerID', s.GetMyID());
       g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args);
     }
@@ -561,7 +560,8 @@ export class StatusSide implements IStatusSide {
     let code = eCallResult_NoFunction;
     let value = hurt;
     if (this._scripted === 0) return [code, value];
-    for (const s of this.scripted()) {
+    for (const s of this.mpStatusList.values()) {
+      if (!StatusSide.isScripted(s)) continue;
       const args = this.peopleArgs(s);
       args.set('nFighterID', fighterId);
       args.set('uTargetID', targetId);
@@ -580,7 +580,8 @@ export class StatusSide implements IStatusSide {
   CallByStatusWithSkillParam(hook: string, _unitId: number, skillId: number, skillLevel: number, targetId: number): number {
     let code = eCallResult_NoFunction;
     if (this._scripted === 0) return code;
-    for (const s of this.scripted()) {
+    for (const s of this.mpStatusList.values()) {
+      if (!StatusSide.isScripted(s)) continue;
       const args = this.peopleArgs(s);
       args.set('nSkillID', skillId);
       args.set('nSkillLevel', skillLevel);
@@ -594,7 +595,8 @@ export class StatusSide implements IStatusSide {
   CallByStatusWithStatusInfo(hook: string, statusId: number, statusLevel: number): number {
     let code = eCallResult_NoFunction;
     if (this._scripted === 0) return code;
-    for (const s of this.scripted()) {
+    for (const s of this.mpStatusList.values()) {
+      if (!StatusSide.isScripted(s)) continue;
       const args = this.peopleArgs(s);
       args.set('nStatusID', statusId);
       args.set('nStatusLevel', statusLevel);
