@@ -106,11 +106,11 @@ export class WalkState extends UnitState {
    * walked; without one, the search, and the chase of what it found. Last, a new leg (or aim) when
    * the leg is complete.
    */
-  protected finishStep(p: number, edge: (target: XPlayer) => number, search: () => void): void {
+  protected finishStep(p: number): void {
     const unit = this._player;
     const target = this._dst_player;
     if (target) {
-      if (this.inReach(edge(target))) {
+      if (this.inReach(this.edgeTo(target))) {
         unit.nextState(XPlayerStates.xst_Combat);
         return;
       }
@@ -119,7 +119,7 @@ export class WalkState extends UnitState {
         if (!this.isCurrent()) return;
       }
     } else {
-      search();
+      this.searchAgain();
       const found = unit.TargetID !== 0 ? this.world().GetPlayerByID(unit.TargetID) : null;
       if (found) {
         this._dst_player = found;
@@ -129,6 +129,14 @@ export class WalkState extends UnitState {
     }
     if (Utils.FS_Equal(p, 1)) this.moveTo(this._dst_player);
   }
+
+  /** the distance to the target that the walk's reach is measured against; each walk has its own */
+  protected edgeTo(target: XPlayer): number {
+    return this._player.Position.distanceTo(target.Position);
+  }
+
+  /** the search of a walk without a target; each walk has its own */
+  protected searchAgain(): void {}
 
   protected world(): GameLogicWorld {
     return GameLogicWorld.getInstance();

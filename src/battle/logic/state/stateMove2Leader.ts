@@ -53,10 +53,16 @@ export class stateMove2Leader extends WalkState {
     const p = this.legStep(unit.MoveSpeed, this._skip_time);
     if (p < 0) return;
     unit.setPosition(this._legPos);
-    this.finishStep(
-      p,
-      (t) => unit.Position.distanceTo(t.Position) - (unit.BodySize + t.BodySize),
-      () => unit.SearchLeader(),
-    );
+    this.finishStep(p);
+  }
+
+  /** the edge distance: centre distance less both bodies */
+  protected override edgeTo(target: XPlayer): number {
+    const unit = this._player;
+    return unit.Position.distanceTo(target.Position) - (unit.BodySize + target.BodySize);
+  }
+
+  protected override searchAgain(): void {
+    this._player.SearchLeader();
   }
 }

@@ -133,7 +133,17 @@ export class stateMove3 extends WalkState {
       this._start_time = this.now();
       this._skip_time = 0;
     }
-    this.finishStep(p, (t) => unit.Position.distanceTo(t.Position) - unit.BodySize, () => unit.SearchTarget());
+    this.finishStep(p);
+  }
+
+  /** the centre distance less the chaser's own body */
+  protected override edgeTo(target: XPlayer): number {
+    const unit = this._player;
+    return unit.Position.distanceTo(target.Position) - unit.BodySize;
+  }
+
+  protected override searchAgain(): void {
+    this._player.SearchTarget();
   }
 
   /** One step of the formation walk: faster, without rooting or steering, breaking off for a target. */
