@@ -20,6 +20,8 @@ export const eCallResult_NoFunction = -2;
 export class g_scriptObjMgr {
   /** kind to its objects in registration order; never cleared */
   private static typedScript = new Map<eObjType, ScriptObject[]>();
+  /** kind to its objects by id, the most recently registered of an id answering (hooks are looked up on every call) */
+  private static latest = new Map<eObjType, Map<number, ScriptObject>>();
 
   /** Appends an object to its kind's list; a second object with the same id is logged (unless forced) and answers from then on. */
   static RegisterObj(kind: eObjType, obj: ScriptObject, force = false): void {
@@ -28,18 +30,21 @@ export class g_scriptObjMgr {
       list = [];
       g_scriptObjMgr.typedScript.set(kind, list);
     }
-    if (!force && list.some((o) => o.nid === obj.nid)) {
+    let byId = g_scriptObjMgr.latest.get(kind);
+    if (!byId) {
+      byId = new Map();
+      g_scriptObjMgr.latest.set(kind, byId);
+    }
+    if (!force && byId.has(obj.nid)) {
       console.log(`Duplicate ScriptObj, ObjID:${obj.nid},ObjType: ${kind}`);
     }
     list.push(obj);
+    byId.set(obj.nid, obj);
   }
 
   /** The most recently registered object of that kind and id. */
   static GetObj(nid: number, kind: eObjType): ScriptObject | undefined {
-    const list = g_scriptObjMgr.typedScript.get(kind);
-    if (!list) return undefined;
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].nid === nid) return list[i];
-    return undefined;
+    return g_scriptObjMgr.latest.get(kind)?.get(nid);
   }
 
   /** The hook of an object by kind and id, or none when the object or the hook is missing. */
