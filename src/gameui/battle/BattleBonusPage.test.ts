@@ -5,6 +5,7 @@ import { ChooseStatusEvent } from '../../core/ChooseStatusEvent';
 import { Event } from '../../core/Event';
 import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
+import { Handler } from '../../core/Handler';
 import { Global } from '../../core/Global';
 import { PageIDs } from '../../core/PageIDs';
 import { UIMgr } from '../../core/UIMgr';
@@ -200,7 +201,7 @@ describe('the videos', () => {
   it('take all: every offer to the leader, battle speed 2, the page closed, no choice event', () => {
     const page = bonusPage({ chapter: chapterOf(3, true), stage: 1 });
     const choices = vi.fn();
-    EventMgr.getInstance().addListener(EventIDs.eid_ChooseStatus, { run: choices } as never);
+    EventMgr.getInstance().addListener(EventIDs.eid_ChooseStatus, Handler.create(null, choices));
     b.tap(page._GetAllBtn!);
     expect(adClicks()).toEqual(['回刷全都要']);
     b.answerVideo(WATCHED);

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
+import { Handler } from '../../core/Handler';
 import { Event } from '../../core/Event';
 import { PageIDs } from '../../core/PageIDs';
 import { TradeStatusEvent } from '../../core/TradeStatusEvent';
@@ -95,7 +96,7 @@ describe('one answer per trade', () => {
   it('take both: both angel buffs without a trade answer, and the page closes', () => {
     const page = tradePage(ANGEL);
     const answers = vi.fn();
-    EventMgr.getInstance().addListener(EventIDs.eid_TradeStatus, { run: answers } as never);
+    EventMgr.getInstance().addListener(EventIDs.eid_TradeStatus, Handler.create(null, answers));
     const offers = [b.map.GetTradeStatus(0), b.map.GetTradeStatus(1)];
     b.tap(page._adBtn!);
     expect(b.records('gt_ad_button_click').map((r) => r.ad_position)).toEqual(['天使全都要']);

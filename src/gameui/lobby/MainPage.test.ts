@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Event } from '../../core/Event';
 import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
+import { Handler } from '../../core/Handler';
 import { FlyCoinMgr } from '../../core/FlyCoinMgr';
 import { Global } from '../../core/Global';
 import { PageIDs } from '../../core/PageIDs';
@@ -58,7 +59,7 @@ describe('the hub\'s chapter view', () => {
   it('the arrows browse every chapter, locked ones too, without saving or announcing; the carousel\'s change refills', () => {
     const rig = hubOf({ chapter: { cur: 0, last: 0, stage: 4 } });
     const changes: unknown[] = [];
-    EventMgr.getInstance().addListener(EventIDs.eid_ChapterChanged, { run: () => changes.push(1) } as never);
+    EventMgr.getInstance().addListener(EventIDs.eid_ChapterChanged, Handler.create(null, () => void changes.push(1)));
     expect(rig.hub._title!.text).toBe('翠绿森林(4/10)');
     tap(rig.host, rig.hub._rightArr!);
     tap(rig.host, rig.hub._rightArr!);
