@@ -30,6 +30,8 @@ export class EventMgr extends Singleton {
    * still walking: released when the last dispatch of that id ends. (event id, handle)
    */
   private _spentLater: KeyValuePair<number, Handler>[] = [];
+  /** while set, a dispatch reaches no listener: a throwaway run of the logic (the battle's warm-up) is heard by nobody */
+  muted = false;
 
   /** Files callback under id and returns its listener id; the bus owns the callback from now on. */
   addListener(id: number, callback: Handler): number {
@@ -90,6 +92,7 @@ export class EventMgr extends Singleton {
    * changes deferred for it are not deferred again without end.
    */
   dispatch(event: Event<any>): void {
+    if (this.muted) return;
     const id = event.eventId();
     this._dispatchers.push(id);
     try {

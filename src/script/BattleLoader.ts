@@ -1,4 +1,4 @@
-// What the two loadings into battle share: the battle's one-time registrations, the preload list's pieces, the tree load, the job count and the effect warm-up.
+// What the two loadings into battle share: the battle's one-time registrations, the preload list's pieces, the tree load, the job count, the effect warm-up and the logic warm-up.
 
 import { AssetMgr } from '../core/AssetMgr';
 import { Debug } from '../core/Debug';
@@ -12,7 +12,9 @@ import { FrozenMaterial } from '../battle/display/FrozenMaterial';
 import { MonsterBeAttackMaterial } from '../battle/display/MonsterBeAttackMaterial';
 import { MonsterMaterial } from '../battle/display/MonsterMaterial';
 import { MultiplePassOutlineMaterial } from '../battle/display/MultiplePassOutlineMaterial';
+import { BattleLogicSetup } from '../battle/logic/BattleLogicSetup';
 import { BehaviorTreeMgr } from '../battle/logic/bt/BehaviorTreeMgr';
+import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
 import { g_scriptObjMgr } from '../battle/logic/ScriptObjMgr';
 import { modelDir } from '../data/DisplayConstants';
 import { GameTable } from '../data/GameTable';
@@ -122,6 +124,21 @@ export abstract class BattleLoader extends Script {
     return [...set];
   }
 
+  /**
+   * The logic warm-up's fight for a chapter: the own side the leader and the current team's heroes,
+   * the enemies the chapter's monsters (in the order of `ProfessionSet`), as many a side as the
+   * chapter's largest round spawns. A chapter the tables lack has no enemies, so no warm-up.
+   */
+  static WarmUpPlan(chapterId: number): { own: number[]; enemies: number[]; crowd: number } {
+    const own = [LEADER];
+    for (const card of LocalPlayer.getInstance().teamAgent.curTeam) if (card) own.push(card.Profession);
+    const enemies = BattleLoader.ProfessionSet(chapterId).filter((id) => id !== LEADER);
+    let crowd = 0;
+    const chapter = GameTable.getInstance().GetChapterData(chapterId);
+    for (const stage of chapter ? chapter.mapStageData.values() : []) for (const n of stage.arrMonsterCount) if (n > crowd) crowd = n;
+    return { own, enemies, crowd };
+  }
+
   /** The model paths of the professions that have a hero row with a model, in order. */
   static HeroModels(professions: readonly number[]): string[] {
     const table = GameTable.getInstance();
@@ -193,6 +210,9 @@ export abstract class BattleLoader extends Script {
     }
   }
 
+  /** the chapter of the battle this loading leads into */
+  abstract battleChapter(): number;
+
   /** The request the warm-up would create for an effect path. */
   abstract createEffectInfo(path: string): ModelEffectInitInfo;
 
@@ -218,12 +238,24 @@ export abstract class BattleLoader extends Script {
     this.jobDone(0.1);
   }
 
-  /** The behaviour trees of every hero, into the group that is never released. */
+  /** The behaviour trees of every hero, into the group that is never released; with them the logic warm-up runs. */
   preLoadBT(): void {
     BehaviorTreeMgr.getInstance().LoadHeroTree(() => {
       Debug.log('preLoadBT finish...');
+      if (!this.destroyed) this.warmUpLogic();
       this.jobDone(0.1);
     });
+  }
+
+  /**
+   * The logic warm-up: a throwaway fight of the chapter's units in the logic world before the battle
+   * is built (see `GameLogicWorld.WarmUp`), so that the first steps of play cost what later ones do.
+   */
+  warmUpLogic(): void {
+    const plan = BattleLoader.WarmUpPlan(this.battleChapter());
+    // the battle scene wires the logic's parts as it wakes; the tutorial's loading may get here first
+    BattleLogicSetup.install();
+    GameLogicWorld.getInstance().WarmUp(plan.own, plan.enemies, plan.crowd);
   }
 
   /** One job fewer: the progress grows and is sent, and the end is checked. */

@@ -159,6 +159,25 @@ describe('loading into a chapter battle', () => {
     expect(frames.every((t) => parseInt(t, 10) <= 31)).toBe(true);
   });
 
+  it("runs the logic warm-up with the chapter's fight once the trees have loaded, before the loading ends", () => {
+    const warm = vi.spyOn(GameLogicWorld.prototype, 'WarmUp');
+    const { loader } = loadingHeld();
+    rig.finishBatch();
+    expect(warm).not.toHaveBeenCalled();
+    rig.finishTrees();
+    const plan = BattleLoader.WarmUpPlan(1);
+    expect(warm.mock.calls).toEqual([[plan.own, plan.enemies, plan.crowd]]);
+    // the team's heroes with the leader, against chapter 1's monsters, as many as its largest round spawns
+    expect(plan.own[0]).toBe(2001);
+    expect(plan.own.length).toBe(1 + rig.player.teamAgent.curTeam.filter((c) => c).length);
+    expect(plan.enemies).toEqual(BattleLoader.ProfessionSet(1).slice(1));
+    expect(plan.crowd).toBeGreaterThan(0);
+    expect(warm.mock.instances[0]).toBe(GameLogicWorld.getInstance());
+    expect(rig.ends).toEqual([]);
+    rig.host.advance(3000, 5);
+    expect([rig.ends.length, loader._state]).toEqual([1, 0]);
+  });
+
   it('loads a path listed twice once and holds it in group 2 once; the battle starts after the loading', () => {
     rig = new LoaderRig();
     rig.openLoading('Main2Battle');

@@ -5,13 +5,11 @@ import { Debug } from '../core/Debug';
 import { Event } from '../core/Event';
 import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
-import { LastStageData } from '../battle/logic/map/LastStageData';
 import { modelDir } from '../data/DisplayConstants';
 import type { ModelEffectInitInfo } from '../data/ModelEffectInitInfo';
 import { Engine } from '../engine/Engine';
 import { Scene } from '../engine/ui/Scene';
-import { LocalPlayer } from '../profile/LocalPlayer';
-import { ARENA_FILE } from './BattleScene';
+import { ARENA_FILE, BattleScene } from './BattleScene';
 import { BATTLE_GROUP, BattleLoader, type EffectPreload } from './BattleLoader';
 
 export const BATTLE_SCENE = 'Battle.scene';
@@ -69,10 +67,7 @@ export class Main2Battle extends BattleLoader {
    * The chapter is the resume record's when it holds a readable one, else the current one.
    */
   preloadList(): string[] {
-    const profile = LocalPlayer.getInstance();
-    const chapters = profile.chapterAgent;
-    const chapterId = LastStageData.Chapter(profile) ?? chapters.getChapter(chapters.curIndex)?.id ?? 1;
-    const professions = BattleLoader.ProfessionSet(chapterId);
+    const professions = BattleLoader.ProfessionSet(this.battleChapter());
     // the arena first: the battle scene loads it too, and the loading covers it until it is there
     const list = [ARENA_FILE, ...BattleLoader.underModelDir(HEAD_MODELS), ...BattleLoader.underModelDir(FIXED_MONSTERS)];
     const effects: EffectPreload = new Map();
@@ -81,6 +76,11 @@ export class Main2Battle extends BattleLoader {
     list.push(modelDir + BULLET_MODEL);
     BattleLoader.effectTail(list, effects, false);
     return list;
+  }
+
+  /** The resume record's chapter when it holds a readable one, else the current one. */
+  override battleChapter(): number {
+    return BattleScene.groundChapter();
   }
 
   override createEffectInfo(path: string): ModelEffectInitInfo {

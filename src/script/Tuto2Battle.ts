@@ -64,6 +64,10 @@ export class Tuto2Battle extends BattleLoader {
     return list;
   }
 
+  override battleChapter(): number {
+    return TUTORIAL_CHAPTER;
+  }
+
   override createEffectInfo(path: string): ModelEffectInitInfo {
     const info = BattleLoader.effectRequest(path);
     info.setTargetPos(WARM_POS);

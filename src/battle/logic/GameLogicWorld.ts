@@ -29,6 +29,10 @@ type DelayCallback = () => unknown;
 
 /** the distance below which `GetNearestEnemy` finds a unit */
 const NEAREST_LIMIT = 0xffff;
+/** steps of the warm-up fight: long enough for the first casts to fire, fly and land */
+const WARM_STEPS = 60;
+/** the most units a side of the warm-up fight has */
+const WARM_MOST = 100;
 
 export class GameLogicWorld extends Singleton {
   /** one logic step, in ms of logic time; also the period of the battle scene's logic timer */
@@ -222,6 +226,55 @@ export class GameLogicWorld extends Singleton {
     if (!this._mapObj) return;
     this._mapObj.Init();
     this._mapObj.Start();
+  }
+
+  /**
+   * A throwaway fight before the battle is built, run by the loading: `crowd` units a side (at most
+   * 100), the enemies from `enemies` and the own side from `own` in turn, facing each other for 60
+   * steps. The battle's first steps then find the step's code compiled and its scratch lists grown to a
+   * crowd of that size, instead of paying for both in the first frames of play. Nothing of it stays:
+   * its events reach no listener, its random draws come from a source of its own, and its units,
+   * delayed calls and clock are gone when it returns. A world that runs a battle (or holds units) is
+   * not touched; a warm-up that fails is reported and left, and the battle loads without it.
+   */
+  WarmUp(own: readonly number[], enemies: readonly number[], crowd: number, steps = WARM_STEPS): void {
+    if (this._bInited || this.mapPlayers.size > 0 || own.length === 0 || enemies.length === 0) return;
+    const n = Math.min(Math.floor(crowd), WARM_MOST);
+    if (!(n > 0)) return;
+    const bus = EventMgr.getInstance();
+    const random = Utils.random;
+    const frameCount = Global.frameCount;
+    const frameTime = Global.frameTime;
+    let seed = 1;
+    Utils.random = () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed - 1) / 2147483646;
+    };
+    bus.muted = true;
+    try {
+      for (let i = 0; i < n; i++) {
+        // two blocks ten columns wide, 6 apart at their front rows
+        const x = -7 + (i % 10) * 1.5;
+        const row = Math.floor(i / 10);
+        this.CreateGamePlayer(own[i % own.length], BattleSide.SELF, 0, x, -row * 1.2, 0);
+        this.CreateGamePlayer(enemies[i % enemies.length], BattleSide.ENEMY, 0, x, 6 + row * 1.2, 0);
+      }
+      for (let s = 0; s < steps; s++) this.step();
+    } catch (e) {
+      Debug.error('GameLogicWorld:WarmUp: the warm-up fight failed; the battle loads without it', e);
+    } finally {
+      for (const unit of [...this.mapPlayers.values()]) unit.Dispose();
+      this.mapPlayers.clear();
+      this._remove_list.length = 0;
+      this._mapDelayCall.clear();
+      this._teamPos.ClearTeamPosCache();
+      this._frames = 0;
+      this._frameTime = 0;
+      Global.frameCount = frameCount;
+      Global.frameTime = frameTime;
+      bus.muted = false;
+      Utils.random = random;
+    }
   }
 
   /** Tears the battle down: listeners, grid, map rules, every unit, the auto-play controller. */

@@ -19,6 +19,8 @@ import { loadShippedTables } from './LogicTestKit';
 import { MapLogicDouble } from './MapLogicDouble';
 
 export const PER_SIDE = 100;
+/** the own side's master */
+const LEADER = 2001;
 export const HEROES = [1118, 1119, 1120, 1121];
 export const MONSTERS = [3001, 3002, 3003, 3004, 3005, 3006, 3007, 3008, 3009, 3010, 3011, 3012, 3013, 3014, 3501, 3502, 3504, 3015, 3019];
 /** the tables the fights read; the card plays add the card tables */
@@ -35,6 +37,8 @@ export interface CrowdWorldOptions {
   cards?: boolean;
   /** the log level from the engine's start (default 1, errors only) */
   logLevel?: number;
+  /** the objects are registered and the world runs its warm-up fight (the four heroes and the leader against the monsters, 100 a side) before its Init, as a loading does */
+  warm?: boolean;
 }
 
 /**
@@ -53,6 +57,11 @@ export function startCrowdWorld(opts: CrowdWorldOptions = {}): { host: HeadlessH
   BehaviorTreeMgr.getInstance().LoadHeroTree(() => { loaded = true; });
   if (!host.until(() => loaded)) throw new Error('the behaviour trees did not load');
   const w = GameLogicWorld.getInstance();
+  if (opts.warm) {
+    // the loading registers the objects before its warm-up
+    registerCrowdObjects();
+    w.WarmUp([LEADER, ...HEROES], MONSTERS, PER_SIDE);
+  }
   w.Init();
   return { host, w };
 }
