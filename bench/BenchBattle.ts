@@ -8,6 +8,7 @@ import type { HeadlessHost } from '../src/engine/HeadlessHost';
 import { HEROES, startCrowdWorld, topUp } from '../src/battle/logic/testkit/CrowdFight';
 import { GameLogicWorld } from '../src/battle/logic/GameLogicWorld';
 import { ChapterRun } from '../src/battle/logic/map/testkit/ChapterRun';
+import { BattleLoader } from '../src/script/BattleLoader';
 
 export const GAME_MS = 60_000;
 export const STEPS = GAME_MS / GameLogicWorld.UPDATEINTERVAL;
@@ -31,8 +32,8 @@ export function percentile(sorted: number[], q: number): number {
  * after the set-up, for a benchmark that swaps a part (the skill book). With `cards` the card tables
  * are read too, for card plays.
  */
-export function startBenchWorld(plug?: () => void, cards = false): { host: HeadlessHost; w: GameLogicWorld } {
-  return startCrowdWorld({ plug, cards, checks: false, logLevel: 0 });
+export function startBenchWorld(plug?: () => void, cards = false, warm = false): { host: HeadlessHost; w: GameLogicWorld } {
+  return startCrowdWorld({ plug, cards, checks: false, logLevel: 0, warm });
 }
 
 export interface StepCosts {
@@ -189,8 +190,8 @@ export interface ChapterFigures {
 /**
  * A whole run of chapter 1 on the real map rules as players meet it: the four card heroes in the
  * team, the master at the player's level, the chapter's stages with their spawn counts, the HUD
- * playing the first affordable card every few seconds; random draws pinned to the seed. Only the
- * logic world's steps are timed.
+ * playing the first affordable card every few seconds; random draws pinned to the seed. The loading's
+ * logic warm-up runs before the battle is built, as in the game. Only the logic world's steps are timed.
  */
 export function runPlayersChapter(seed = 7): ChapterFigures {
   let s = seed;
@@ -201,7 +202,12 @@ export function runPlayersChapter(seed = 7): ChapterFigures {
   };
   const run = new ChapterRun({ level: 15, fight: true, team: HEROES, playEvery: CHAPTER_PLAY_EVERY });
   Debug.Level = 0;
+  // the loading's logic warm-up, as the game runs it before the battle is built
+  const plan = BattleLoader.WarmUpPlan(1);
+  GameLogicWorld.getInstance().WarmUp(plan.own, plan.enemies, plan.crowd);
   run.begin();
+  // a device answers the safe-area question at once; the recording bridge keeps every unanswered call
+  run.rig.bridge.reply('checkScreen', '{"xoff":0,"yoff":0}');
   Debug.Level = 0;
   const world = run.rig.world;
   const update = world.Update.bind(world);

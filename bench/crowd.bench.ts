@@ -21,7 +21,7 @@ const FIRST_STEPS = 20;
 const CARD_EVERY = 2000;
 
 function runCrowd(): void {
-  const { host, w } = startBenchWorld(() => loadShippedCheckRows(), true);
+  const { host, w } = startBenchWorld(() => loadShippedCheckRows(), true, true);
   // the registry lives for the whole run, as in the game: the objects are registered once
   registerCrowdObjects();
   const leader = battleLeader();
