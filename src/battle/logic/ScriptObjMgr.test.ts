@@ -1,5 +1,7 @@
-// Tests of the script-object registry: registration, lookup of the newest object, dispatch by hook name, the card and skill batches.
+// Tests of the script-object registry: registration, lookup of the newest object, release of the objects it replaced, dispatch by hook name, the card and skill batches.
 
+import { runInNewContext } from 'node:vm';
+import { setFlagsFromString } from 'node:v8';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eObjType } from '../../data/eObjType';
 import type { ArgMap } from './ArgMap';
@@ -52,6 +54,27 @@ describe('registry and dispatch', () => {
     g_scriptObjMgr.RegisterObj(eObjType.Map, obj(5, eObjType.Map, { OnEnterStage: () => ['third'] }), true);
     expect(log).toHaveBeenCalledTimes(1);
     expect(g_scriptObjMgr.GetObj(5, eObjType.Map)!.hooks.OnEnterStage(null)).toEqual(['third']);
+  });
+
+  it('lets an object go once a later registration of its id has taken its place', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    // a battle's map rules, reachable only through the registry
+    const first = ((): WeakRef<ScriptObject> => {
+      const o = obj(5, eObjType.Map, { OnEnterStage: () => ['first'] });
+      g_scriptObjMgr.RegisterObj(eObjType.Map, o, true);
+      return new WeakRef(o);
+    })();
+    // a weak reference holds its object until the current job ends
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+    expect(first.deref()).toBeDefined();
+    g_scriptObjMgr.RegisterObj(eObjType.Map, obj(5, eObjType.Map, { OnEnterStage: () => ['next'] }), true);
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+    expect(first.deref()).toBeUndefined();
+    expect(g_scriptObjMgr.CallMap(5, 'OnEnterStage', null)).toEqual(['next']);
   });
 
   it('keeps kinds apart', () => {

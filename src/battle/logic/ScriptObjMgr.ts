@@ -18,33 +18,30 @@ export interface ScriptObject {
 export const eCallResult_NoFunction = -2;
 
 export class g_scriptObjMgr {
-  /** kind to its objects in registration order; never cleared */
-  private static typedScript = new Map<eObjType, ScriptObject[]>();
-  /** kind to its objects by id, the most recently registered of an id answering (hooks are looked up on every call) */
-  private static latest = new Map<eObjType, Map<number, ScriptObject>>();
+  /**
+   * Kind to its objects by id. Only the most recently registered object of an id can answer a
+   * lookup, so a later registration of the id takes the earlier one's place: the map rules register
+   * their object at every battle start, and the registry does not keep every battle's rules alive.
+   * It is never cleared.
+   */
+  private static typedScript = new Map<eObjType, Map<number, ScriptObject>>();
 
-  /** Appends an object to its kind's list; a second object with the same id is logged (unless forced) and answers from then on. */
+  /** Files an object under its kind and id; a second object with the same id is logged (unless forced) and answers from then on. */
   static RegisterObj(kind: eObjType, obj: ScriptObject, force = false): void {
-    let list = g_scriptObjMgr.typedScript.get(kind);
-    if (!list) {
-      list = [];
-      g_scriptObjMgr.typedScript.set(kind, list);
-    }
-    let byId = g_scriptObjMgr.latest.get(kind);
+    let byId = g_scriptObjMgr.typedScript.get(kind);
     if (!byId) {
       byId = new Map();
-      g_scriptObjMgr.latest.set(kind, byId);
+      g_scriptObjMgr.typedScript.set(kind, byId);
     }
     if (!force && byId.has(obj.nid)) {
       console.log(`Duplicate ScriptObj, ObjID:${obj.nid},ObjType: ${kind}`);
     }
-    list.push(obj);
     byId.set(obj.nid, obj);
   }
 
   /** The most recently registered object of that kind and id. */
   static GetObj(nid: number, kind: eObjType): ScriptObject | undefined {
-    return g_scriptObjMgr.latest.get(kind)?.get(nid);
+    return g_scriptObjMgr.typedScript.get(kind)?.get(nid);
   }
 
   /** The hook of an object by kind and id, or none when the object or the hook is missing. */
