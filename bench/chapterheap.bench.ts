@@ -1,6 +1,6 @@
 // Benchmark: the heap over 50 whole runs of chapter 1 in one process, each from a fresh world.
 
-import { bench, describe } from 'vitest';
+import { bench, describe, vi } from 'vitest';
 import { collectGarbage, heapUsed, mib, runPlayersChapter } from './BenchBattle';
 
 const RUNS = 50;
@@ -11,6 +11,8 @@ function runChapters(): void {
   let steps = 0;
   for (let i = 0; i < RUNS; i++) {
     const f = runPlayersChapter(7 + i);
+    // the chapter-run kit's spies hold their rig (and with it the world, the profile and the engine) until they are reset
+    vi.resetAllMocks();
     if (f.won) won++;
     steps += f.steps;
     collectGarbage();
