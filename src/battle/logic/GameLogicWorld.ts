@@ -620,14 +620,25 @@ export class GameLogicWorld extends Singleton {
   // broadcasts and hate lists
   // =====================================================================
 
-  /** Calls the hook on the scripted statuses of every unit with a book, the map's "MyPlayerID" set to each unit in turn. */
+  /**
+   * Calls the hook on the scripted statuses of every unit with a book, the map's "MyPlayerID" set to
+   * each unit in turn. A book without a scripted status calls nothing, so it is passed over; only
+   * the map's last "MyPlayerID" would tell, and it is written when the last book was passed over.
+   */
   CallPlayerStatusWithParams(hook: string, args: ArgMap | null = null): void {
+    let passed: XPlayer | null = null;
     for (const unit of this.mapPlayers.values()) {
       const book = unit.GetSkillStatus();
       if (!book) continue;
+      if (!book.HasScriptedStatus()) {
+        passed = unit;
+        continue;
+      }
+      passed = null;
       if (args) args.set('MyPlayerID', unit.uID);
       book.CallByStatusWithParams(hook, args);
     }
+    if (args && passed) args.set('MyPlayerID', passed.uID);
   }
 
   /** Moves the attacker's entry to the end of the target's hate list (target 0 only removes it). */

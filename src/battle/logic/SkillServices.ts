@@ -36,6 +36,8 @@ export interface IXPlayerSkill {
   RemoveStatusByCut(mask: number): void;
   /** Calls the hook on every scripted status, in the order of the unit's status map; results ignored. */
   CallByStatusWithParams(hook: string, args: ArgMap | null): void;
+  /** Whether a status of the book has a script object (without one the hook fan-outs call nothing). */
+  HasScriptedStatus(): boolean;
   /** Calls the hook with the skill parameter map on every scripted status; results ignored. */
   CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): void;
   /** Admits a status under the row's replace and stack rules; false when refused. */

@@ -991,6 +991,9 @@ export class XBullet extends XPlayer implements IXBullet {
     const world = GameLogicWorld.getInstance();
     const hits = this._stepHits;
     hits.length = 0;
+    // without the object's hook nothing in this walk can give the bullet one, so it is looked up once
+    // for the walk; with it, before each candidate as the hook may change the bullet
+    const noHook = !this.scriptHas('IsCanCollideTarget');
     for (let i = 0; i < this._tarList.length; i++) {
       const id = this._tarList[i];
       const unit = world.GetPlayerByID(id);
@@ -1000,19 +1003,19 @@ export class XBullet extends XPlayer implements IXBullet {
         i--;
         continue;
       }
-      if (!this.Bullet_CanBeCollide(unit)) continue;
+      if (!this.Bullet_CanBeCollide(unit, noHook)) continue;
       if (this.IsCollideWithChar(unit)) hits.push(id);
     }
     if (hits.length > 0) this.DoCollideTarget(hits, hits.length);
   }
 
-  /** Whether a candidate may be hit now: alive and not ignoring bullets or skills, and allowed by the object. */
-  Bullet_CanBeCollide(unit: XPlayer): boolean {
+  /** Whether a candidate may be hit now: alive and not ignoring bullets or skills, and allowed by the object (`noHook`: the caller knows it has no such hook). */
+  Bullet_CanBeCollide(unit: XPlayer, noHook = false): boolean {
     if (!unit.IsBullet()) {
       if (unit.GetIsDead()) return false;
       if (unit.HasSpecialEffect(GameTable.eStatusFlag_IgnorePlayerSkill | GameTable.eStatusFlag_IgnoreBullet)) return false;
     }
-    if (this.scriptHas('IsCanCollideTarget')) {
+    if (!noHook && this.scriptHas('IsCanCollideTarget')) {
       const answer = this.callScript('IsCanCollideTarget', this.args(unit));
       const first = answer ? answer[0] : undefined;
       if (first === undefined || first === 0 || first === false) return false;

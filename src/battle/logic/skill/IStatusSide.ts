@@ -54,6 +54,8 @@ export interface IStatusSide {
   // ---- hook fan-outs ----
   /** Calls the hook with the argument map on every scripted status; answers ignored. */
   CallByStatusWithParams(hook: string, args: ArgMap | null): void;
+  /** Whether a status in the map (finished ones included) has a script object; without one the fan-outs call nothing. */
+  HasScriptedStatus(): boolean;
   /** Calls the hook with the skill parameter map on every scripted status; the last code, -2 for none. */
   CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): number;
   /** Threads the hurt through the hook of every scripted status: [code, hurt]; [-2, hurt] when no status answers. */

@@ -37,6 +37,11 @@ class AnsweringSide extends StatusSide {
     if (hook === 'OnMasterCommonAttack') calls.push(`${hook}#${this.book.GetPlayerID()}`);
     super.CallByStatusWithParams(hook, args);
   }
+
+  /** it answers as if a scripted status ran, so the broadcasts reach it */
+  override HasScriptedStatus(): boolean {
+    return true;
+  }
 }
 
 beforeAll(() => {

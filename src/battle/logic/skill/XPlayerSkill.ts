@@ -589,6 +589,10 @@ export class XPlayerSkill implements IXPlayerSkill {
     this._status.CallByStatusWithParams(hook, args);
   }
 
+  HasScriptedStatus(): boolean {
+    return this._status.HasScriptedStatus();
+  }
+
   CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): number {
     return this._status.CallByStatusWithSkillParam(hook, unitId, skillId, skillLevel, targetId);
   }

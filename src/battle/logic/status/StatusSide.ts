@@ -542,6 +542,10 @@ export class StatusSide implements IStatusSide {
    * The fan-outs walk the scripted statuses in order, finished ones included, on the live list: a
    * walk sees removals and additions as they happen.
    */
+  HasScriptedStatus(): boolean {
+    return this._scripted > 0;
+  }
+
   CallByStatusWithParams(hook: string, args: ArgMap | null): void {
     if (this._scripted === 0) return;
     for (const s of this.mpStatusList.values()) {

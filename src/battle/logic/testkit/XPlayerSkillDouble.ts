@@ -107,6 +107,11 @@ export class XPlayerSkillDouble implements IXPlayerSkill {
     }
   }
 
+  /** the double records every broadcast, so it answers that it would hear them */
+  HasScriptedStatus(): boolean {
+    return true;
+  }
+
   CallByStatusWithParams(hook: string, args: ArgMap | null): void {
     // the map object is shared by every unit of a broadcast; keep what this unit saw
     this.calls.push({ name: 'CallByStatusWithParams', args: [hook, args ? new Map(args) : null] });
