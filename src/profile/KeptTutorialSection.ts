@@ -9,6 +9,7 @@ export class KeptTutorialSection extends KeptSection implements TutorialAgent {
   readonly isDoingTutorial = false;
   readonly curSeqStep: TutorialStep = {};
   readonly isClickBlock = false;
+  readonly isSkillDone = true;
   isDoTutoBattle = false;
 
   constructor() {
@@ -20,6 +21,21 @@ export class KeptTutorialSection extends KeptSection implements TutorialAgent {
 
   /** With every lesson done nothing restricts the cards. */
   popWarning(): boolean {
+    return true;
+  }
+
+  /** Every option sequence has been shown. */
+  isNeedOption(_seq: number): boolean {
+    return false;
+  }
+
+  /** There is no hint left to watch for. */
+  DoCheckEnergy(): void {}
+
+  clearCheckEnergy(): void {}
+
+  /** No step restricts where a card lands. */
+  isValidPos(_x: number, _y: number): boolean {
     return true;
   }
 }

@@ -31,6 +31,11 @@ export interface TutorialStep {
   opt?: string;
   /** slash-separated path of the control the step points at, from the current page; empty for none */
   btn?: string;
+  /** the pointing finger's start and target on the screen (stage coordinates) */
+  bpos?: { x: number; y: number };
+  epos?: { x: number; y: number };
+  /** the target is placed from the bottom of the overlay */
+  bottom?: boolean;
 }
 
 /** What the start scene, the pages and the battle rules ask of the tutorial controller, besides its section. */
@@ -49,6 +54,16 @@ export interface TutorialAgent extends ProfileSection {
   DoTutorial(node: Node): void;
   /** Whether a card may be picked up outside the guided steps; when not, tells the player to follow the guide. */
   popWarning(): boolean;
+  /** the leader-skill lesson is recorded */
+  readonly isSkillDone: boolean;
+  /** whether an option sequence (51 the full-energy drag hint, 52 the leader-skill lesson) is still to be shown */
+  isNeedOption(seq: number): boolean;
+  /** starts (or restarts) the watch that shows the full-energy hint once the energy has stayed full */
+  DoCheckEnergy(): void;
+  /** stops that watch and resets its timer */
+  clearCheckEnergy(): void;
+  /** whether a card released at that stage point is where the current step wants it (always, without a step) */
+  isValidPos(x: number, y: number): boolean;
 }
 
 /** The shop as the battle rules reach it: a daily agent that can open a chest for free. */

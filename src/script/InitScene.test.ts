@@ -115,6 +115,11 @@ describe('start scene with a tutorial lesson pending', () => {
       isClickBlock: false,
       isDoTutoBattle: false,
       popWarning: () => true,
+      isSkillDone: false,
+      isNeedOption: () => true,
+      DoCheckEnergy() {},
+      clearCheckEnergy() {},
+      isValidPos: () => true,
       DoTutorial(node: Node) {
         calls.push(node);
         this.isDoingTutorial = true;

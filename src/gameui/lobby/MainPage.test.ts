@@ -186,6 +186,7 @@ describe('pop-ups at opening', () => {
     r.player.tuto = {
       isDone: done, isDoingTutorial: false, curSeqStep: {}, isClickBlock: false, isDoTutoBattle: false,
       DoTutorial: vi.fn(), popWarning: () => true, Serialize: () => {}, Deserialize: () => {},
+      isSkillDone: done, isNeedOption: () => !done, DoCheckEnergy: () => {}, clearCheckEnergy: () => {}, isValidPos: () => true,
     } satisfies TutorialAgent;
   };
 

@@ -13,12 +13,38 @@ export class TutorialStandIn implements TutorialAgent {
   warningAnswer = false;
   /** how often popWarning was asked */
   warnings = 0;
+  isSkillDone = true;
+  /** the option sequences still to be shown */
+  neededOptions = new Set<number>();
+  /** how often the full-energy watch was started and stopped */
+  energyChecks = 0;
+  energyClears = 0;
+  /** the answer of isValidPos, and the points it was asked about */
+  validPos = true;
+  posAsked: [number, number][] = [];
 
   DoTutorial(_node: Node): void {}
 
   popWarning(): boolean {
     this.warnings++;
     return this.warningAnswer;
+  }
+
+  isNeedOption(seq: number): boolean {
+    return this.neededOptions.has(seq);
+  }
+
+  DoCheckEnergy(): void {
+    this.energyChecks++;
+  }
+
+  clearCheckEnergy(): void {
+    this.energyClears++;
+  }
+
+  isValidPos(x: number, y: number): boolean {
+    this.posAsked.push([x, y]);
+    return this.validPos;
   }
 
   Serialize(_json: SectionJson): void {}
