@@ -69,6 +69,11 @@ const SAVE_RETRY_MS = 1000;
 const TIME_RETRY_MS = 60000;
 /** the cards the self-play build fights with, slots 0 to 5 */
 export const BOT_TEAM: readonly number[] = [1110, 1103, 1101, 1118, 1105, 1102];
+/**
+ * The team a first run starts with while the tutorial battle that hands out the first cards is not in
+ * the game: the three cards that battle fixes in slots 0 to 2 and the panda it adds in slot 3.
+ */
+export const FIRST_RUN_TEAM: readonly number[] = [1110, 1103, 1101, 1118];
 
 /** The three local notices of a login: id, local hour it fires (-1: the next midnight), text. */
 const NOTICES: readonly [string, number, string][] = [
@@ -161,6 +166,8 @@ export class LocalPlayer extends Singleton {
   _dirty_data: Map<string, unknown> | null = null;
   /** true once the record has been read and the login started */
   isInited = false;
+  /** the stored record was missing or could not be read: this run starts a new profile */
+  isFirstRun = false;
   /** the resume record of an interrupted battle, as read at start, or null */
   lastStageData: string | null = null;
 
@@ -275,6 +282,7 @@ export class LocalPlayer extends Singleton {
       // whatever went wrong, the start-up goes on with what was read so far
       problems.push(`reading it failed: ${String(e)}`);
     }
+    this.isFirstRun = Object.keys(json).length === 0;
     if (text) Debug.log('Hello loaded: ' + redactKey(text));
     if (problems.length > 0) this.keepOriginal(INFO_KEY, INFO_BACKUP_KEY, text, problems);
     this.onCacheLoaded();
@@ -327,7 +335,18 @@ export class LocalPlayer extends Singleton {
 
   /** The self-play build's fixed team: six first-chapter cards at level 1 in slots 0 to 5 of the current team. */
   SetBotTeam(): void {
-    BOT_TEAM.forEach((id, slot) => {
+    this.placeTeam(BOT_TEAM);
+  }
+
+  /** A first run's team (cards 1110, 1103, 1101 and 1118 at level 1 in slots 0 to 3), marked for saving. */
+  SetFirstRunTeam(): void {
+    this.placeTeam(FIRST_RUN_TEAM);
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_DataDirty, 'card'));
+  }
+
+  /** Sets each card to level 1 and puts it into the current team's slot of its index; a card missing from the bag is skipped. */
+  private placeTeam(ids: readonly number[]): void {
+    ids.forEach((id, slot) => {
       const card = this.cardBag.getCard(id);
       if (!card) return;
       card.setLevel(1);

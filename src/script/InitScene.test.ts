@@ -24,12 +24,13 @@ import { resetSingletons } from './Startup.testkit';
 import { startGame } from './startGame';
 
 /** Starts the game on a headless browser runtime and runs frames until the start scene is open. */
-function boot() {
+function boot(storedInfo?: string) {
   resetSingletons();
   GameConfig.scaleMode = 'fixedwidth';
   Global.version = undefined;
   Global.serverAddr = undefined;
   const host = new HeadlessHost();
+  if (storedInfo !== undefined) host.storage.setItem('info', storedInfo);
   startGame(host);
   host.until(() => Scene.isOpen('Init.json'), 20);
   const init = Scene.opened()[0].getComponent(InitScene)!;
@@ -152,5 +153,35 @@ describe('start scene with a tutorial lesson pending', () => {
     host.advance(3000);
     expect(Scene.isOpen('Main.scene')).toBe(false);
     expect(Scene.isOpen('Init.json')).toBe(true);
+  });
+});
+
+describe('the first team', () => {
+  /** The current team's card ids and their levels, as the profile holds them and as "info" stored them. */
+  function teamOf(host: HeadlessHost) {
+    const team = LocalPlayer.getInstance().teamAgent.curTeam.map((c) => (c ? [c.Profession, c.Level] : 0));
+    const stored = JSON.parse(host.storage.getItem('info') ?? '{}') as { teams?: { ar?: number[] } };
+    return { team, stored: stored.teams?.ar?.slice(0, 6) };
+  }
+
+  it.each([
+    ['no record', undefined],
+    ['a record that does not parse', '{"teams": '],
+  ])('a first run (%s) starts with 1110, 1103, 1101 and the panda 1118 at level 1, saved, and goes on to the lobby', (_what, info) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { host } = boot(info);
+    expect(host.until(() => Scene.isOpen('Main.scene'), 200)).toBe(true);
+    host.step(2);
+    expect(teamOf(host)).toEqual({
+      team: [[1110, 1], [1103, 1], [1101, 1], [1118, 1], 0, 0],
+      stored: [1110, 1103, 1101, 1118, 0, 0],
+    });
+  });
+
+  it('a returning profile keeps its team, even an empty one', () => {
+    const { host } = boot(JSON.stringify({ teams: { idx: 0, ar: Array(30).fill(0) }, lv: 3 }));
+    expect(host.until(() => Scene.isOpen('Main.scene'), 200)).toBe(true);
+    host.step(2);
+    expect(teamOf(host).team).toEqual([0, 0, 0, 0, 0, 0]);
   });
 });

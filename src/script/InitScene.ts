@@ -100,12 +100,16 @@ export class InitScene extends Script {
 
   onLoadingEnd(): void {
     if (this.destroyed) return;
-    const tuto = LocalPlayer.getInstance().tuto;
+    const profile = LocalPlayer.getInstance();
+    const tuto = profile.tuto;
     if (tuto && !tuto.isDone) {
       this.removeListeners();
       tuto.DoTutorial(this.owner);
       return;
     }
+    // A new profile would play the tutorial battle, which hands out the first cards. Without the
+    // tutorial in the game the team that battle leaves is given here, so the first battle has a deck.
+    if (profile.isFirstRun) profile.SetFirstRunTeam();
     this._loaded = true;
     this.onFrame();
   }
