@@ -61,6 +61,8 @@ export interface IPropPlacer {
 export interface IAISummoner {
   update(): void;
   ToggleAIOption(bit: number, on: boolean): void;
+  /** whether that option is on (the battle screen's toggles read it) */
+  IsAIOptionOpened(bit: number): boolean;
   Dispose(): void;
 }
 

@@ -160,7 +160,7 @@ describe('stepping', () => {
 describe('pause', () => {
   it('consumes due steps without running them, still ticks auto-play, and resuming drops the paused time', () => {
     const ticks: string[] = [];
-    const ai: IAISummoner = { update: () => ticks.push('ai'), ToggleAIOption: () => {}, Dispose: () => ticks.push('dispose') };
+    const ai: IAISummoner = { update: () => ticks.push('ai'), ToggleAIOption: () => {}, IsAIOptionOpened: () => false, Dispose: () => ticks.push('dispose') };
     LogicSeams.createAISummoner = () => ai;
     const w = newWorld();
     w.InitAI();

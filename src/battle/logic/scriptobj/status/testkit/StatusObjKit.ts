@@ -105,7 +105,16 @@ export function recordingAI(): { made: number; toggles: [number, boolean][] } {
   const rec = { made: 0, toggles: [] as [number, boolean][] };
   LogicSeams.createAISummoner = () => {
     rec.made++;
-    const ai: IAISummoner = { update: () => {}, ToggleAIOption: (bit, on) => rec.toggles.push([bit, on]), Dispose: () => {} };
+    let mask = 0;
+    const ai: IAISummoner = {
+      update: () => {},
+      ToggleAIOption: (bit, on) => {
+        rec.toggles.push([bit, on]);
+        mask = on ? mask | (1 << bit) : mask & ~(1 << bit);
+      },
+      IsAIOptionOpened: (bit) => (mask & (1 << bit)) !== 0,
+      Dispose: () => {},
+    };
     return ai;
   };
   return rec;
