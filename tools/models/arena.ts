@@ -12,8 +12,13 @@ export const PANEL_WIDTH = 80;
 /** the camera's height of view, and how far it stands behind the master (at the origin) on z */
 export const CAMERA_SIZE = 40;
 export const CAMERA_BEHIND = 12;
-/** the stretch of the lane in view: from this far behind the master to this far ahead */
-const SEEN_BEHIND = 5;
+/**
+ * the stretch of the lane in view: from this far behind the master to this far ahead. The battle
+ * screen's hand of cards covers the lower 560 of the screen's 1920: with 20 behind, the master
+ * stands just above the hand, and the ground under the cards lies behind the field on which cards
+ * are played (8 behind the master)
+ */
+const SEEN_BEHIND = 20;
 const SEEN_AHEAD = 40;
 
 /**

@@ -134,7 +134,7 @@ describe('the arena "res/model/scene/cg01.ls"', () => {
     expect(cam.position.z).toBe(-12);
     const z = ['Plane005', 'Plane001', 'Plane003'].map((n) => ground.getObjectByName(n)!.position.z);
     expect(z).toEqual([-20, 29.9, 79.8]);
-    // the camera sees the lane from about 5 behind the master to about 40 ahead of it
+    // the camera sees the lane from 20 behind the master (under the battle screen's hand) to 40 ahead of it
     root.updateMatrixWorld(true);
     cam.updateMatrixWorld(true);
     const ray = new THREE.Raycaster();
@@ -143,7 +143,7 @@ describe('the arena "res/model/scene/cg01.ls"', () => {
       ray.setFromCamera(new THREE.Vector2(0, ndcY), cam);
       return ray.ray.intersectPlane(groundPlane, new THREE.Vector3())!.z;
     };
-    expect(hit(-1)).toBeCloseTo(-5, 3);
+    expect(hit(-1)).toBeCloseTo(-20, 3);
     expect(hit(1)).toBeCloseTo(40, 3);
   });
 });

@@ -32,7 +32,7 @@
    {
     "name": "cg01_ground",
     "children": [
-     {"name":"Camera001","kind":"camera","ortho":40,"near":0.1,"far":300,"p":[0,57.238,-12],"r":[-117.266,0,-180]},
+     {"name":"Camera001","kind":"camera","ortho":40,"near":0.1,"far":300,"p":[0,19.677,-12],"r":[-138.19,0,-180]},
      {
       "name": "Plane005",
       "kind": "mesh",
