@@ -10,6 +10,8 @@ export interface ICoinDrops {
   Update(): void;
   /** ends every drop and forgets them (the end of a battle, a restart) */
   Release(): void;
+  /** a tap on the ground at an arena point: every drop lying closer than 6 to it flies to the leader (the battle screen calls it) */
+  CollectGroundJinbi?(point: THREE.Vector3): void;
 }
 
 export class DisplaySeams {

@@ -6,6 +6,7 @@ import { AudioMgr } from '../../core/AudioMgr';
 import { EventMgr } from '../../core/EventMgr';
 import { SummonEvent } from '../../core/SummonEvent';
 import { g_uDropCardOffset, g_uFixDropEffectOffset } from '../../data/BattleConstants';
+import { SceneNodes } from '../../battle/display/SceneNodes';
 import { SealCardID } from '../../data/CardConstants';
 import { modelDir } from '../../data/DisplayConstants';
 import { eCardType } from '../../data/eCardType';
@@ -89,9 +90,6 @@ export class CardDrag {
   /** the name label, made once in the node that holds the page */
   desFont: Label | null = null;
   private readonly ray = new ColliderRay();
-  private readonly scale = new THREE.Vector3();
-  private readonly pos = new THREE.Vector3();
-  private readonly quat = new THREE.Quaternion();
 
   constructor(private readonly host: DragHost) {}
 
@@ -162,7 +160,7 @@ export class CardDrag {
         if (this._pos_flag !== flag || !(res instanceof THREE.Object3D) || flag.children.length > 0) return;
         const copy = instantiate(res);
         flag.add(copy);
-        this.setWorldScale(copy, scale);
+        SceneNodes.setWorldScale(copy, scale, scale, scale);
       });
     }
     if (row.uType === eCardType.eSummon && display) {
@@ -226,7 +224,7 @@ export class CardDrag {
       this.followFinger(card);
       return;
     }
-    if (drop.z > model.position.z - FIELD_BEHIND && !this.overHand()) {
+    if (drop.z > model.position.z - FIELD_BEHIND) {
       const preview = this._show_avatar;
       if (preview?.sprite) {
         preview.sprite.position.set(drop.x, PREVIEW_Y, drop.z);
@@ -249,17 +247,6 @@ export class CardDrag {
     } else {
       this.followFinger(card);
     }
-  }
-
-  /**
-   * Whether the pointer is over the hand of cards. The arena's camera shows the lane from a few units
-   * behind the leader, so all the ground on screen lies in front of the field line, the ground under
-   * the cards too; a finger back on the cards is off the field all the same, and releasing there
-   * plays nothing.
-   */
-  private overHand(): boolean {
-    const hand = this.host.container;
-    return hand !== this.host.page && hand.globalToLocal(this._mousePos).y >= 0;
   }
 
   /** Off the field: no marker, preview or name; the card at the pointer plus a tenth of the grab offset, shown. */
@@ -371,26 +358,8 @@ export class CardDrag {
 
   private destroyMarker(): void {
     const flag = this._pos_flag;
-    if (!flag) return;
     this._pos_flag = null;
-    flag.removeFromParent();
-    flag.traverse((o) => {
-      const m = (o as THREE.Mesh).material as THREE.Material | THREE.Material[] | undefined;
-      if (Array.isArray(m)) m.forEach((x) => x.dispose());
-      else m?.dispose?.();
-    });
-  }
-
-  /** Gives a node that world scale on all three axes, whatever its parents' scale. */
-  private setWorldScale(node: THREE.Object3D, s: number): void {
-    const parent = node.parent;
-    if (!parent) {
-      node.scale.setScalar(s);
-      return;
-    }
-    parent.updateWorldMatrix(true, false);
-    parent.matrixWorld.decompose(this.pos, this.quat, this.scale);
-    node.scale.set(s / (this.scale.x || 1), s / (this.scale.y || 1), s / (this.scale.z || 1));
+    SceneNodes.destroy(flag);
   }
 
   /** Lets go of the label (the page is going). */

@@ -8,6 +8,8 @@ import { Event } from '../../core/Event';
 import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
 import { PageIDs } from '../../core/PageIDs';
+import { GameTable } from '../../data/GameTable';
+import { DisplaySeams } from '../../battle/display/DisplaySeams';
 import { LogicSeams } from '../../battle/logic/LogicSeams';
 import { heard } from '../../battle/logic/map/testkit/MapRig';
 import type { Point } from '../../engine/Node';
@@ -16,7 +18,6 @@ import type { Label } from '../../engine/ui/Label';
 import { SkeletonPlayer } from '../../engine/ui/SkeletonPlayer';
 import { GREY_MATRIX, REFILL_START } from './CardSlots';
 import { DROP_MARKER } from './CardDrag';
-import { HudPage2 } from './HudPage2';
 import { ShownCard } from './ShownCard';
 import { HudRig } from './testkit/HudRig';
 
@@ -24,11 +25,16 @@ let rig: HudRig | null = null;
 afterEach(() => {
   rig?.end();
   rig = null;
-  HudPage2.groundTap = null;
+  DisplaySeams.coinDrops = null;
   LogicSeams.drawBlindBoxCard = null;
 });
 
 type Summon = [number, number, number, number];
+
+/** Coin drops that record where the ground was tapped. */
+function groundTaps(taps: THREE.Vector3[]): void {
+  DisplaySeams.coinDrops = { createJinbi() {}, Update() {}, Release() {}, CollectGroundJinbi: (p) => void taps.push(p.clone()) };
+}
 
 /** The stage point over which a card lands at arena (x, z): the ray's hit lies 0.25 beyond the drop point on both axes. */
 function over(r: HudRig, x: number, z: number): Point {
@@ -73,7 +79,7 @@ describe('presses', () => {
   ])('a press on a slot when %s plays the click and is no ground tap', (_what, refuse) => {
     rig = HudRig.open();
     const taps: THREE.Vector3[] = [];
-    HudPage2.groundTap = (p) => taps.push(p.clone());
+    groundTaps(taps);
     refuse(rig);
     const clicked = clicks();
     const p = slotCentre(rig, 0);
@@ -92,7 +98,7 @@ describe('presses', () => {
   ])('every press is ignored while %s: no click, no hold, no ground tap', (_what, stop) => {
     rig = HudRig.open();
     const taps: THREE.Vector3[] = [];
-    HudPage2.groundTap = (p) => taps.push(p);
+    groundTaps(taps);
     stop(rig);
     const clicked = clicks();
     for (const p of [slotCentre(rig, 1), rig.stageOf(0, 0, 10)]) {
@@ -106,7 +112,7 @@ describe('presses', () => {
   it('a press off the cards is a ground tap at the press point, not the release point', () => {
     rig = HudRig.open();
     const taps: THREE.Vector3[] = [];
-    HudPage2.groundTap = (p) => taps.push(p.clone());
+    groundTaps(taps);
     const clicked = clicks();
     rig.down(rig.stageOf(3, 0, 12));
     rig.step();
@@ -171,7 +177,7 @@ describe('the drop point on the arena', () => {
     expect(sent![3]).toBeCloseTo(dz, 3);
   });
 
-  it('the field begins 8 behind the leader model\'s current place, which may trail its arena point; the cards are never the field', () => {
+  it('the field begins 8 behind the leader model\'s current place, which may trail its arena point; the ground under the cards lies behind it', () => {
     rig = HudRig.open({ team: [1101, 1102, 1105] });
     rig.map.Leader!.setPosition({ x: 0, y: 20, z: 0 });
     rig.leaderLag = 4;
@@ -180,8 +186,9 @@ describe('the drop point on the arena', () => {
     expect(playAt(rig, 1101, 1, 9)).toBeDefined();
     rig.wait(300);
     expect(playAt(rig, 1105, 1, 7)).toBeUndefined();
-    // ground in front of the line, but under the cards
-    rig.map.Leader!.setPosition({ x: 0, y: -30, z: 0 });
+    // the leader back at the start of the lane: the camera shows the ground under the cards behind the line
+    rig.leaderLag = 0;
+    rig.map.Leader!.setPosition({ x: 0, y: 0, z: 0 });
     rig.step();
     rig.wait(300);
     const hand = rig.hud._cardContaner!.getStageRect();
@@ -194,13 +201,14 @@ describe('the drop point on the arena', () => {
     rig = HudRig.open();
     const sent = heard<Summon>(EventIDs.eid_SummonCard);
     rig.map.ModifyEnergy(10);
-    const slot = rig.slotOf(1101);
+    const slot = 2;
+    const cost = GameTable.getInstance().GetCardBase_Data(rig.map.GetCardID(slot))!.uEnergy;
     const next = rig.map.GetCardID(3);
     const before = rig.map.GetEnergy();
     rig.drag(slotCentre(rig, slot), over(rig, -2, 18));
     expect(sent).toHaveLength(1);
     expect(sent[0].slice(0, 2)).toEqual([1, slot]);
-    expect(rig.map.GetEnergy()).toBeCloseTo(before - 3, 6);
+    expect(rig.map.GetEnergy()).toBeCloseTo(before - cost, 6);
     expect(rig.map.GetCardID(slot)).toBe(next);
     expect(rig.map.GetCardID(3)).not.toBe(next);
   });

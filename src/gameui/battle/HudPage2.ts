@@ -16,6 +16,8 @@ import { Utils } from '../../core/Utils';
 import { AIOption } from '../../data/AIOption';
 import { GameTable } from '../../data/GameTable';
 import { Language } from '../../data/Language';
+import { DisplaySeams } from '../../battle/display/DisplaySeams';
+import { GameDisplayWorld } from '../../battle/display/GameDisplayWorld';
 import { GameLogicWorld } from '../../battle/logic/GameLogicWorld';
 import { MapBaseLogic5 } from '../../battle/logic/map/MapBaseLogic5';
 import { Engine } from '../../engine/Engine';
@@ -75,8 +77,8 @@ const BOSS_EVERY = 5;
 const TRADE_DECLINE = 2;
 
 export class HudPage2 extends BasePage {
-  /** the display world of the running battle; the presentation registers it */
-  static displayWorld: (() => HudDisplay | null) | null = null;
+  /** the display world of the running battle (a test may put a stand-in here) */
+  static displayWorld: () => HudDisplay | null = () => GameDisplayWorld.getInstance();
 
   // nodes bound from "battle/BattleScene2"
   _card1: Node | null = null;
@@ -285,7 +287,7 @@ export class HudPage2 extends BasePage {
   }
 
   override onPageOpened(_param?: unknown): void {
-    this._display = HudPage2.displayWorld?.() ?? null;
+    this._display = HudPage2.displayWorld();
   }
 
   /**
@@ -589,12 +591,10 @@ export class HudPage2 extends BasePage {
     return d && !d.isDisposed ? d : null;
   }
 
+  /** A tap on the ground: the coin drops lying near the point fly to the leader (none until the drops are in the program). */
   private collectGround(point: THREE.Vector3): void {
-    HudPage2.groundTap?.(point);
+    DisplaySeams.coinDrops?.CollectGroundJinbi?.(point);
   }
-
-  /** where a tap on the ground goes (the coin drops); none until the drops are built into the program */
-  static groundTap: ((point: THREE.Vector3) => void) | null = null;
 
   /** The role icon rocks between -3 and +3 degrees, 500 ms each way, for the life of the page. */
   private rockRole(to: number): void {

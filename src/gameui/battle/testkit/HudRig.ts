@@ -8,6 +8,7 @@ import { EventIDs } from '../../../core/EventIDs';
 import { PageIDs } from '../../../core/PageIDs';
 import { UIMgr, type PageView } from '../../../core/UIMgr';
 import { EventMgr } from '../../../core/EventMgr';
+import { Utils } from '../../../core/Utils';
 import { eMapState } from '../../../data/eMapState';
 import { GameLogicWorld } from '../../../battle/logic/GameLogicWorld';
 import type { MapBaseLogic5 } from '../../../battle/logic/map/MapBaseLogic5';
@@ -44,11 +45,16 @@ export interface HudRigOptions {
   waiting?: boolean;
   /** the card, skill, status, bullet and hero objects are registered, so played cards do their work */
   scripts?: boolean;
+  /** the seed of the game's random draws (the deck's shuffle among them) */
+  seed?: number;
   /** runs once the rules are set up, before the battle screen opens */
   beforeOpen?: (rig: HudRig) => void;
 }
 
 export class HudRig {
+  /** the battle screen's own way to its display world, put back after each test */
+  private static readonly realDisplay = HudPage2.displayWorld;
+
   readonly host: HeadlessHost;
   readonly player: LocalPlayer;
   readonly ui: UIMgr;
@@ -73,6 +79,9 @@ export class HudRig {
     for (const [path, text] of Object.entries(opts.files ?? {})) this.host.files.set(path, text);
     GameConfig.init();
     Debug.Level = 1;
+    // the deck's shuffle (and every other draw) repeats from run to run
+    let seed = opts.seed ?? 1;
+    Utils.random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     if (opts.scripts) {
       g_scriptObjMgr.RegisterCardObj();
       g_scriptObjMgr.RegisterSkillObj();
@@ -221,7 +230,8 @@ export class HudRig {
   }
 
   end(): void {
-    HudPage2.displayWorld = null;
+    HudPage2.displayWorld = HudRig.realDisplay;
+    Utils.random = Math.random;
     vi.restoreAllMocks();
   }
 }
