@@ -5,6 +5,8 @@ import { Engine } from './Engine';
 import type { Node } from './Node';
 import { ParticleMaterial } from './three/ParticleMaterial';
 import { ShaderPrograms } from './three/ShaderPrograms';
+import { FontClip } from './ui/FontClip';
+import { Image } from './ui/Image';
 import { Label } from './ui/Label';
 
 export interface NodeInfo {
@@ -16,6 +18,10 @@ export interface NodeInfo {
   height: number;
   visible: boolean;
   text: string | null;
+  /** a digit clip's value */
+  value: string | null;
+  /** an image's or digit clip's skin */
+  skin: string | null;
 }
 
 /** Follows child names from the stage ("root/Init/barFrame"); "*" in a segment matches any name. */
@@ -47,7 +53,17 @@ export function nodeInfo(n: Node | null, path = ''): NodeInfo | null {
   const r = n.getStageRect();
   const a = Engine.stage.stageToScreen(r.x, r.y);
   const b = Engine.stage.stageToScreen(r.x + r.width, r.y + r.height);
-  return { path, x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y, visible: n.visibleInHierarchy, text: n instanceof Label ? n.text : null };
+  return {
+    path,
+    x: a.x,
+    y: a.y,
+    width: b.x - a.x,
+    height: b.y - a.y,
+    visible: n.visibleInHierarchy,
+    text: n instanceof Label ? n.text : null,
+    value: n instanceof FontClip ? n.value : null,
+    skin: n instanceof Image || n instanceof FontClip ? n.skin : null,
+  };
 }
 
 export const debugHandle = {

@@ -192,7 +192,7 @@ describe('a headless battle from the starter', () => {
     master.AddStatusBySrc(1003, 1, master.uID);
     (rules as MapBaseLogic5)._mapChoosenBuff.set(1003, 1);
     const map = rules as MapBaseLogic5;
-    expect(BattleStarter.battle()).toEqual({
+    expect(BattleStarter.battle()).toMatchObject({
       chapter: 1, stage: map.GetCurStage(), paused: world().isPaused, offers: [0, 1, 2].map((i) => map.GetBonusStatus(i)),
       buffs: [[1001, 2, false], [1003, 1, true]],
     });

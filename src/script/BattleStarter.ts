@@ -1,11 +1,13 @@
-// Development and test aid: starts a battle from the lobby without the loading screen, spawns units, reports what the display shows of them and where the battle stands.
+// Development and test aid: starts a battle from the lobby without the loading screen, spawns units, reports what the display shows of them and sums the battle up.
 
 import * as THREE from 'three';
 import { AssetMgr } from '../core/AssetMgr';
 import { Event } from '../core/Event';
 import { EventIDs } from '../core/EventIDs';
 import { EventMgr } from '../core/EventMgr';
+import { UIMgr } from '../core/UIMgr';
 import { Utils } from '../core/Utils';
+import { BattleSide } from '../data/BattleSide';
 import { BattleModels } from '../battle/display/BattleModels';
 import { DisplayProbe } from '../battle/display/DisplayProbe';
 import { BeAttackMaterial } from '../battle/display/BeAttackMaterial';
@@ -15,10 +17,14 @@ import { MonsterMaterial } from '../battle/display/MonsterMaterial';
 import { MultiplePassOutlineMaterial } from '../battle/display/MultiplePassOutlineMaterial';
 import { GameDisplayWorld } from '../battle/display/GameDisplayWorld';
 import { BehaviorTreeMgr } from '../battle/logic/bt/BehaviorTreeMgr';
+import { MapBaseLogic5 } from '../battle/logic/map/MapBaseLogic5';
+import { g_scriptObjMgr } from '../battle/logic/ScriptObjMgr';
+import { XPlayerSkill } from '../battle/logic/skill/XPlayerSkill';
 import { GameLogicWorld } from '../battle/logic/GameLogicWorld';
-import type { MapBaseLogic5 } from '../battle/logic/map/MapBaseLogic5';
 import { GameTable } from '../data/GameTable';
+import { nodeInfo, type NodeInfo } from '../engine/DebugHandle';
 import { Engine } from '../engine/Engine';
+import type { Node } from '../engine/Node';
 import { Animator } from '../engine/three/Animator';
 import { Scene } from '../engine/ui/Scene';
 import { Scene3D } from '../engine/ui/Scene3D';
@@ -54,11 +60,23 @@ export interface AvatarInfo {
   visible: boolean;
 }
 
-/** Where the battle stands, as the pause page's summary would tell it. */
+/** The running battle in short, as the debug handle reports it. */
 export interface BattleInfo {
+  /** the map rules' state (`eMapState`) */
+  state: number;
+  inited: boolean;
   chapter: number;
   stage: number;
   paused: boolean;
+  energy: number;
+  /** the local player's deck: the hand (0 to 2), the next card, the rest */
+  deck: number[];
+  /** the leader's unit id */
+  leader: number;
+  /** the own side's living and dead units, bullets aside */
+  own: UnitInfo[];
+  /** the ids of the statuses the leader holds */
+  leaderStatuses: number[];
   /** the buff ids of the bonus offers drawn last */
   offers: number[];
   /** each buff taken in this battle: its id, how often, and whether the leader carries it */
@@ -80,6 +98,7 @@ export class BattleStarter {
   static startBattle(): Promise<void> {
     return new Promise((resolve, reject) => {
       BattleStarter.registerMaterials();
+      BattleStarter.registerScripts();
       const assets = AssetMgr.getInstance();
       BattleStarter.loadTrees(() => assets.preloadRes(BattleModels.all(GameTable.getInstance()), BATTLE_GROUP, () => {
         Scene.open(BATTLE_SCENE, true, null, (scene) => {
@@ -104,6 +123,19 @@ export class BattleStarter {
     MonsterBeAttackMaterial.initShader();
     FrozenMaterial.initShader();
   }
+
+  /** The script objects of cards, skills, statuses, bullets and heroes, once a run, as the loading into a battle registers them. */
+  private static registerScripts(): void {
+    if (BattleStarter.scriptsRegistered) return;
+    BattleStarter.scriptsRegistered = true;
+    g_scriptObjMgr.RegisterCardObj();
+    g_scriptObjMgr.RegisterSkillObj();
+    g_scriptObjMgr.RegisterStatusObj();
+    g_scriptObjMgr.RegisterBulletObj();
+    g_scriptObjMgr.RegisterHeroObj();
+  }
+
+  private static scriptsRegistered = false;
 
   /** The units' behaviour trees, as the loading into a battle loads them. */
   private static loadTrees(done: () => void): void {
@@ -148,17 +180,6 @@ export class BattleStarter {
     };
   }
 
-  /** The battle's chapter, stage, pause, bonus offers and the buffs taken; null without map rules. */
-  static battle(): BattleInfo | null {
-    const world = GameLogicWorld.getInstance();
-    const map = world.GetMapLogic() as MapBaseLogic5 | null;
-    if (!map) return null;
-    const leader = map.Leader;
-    const buffs: BattleInfo['buffs'] = [];
-    for (const [id, n] of map.GetMapChooseBuff()) buffs.push([id, n, !!leader && leader.HasStatusByID(id)]);
-    return { chapter: map.GetCurChapter(), stage: map.GetCurStage(), paused: world.isPaused, offers: [0, 1, 2].map((i) => map.GetBonusStatus(i)), buffs };
-  }
-
   /** Gives a unit a status at a level, from itself; false when the unit is gone or the tables have no such status at that level. */
   static addStatus(unit: number, status: number, level: number): boolean {
     const u = GameLogicWorld.getInstance().GetPlayerByID(unit);
@@ -178,14 +199,58 @@ export class BattleStarter {
     if (model) model.active = on;
   }
 
+  /**
+   * A node of the current screen by its path of child names ("grpCards/cardGrp/card1"): its screen
+   * rectangle, whether it shows, its text, digit value and skin; null when the path finds none.
+   */
+  static screenNode(path: string): NodeInfo | null {
+    const screen = UIMgr.getInstance().currentScreen;
+    return nodeInfo(screen ? Utils.getChild<Node>(screen, path) : null, path);
+  }
+
+  /** The screen point (CSS pixels) where an arena point (x across, y up, z along the lane) shows through the battle camera. */
+  static project(x: number, y: number, z: number): { x: number; y: number } | null {
+    const view = BattleStarter.view();
+    if (!view) return null;
+    const p = view.project({ x, y, z }, { x: 0, y: 0 });
+    return { x: p.x, y: p.y };
+  }
+
+  /** The running battle in short: map state, chapter and stage, pause, energy, deck, the own side's units, the leader's statuses, the bonus offers and the buffs taken; null without map rules. */
+  static battle(): BattleInfo | null {
+    const world = GameLogicWorld.getInstance();
+    const rules = world.GetMapLogic();
+    if (!(rules instanceof MapBaseLogic5)) return null;
+    const leader = rules.Leader;
+    const book = leader?.GetSkillStatus();
+    const buffs: BattleInfo['buffs'] = [];
+    for (const [id, n] of rules.GetMapChooseBuff()) buffs.push([id, n, !!leader && leader.HasStatusByID(id)]);
+    return {
+      state: rules.curState,
+      inited: rules.IsInited(),
+      chapter: rules.GetCurChapter(),
+      stage: rules.GetCurStage(),
+      paused: world.isPaused,
+      energy: rules.GetEnergy(),
+      deck: [...(rules.GetBattleDeck(rules.GetLocalPlayerID()) ?? [])],
+      leader: leader ? leader.uID : 0,
+      own: BattleStarter.units().filter((u) => u.side === BattleSide.SELF && !u.bullet),
+      leaderStatuses: book instanceof XPlayerSkill ? [...book.mpStatusList.keys()] : [],
+      offers: [0, 1, 2].map((i) => rules.GetBonusStatus(i)),
+      buffs,
+    };
+  }
+
   /** The calls the debug handle offers. */
   static readonly handle = {
+    screenNode: (path: string): NodeInfo | null => BattleStarter.screenNode(path),
+    project: (x: number, y: number, z: number): { x: number; y: number } | null => BattleStarter.project(x, y, z),
+    battle: (): BattleInfo | null => BattleStarter.battle(),
     showModel: (id: number, on: boolean): void => BattleStarter.showModel(id, on),
     startBattle: (): Promise<void> => BattleStarter.startBattle(),
     spawn: (hero: number, side: number, x: number, y: number): number => BattleStarter.spawn(hero, side, x, y),
     units: (): UnitInfo[] => BattleStarter.units(),
     avatar: (id: number): AvatarInfo | null => BattleStarter.avatar(id),
-    battle: (): BattleInfo | null => BattleStarter.battle(),
     addStatus: (unit: number, status: number, level: number): boolean => BattleStarter.addStatus(unit, status, level),
     shake: (): void => BattleStarter.shake(),
     ...DisplayProbe.handle,
