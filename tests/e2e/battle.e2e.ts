@@ -16,10 +16,6 @@ type Handle = {
   pixel3D(x: number, y: number): [number, number, number, number] | null;
 };
 
-/** the HUD page comes with a later build: its file's 404 and the page manager's report */
-const HUD_404 = 'console.error: Failed to load resource: the server responded with a status of 404 (Not Found)';
-const HUD_REPORT = /^console\.error: scene "battle\/BattleScene2\.scene" failed to load: 404 /;
-
 let browser: Browser;
 
 beforeAll(async () => {
@@ -63,7 +59,7 @@ const calls = (page: Page) => ({
 });
 
 describe('a battle in the browser', () => {
-  it('shows the fight: models at their units, hits and a kill, no error but the missing HUD page', async () => {
+  it('shows the fight under the battle screen: models at their units, hits and a kill, and no error', async () => {
     const { page, problems } = await openGame(browser, inject('baseUrl'));
     const g = calls(page);
     await page.waitForFunction(() => {
@@ -109,9 +105,7 @@ describe('a battle in the browser', () => {
       expect(d, `unit ${c.id}: ${c.with} over ${c.without}`).toBeGreaterThan(24);
     }
 
-    expect(problems.filter((p) => p !== HUD_404 && !HUD_REPORT.test(p))).toEqual([]);
-    expect(problems.filter((p) => HUD_REPORT.test(p))).toHaveLength(1);
-    expect(problems.filter((p) => p === HUD_404).length).toBeLessThanOrEqual(1);
+    expect(problems).toEqual([]);
     await page.close();
   });
 });
