@@ -14,10 +14,15 @@ export class SkinRegistry {
   /** size of images that have no style entry */
   defaultSize = { width: 100, height: 100 };
 
-  /** Adds style entries (image path -> size and look); later entries win. */
+  /**
+   * Adds style entries (image path -> size and look); later entries win. Only the paths given get
+   * new textures: the nodes of every other path keep drawing the one they hold.
+   */
   addStyles(styles: Record<string, SkinStyle>): void {
-    Object.assign(this.styles, styles);
-    this.textures.clear();
+    for (const [url, st] of Object.entries(styles)) {
+      this.styles[url] = st;
+      this.textures.delete(url);
+    }
   }
 
   /** Adds sizes for images that have no style entry yet (an atlas's frames); existing entries win. */

@@ -107,6 +107,26 @@ describe('retained drawing', () => {
     expect(r.painter.paints).toBe(2);
   });
 
+  it('paints a path once for the nodes holding its texture from before and after a style change, not in turn every frame', () => {
+    const early = Engine.stage.addChild(new Image('ui/hud/hp_red.png'));
+    early.size(40, 23);
+    host.step(1);
+    // styles of another path arrive: the path's nodes old and new share one texture and one painting
+    Engine.skins.addStyles({ 'ui/hud/hp_green.png': { width: 20, height: 23, shape: 'barFill' } });
+    const late = Engine.stage.addChild(new Image('ui/hud/hp_red.png'));
+    late.size(60, 23);
+    host.step(10);
+    expect(late.texture).toBe(early.texture);
+    expect(r.painter.paints).toBe(1);
+    // the path's own style changes: a node made now paints the new style once, the older node keeps its painting
+    Engine.skins.addStyles({ 'ui/hud/hp_red.png': { width: 20, height: 23, shape: 'barFill', color: '#ff0000' } });
+    const restyled = Engine.stage.addChild(new Image('ui/hud/hp_red.png'));
+    restyled.size(30, 23);
+    host.step(10);
+    expect(restyled.texture).not.toBe(early.texture);
+    expect(r.painter.paints).toBe(2);
+  });
+
   it('frees a destroyed node\'s raster and keeps that of a node only taken off the stage', () => {
     const l = Engine.stage.addChild(new Label('hello'));
     const kept = Engine.stage.addChild(new Label('kept'));

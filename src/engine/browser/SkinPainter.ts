@@ -187,7 +187,7 @@ export const browserSurfaces: SurfaceFactory = (w, h) =>
 /** A skin painted once and drawn from at any size. */
 export interface SkinRaster {
   readonly surface: Surface;
-  /** the texture it was painted from (a new texture object means a new style) */
+  /** the texture it was painted from (one path in one style) */
   readonly tex: Texture;
   /** the glyph order of a glyph strip, else "" */
   readonly sheet: string;
@@ -235,8 +235,14 @@ function cornerGrid(tex: Texture): SliceGrid | null {
 const SKIN_BUDGET = 96 * 1024 * 1024;
 
 export class SkinPainter {
-  private skins = new Map<string, SkinRaster>();
-  private strips = new Map<string, SkinRaster>();
+  /**
+   * Painted skins by texture: a texture object stands for one path with one style, so nodes still
+   * holding the texture of an older style and nodes with the new one each keep theirs instead of
+   * repainting the path in turn every frame.
+   */
+  private skins = new Map<Texture, SkinRaster>();
+  /** painted glyph strips by texture, then glyph order */
+  private strips = new Map<Texture, Map<string, SkinRaster>>();
   private bytes = 0;
   private scratch: Ctx | null = null;
   /** skins and strips painted so far (diagnostics and tests) */
@@ -250,30 +256,31 @@ export class SkinPainter {
    * at every size until its style changes or the pixel scale does.
    */
   skin(tex: Texture, pxPerUnit: number, hintW = 0, hintH = 0, frame = 0): SkinRaster {
-    const old = this.skins.get(tex.url);
-    if (old && old.tex === tex && old.pxPerUnit >= pxPerUnit && old.pxPerUnit <= pxPerUnit * 4) {
+    const old = this.skins.get(tex);
+    if (old && old.pxPerUnit >= pxPerUnit && old.pxPerUnit <= pxPerUnit * 4) {
       old.lastUsed = frame;
       return old;
     }
     const over = Math.min(4, Math.max(1, hintW / Math.max(1, tex.width), hintH / Math.max(1, tex.height)));
     const r = this.paint(tex, '', pxPerUnit * over, frame);
-    if (old) this.drop(this.skins, tex.url, old);
-    this.skins.set(tex.url, r);
+    if (old) this.dropSkin(old);
+    this.skins.set(tex, r);
     this.evict(frame);
     return r;
   }
 
   /** The painted glyph strip of a digit clip: one glyph of sheet per equal cell of the strip. */
   strip(tex: Texture, sheet: string, pxPerUnit: number, frame = 0): SkinRaster {
-    const key = `${tex.url}\n${sheet}`;
-    const old = this.strips.get(key);
-    if (old && old.tex === tex && old.pxPerUnit === pxPerUnit) {
+    let sheets = this.strips.get(tex);
+    const old = sheets?.get(sheet);
+    if (old && old.pxPerUnit === pxPerUnit) {
       old.lastUsed = frame;
       return old;
     }
     const r = this.paint(tex, sheet, pxPerUnit, frame);
-    if (old) this.drop(this.strips, key, old);
-    this.strips.set(key, r);
+    if (old) this.dropSkin(old);
+    if (!sheets) this.strips.set(tex, (sheets = new Map()));
+    sheets.set(sheet, r);
     this.evict(frame);
     return r;
   }
@@ -294,11 +301,9 @@ export class SkinPainter {
     return this.scratch;
   }
 
-  /** Lets go of the painted skins of a path (and its strips). */
+  /** Lets go of the painted skins of a path, in every style (and its strips). */
   forget(url: string): void {
-    const s = this.skins.get(url);
-    if (s) this.drop(this.skins, url, s);
-    for (const [k, r] of this.strips) if (r.tex.url === url) this.drop(this.strips, k, r);
+    for (const r of this.all()) if (r.tex.url === url) this.dropSkin(r);
   }
 
   /** Bytes held by painted skins and strips. */
@@ -320,8 +325,24 @@ export class SkinPainter {
     return { surface, tex, sheet, pxPerUnit, pxX, pxY, grid: sheet ? null : styleGrid(tex), cornerGrid: sheet ? null : cornerGrid(tex), lastUsed: frame };
   }
 
-  private drop(map: Map<string, SkinRaster>, key: string, r: SkinRaster): void {
-    map.delete(key);
+  /** Every painted skin and strip. */
+  private all(): SkinRaster[] {
+    const out = [...this.skins.values()];
+    for (const sheets of this.strips.values()) out.push(...sheets.values());
+    return out;
+  }
+
+  /** Lets go of a painted skin or strip and its pixels. */
+  private dropSkin(r: SkinRaster): void {
+    if (r.sheet) {
+      const sheets = this.strips.get(r.tex);
+      if (sheets?.get(r.sheet) !== r) return;
+      sheets.delete(r.sheet);
+      if (sheets.size === 0) this.strips.delete(r.tex);
+    } else {
+      if (this.skins.get(r.tex) !== r) return;
+      this.skins.delete(r.tex);
+    }
     this.bytes -= r.surface.width * r.surface.height * 4;
     r.surface.width = 0;
     r.surface.height = 0;
@@ -330,13 +351,10 @@ export class SkinPainter {
   /** Over budget: lets go of the rasters not drawn for the longest time, never those of this frame. */
   private evict(frame: number): void {
     if (this.bytes <= SKIN_BUDGET) return;
-    const all: [Map<string, SkinRaster>, string, SkinRaster][] = [];
-    for (const [k, r] of this.skins) all.push([this.skins, k, r]);
-    for (const [k, r] of this.strips) all.push([this.strips, k, r]);
-    all.sort((a, b) => a[2].lastUsed - b[2].lastUsed);
-    for (const [map, k, r] of all) {
+    const all = this.all().sort((a, b) => a.lastUsed - b.lastUsed);
+    for (const r of all) {
       if (this.bytes <= SKIN_BUDGET * 0.75 || r.lastUsed >= frame) break;
-      this.drop(map, k, r);
+      this.dropSkin(r);
     }
   }
 
