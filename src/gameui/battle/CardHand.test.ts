@@ -95,6 +95,7 @@ describe('presses', () => {
   it.each([
     ['the world is over', (r: HudRig) => vi.spyOn(r.world, 'isGameOver', 'get').mockReturnValue(true)],
     ['the map is not running', (r: HudRig) => vi.spyOn(r.map, 'CanPlayCard').mockReturnValue(false)],
+    ['there are no map rules', (r: HudRig) => vi.spyOn(r.world, 'GetMapLogic').mockReturnValue(null)],
   ])('every press is ignored while %s: no click, no hold, no ground tap', (_what, stop) => {
     rig = HudRig.open();
     const taps: THREE.Vector3[] = [];
