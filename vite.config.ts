@@ -7,6 +7,7 @@ const testPages = {
   materials: 'tests/e2e/testkit/materials.html',
   hud2d: 'bench/pages/hud2d.html',
   battle3d: 'bench/pages/battle3d.html',
+  hud: 'bench/pages/hud.html',
 };
 
 export default defineConfig(({ mode }) => ({

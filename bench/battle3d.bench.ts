@@ -21,10 +21,8 @@ async function run(): Promise<void> {
   const harness = await ChromiumHarness.start();
   const lines: string[] = [];
   try {
-    for (const size of [{ width: 540, height: 960 }, { width: 1080, height: 1920 }]) {
-      const { page, problems } = await harness.open('bench/pages/battle3d.html', size);
-      await page.waitForFunction(() => (window as unknown as { __bench?: { done(): boolean } }).__bench?.done() === true, null, { timeout: 240_000, polling: 500 });
-      const r = await page.evaluate(() => (window as unknown as { __bench: { results(): Results } }).__bench.results());
+    for (const size of ChromiumHarness.SIZES) {
+      const { results: r, problems } = await harness.measure<Results>('bench/pages/battle3d.html', size, 240_000);
       const script = r.frame.map((f, i) => f - r.draw[i]);
       lines.push(
         `battle3d at ${size.width}x${size.height}: ${r.frames} frames after a warm-up, ${r.living} living units and ${r.live} live effects at the end`,
@@ -33,10 +31,7 @@ async function run(): Promise<void> {
         ChromiumHarness.line('draw call (renderer.render)', ChromiumHarness.spread(r.draw)),
         `  on the overlay per frame: ${mean(r.bars).toFixed(1)} health bars shown (most ${Math.max(...r.bars)}), ${mean(r.numbers).toFixed(1)} floating numbers (most ${Math.max(...r.numbers)})`,
       );
-      // the pages of later builds are missing and the page has no game server: those reports are expected
-      const all = [...r.problems, ...problems].filter((p) => !/404|ERR_CONNECTION_REFUSED/.test(p));
-      if (all.length) lines.push(`  problems: ${all.join(' | ')}`);
-      await page.close();
+      if (problems.length) lines.push(`  problems: ${problems.join(' | ')}`);
     }
   } finally {
     await harness.close();

@@ -16,10 +16,8 @@ async function run(): Promise<void> {
   const harness = await ChromiumHarness.start();
   const lines: string[] = [];
   try {
-    for (const size of [{ width: 540, height: 960 }, { width: 1080, height: 1920 }]) {
-      const { page, problems } = await harness.open('bench/pages/hud2d.html', size);
-      await page.waitForFunction(() => (window as unknown as { __bench?: { done(): boolean } }).__bench?.done() === true, null, { timeout: 120_000, polling: 500 });
-      const r = await page.evaluate(() => (window as unknown as { __bench: { results(): Results } }).__bench.results());
+    for (const size of ChromiumHarness.SIZES) {
+      const { results: r, problems } = await harness.measure<Results>('bench/pages/hud2d.html', size, 120_000);
       lines.push(
         `hud2d at ${size.width}x${size.height}: ${r.frames} frames after a warm-up, ${r.nodesDrawn} nodes drawn a frame, ` +
           `${r.skinPaints} skins and ${r.nodePaints} node rasters painted in all`,
@@ -27,7 +25,6 @@ async function run(): Promise<void> {
         ChromiumHarness.line('whole frame (updates and drawing)', ChromiumHarness.spread(r.frame)),
       );
       if (problems.length) lines.push(`  problems: ${problems.join(' | ')}`);
-      await page.close();
     }
   } finally {
     await harness.close();

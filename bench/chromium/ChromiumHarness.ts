@@ -33,6 +33,28 @@ export class ChromiumHarness {
     return openGame(this.browser, this.baseUrl + path.replace(/^\/+/, ''), size);
   }
 
+  /**
+   * Opens a benchmark page at a size, waits until its `__bench.done()` answers true and reads its
+   * `__bench.results()`; answers them with the page's problems (uncaught errors, failed requests and
+   * the page's own `problems`), less the expected ones: the pages of later builds are missing and
+   * there is no game server.
+   */
+  async measure<T>(path: string, size: { width: number; height: number }, timeoutMs: number): Promise<{ results: T; problems: string[] }> {
+    const { page, problems } = await this.open(path, size);
+    try {
+      await page.waitForFunction(() => (window as unknown as { __bench?: { done(): boolean } }).__bench?.done() === true, null, { timeout: timeoutMs, polling: 500 });
+      const results = await page.evaluate(() => (window as unknown as { __bench: { results(): unknown } }).__bench.results() as T);
+      const own = (results as { problems?: string[] }).problems ?? [];
+      const all = [...own, ...problems].filter((p) => !/404|ERR_CONNECTION_REFUSED/.test(p));
+      return { results, problems: all };
+    } finally {
+      await page.close();
+    }
+  }
+
+  /** the sizes the page benchmarks run at: a small phone's CSS pixels and the design size */
+  static readonly SIZES = [{ width: 540, height: 960 }, { width: 1080, height: 1920 }];
+
   async close(): Promise<void> {
     await this.browser.close();
     await this.stop();
