@@ -127,6 +127,29 @@ describe('retained drawing', () => {
     expect(r.painter.paints).toBe(2);
   });
 
+  it('repaints a number of as many digits on its own cleared surface, and a longer one on a new surface, freeing the old', () => {
+    const l = Engine.stage.addChild(new Label('-123'));
+    l.fontSize = 44;
+    l.stroke = 4;
+    host.step(1);
+    const first = (l._raster as RetainedRaster).surface as unknown as FakeSurface;
+    const made = log.surfaces.length;
+    log.reset();
+    l.text = '-456';
+    host.step(1);
+    expect(log.surfaces.length).toBe(made);
+    expect((l._raster as RetainedRaster).surface).toBe(first);
+    const onIt = log.calls.filter((c) => c.surface === first).map((c) => c.op);
+    expect(onIt.indexOf('clearRect')).toBeGreaterThanOrEqual(0);
+    expect(onIt.indexOf('clearRect')).toBeLessThan(onIt.indexOf('fillText'));
+    expect(log.ops('fillText', first).map((c) => c.args[0])).toEqual(['-456']);
+    l.text = '-1234';
+    host.step(1);
+    expect(log.surfaces.length).toBe(made + 1);
+    expect(first.width).toBe(0);
+    expect(log.ops('fillText', log.surfaces[made]).map((c) => c.args[0])).toEqual(['-1234']);
+  });
+
   it('frees a destroyed node\'s raster and keeps that of a node only taken off the stage', () => {
     const l = Engine.stage.addChild(new Label('hello'));
     const kept = Engine.stage.addChild(new Label('kept'));

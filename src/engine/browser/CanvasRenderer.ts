@@ -340,8 +340,22 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
     if (r.surface) this.applyFilters(r.surface, r.pxPerUnit);
   }
 
-  private newSurface(w: number, h: number): { s: Surface; c: Ctx } {
-    const s = this.makeSurface(Math.max(1, Math.ceil(w * this.rs)), Math.max(1, Math.ceil(h * this.rs)));
+  /**
+   * A blank surface for a node's drawing of w by h design pixels. The node's old surface serves again
+   * when it has exactly that many pixels (a number taking another value of as many digits), cleared
+   * and reset, instead of making a canvas for each repaint.
+   */
+  private newSurface(w: number, h: number, old: Surface | null): { s: Surface; c: Ctx } {
+    const pw = Math.max(1, Math.ceil(w * this.rs)), ph = Math.max(1, Math.ceil(h * this.rs));
+    if (old && old.width === pw && old.height === ph) {
+      const c = old.getContext('2d') as Ctx;
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.globalAlpha = 1;
+      c.globalCompositeOperation = 'source-over';
+      c.clearRect(0, 0, pw, ph);
+      return { s: old, c };
+    }
+    const s = this.makeSurface(pw, ph);
     const c = s.getContext('2d') as Ctx;
     return { s, c };
   }
@@ -360,7 +374,7 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
     const th = l.textHeight;
     // room for the outline, letters that reach past their box (italics, descenders) and a glow
     const pad = Math.ceil(l.stroke / 2 + l.fontSize * 0.2 + 1) + glow;
-    const { s, c } = this.newSurface(tw + 2 * pad, th + 2 * pad);
+    const { s, c } = this.newSurface(tw + 2 * pad, th + 2 * pad, r.surface);
     c.setTransform(this.rs, 0, 0, this.rs, pad * this.rs, pad * this.rs);
     c.font = font;
     c.textBaseline = 'top';
@@ -391,7 +405,7 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
     }
     const strip = this.painter.strip(tex, glyphs, this.rs, this.frame);
     const tw = clip.textWidth;
-    const { s, c } = this.newSurface(tw + 2 * pad, ch + 2 * pad);
+    const { s, c } = this.newSurface(tw + 2 * pad, ch + 2 * pad, r.surface);
     const sp = strip.pxPerUnit;
     const k = this.rs;
     for (let i = 0; i < value.length; i++) {
@@ -407,7 +421,7 @@ export class CanvasRenderer implements StageRenderer, DrawTarget {
     const tex = img.texture!;
     const w = img.width, h = img.height;
     const skin = this.painter.skin(tex, this.rs, w, h, this.frame);
-    const { s, c } = this.newSurface(w + 2 * pad, h + 2 * pad);
+    const { s, c } = this.newSurface(w + 2 * pad, h + 2 * pad, r.surface);
     c.setTransform(this.rs, 0, 0, this.rs, pad * this.rs, pad * this.rs);
     this.blit(c, skin.surface, skin.pxX, skin.pxY, tex.width, tex.height, this.gridOf(img, skin.grid, skin.cornerGrid, w, h), 0, 0, w, h);
     r.take(s, this.rs, -pad, -pad, w, h);
