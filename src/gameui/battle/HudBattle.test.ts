@@ -101,8 +101,13 @@ describe('a first battle', () => {
     expect(held.visible).toBe(false);
     const flag = GameDisplayWorld.getInstance().gameSence!.getObjectByName(DROP_MARKER)!;
     expect(flag.visible).toBe(true);
-    expect(flag.position.x).toBeCloseTo(aim.x - 0.25, 2);
-    expect(flag.position.z).toBeCloseTo(aim.z - 0.25, 2);
+    // the marker lies under the finger, 0.25 short of the hit in x and z, through the camera as it stands now
+    // (it follows the leader during the drag, so the aim drifts by up to a unit)
+    const under = BattleStarter.project(flag.position.x + 0.25, 0, flag.position.z + 0.25)!;
+    expect(under.x).toBeCloseTo(target.x, 0);
+    expect(under.y).toBeCloseTo(target.y, 0);
+    expect(Math.abs(flag.position.x - (aim.x - 0.25))).toBeLessThan(1.5);
+    expect(Math.abs(flag.position.z - (aim.z - 0.25))).toBeLessThan(1.5);
     const preview = drag._show_avatar!;
     expect(preview.visible).toBe(true);
     expect(preview.sprite!.position.y).toBe(1);
