@@ -210,18 +210,19 @@ describe('save cycle', () => {
     for (const key of SECTIONS) expect(typeof saved[key]).toBe('object');
   });
 
-  it('experience alone marks nothing: no save follows, and no delta carries "Level" or "Exp"', () => {
+  it('experience alone is saved locally with its level, and no delta carries "Level" or "Exp"', () => {
     const { host, player } = profileRig();
     player.Init();
     player.AddExp(600);
+    expect(player.dirtyContent).toBe('');
     player.Update();
     expect(player.Level).toBe(2);
-    expect(host.storage.getItem('info')).toBeNull();
+    expect(JSON.parse(host.storage.getItem('info')!)).toMatchObject({ Level: 2, Exp: 600 });
     player.addGold(1);
     const delta = JSON.parse(player.dirtyContent) as Record<string, unknown>;
     expect(Object.keys(delta)).toEqual(['Gold']);
-    player.Update();
-    expect(JSON.parse(host.storage.getItem('info')!)).toMatchObject({ Level: 2, Exp: 600 });
+    const again = restart();
+    expect([again.Level, again.Exp]).toEqual([2, 600]);
   });
 
   it('masters are not saved: after a restart only 2001 is unlocked and selected', () => {

@@ -587,9 +587,14 @@ export class LocalPlayer extends Singleton {
     return GameTable.getInstance().GetGameLogic_Num(`SpiritPrice${n}`);
   }
 
-  /** Adds experience; each threshold passed (strictly) is one level-up. Marks nothing for saving. */
+  /**
+   * Adds experience; each threshold passed (strictly) is one level-up. The profile is marked for the
+   * next local save, so the experience of a battle survives a reload even when nothing else changes
+   * after it; the server's change set gets no entry (the whole profile reaches it after a login).
+   */
   AddExp(n: number): void {
     this._exp += n;
+    this._isDataDirty = true;
     let levelled = false;
     while (this._exp > this.NextExp) {
       this.LevelUp();
