@@ -16,9 +16,6 @@ type Handle = {
 type W = { __game: Handle };
 
 const BONUS = 'root/BattleBonus';
-/** the HUD page comes with a later build: its file's 404 and the page manager's report */
-const HUD_404 = 'console.error: Failed to load resource: the server responded with a status of 404 (Not Found)';
-const HUD_REPORT = /^console\.error: scene "battle\/BattleScene2\.scene" failed to load: 404 /;
 /** CSS pixels per design pixel of the 432-wide page */
 const SCALE = 432 / 1080;
 
@@ -85,7 +82,7 @@ describe('the stage bonus in a battle', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'bonus-chosen');
 
-    expect(problems.filter((p) => p !== HUD_404 && !HUD_REPORT.test(p))).toEqual([]);
+    expect(problems).toEqual([]);
     await page.close();
   });
 });

@@ -53,12 +53,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: `test-results/${name}.png` });
 }
-
-/** The two messages the missing main page causes, and nothing else: the file's 404 and the scene loader's report. */
-export const MAIN_PAGE_404 = 'console.error: Failed to load resource: the server responded with a status of 404 (Not Found)';
-export const MAIN_PAGE_REPORT = /^console\.error: scene "pages\/MainPage\.scene" failed to load: 404 /;
-
-/** The problems other than those of the missing main page (which the lobby test checks on its own). */
-export function besidesMainPage(problems: string[]): string[] {
-  return problems.filter((p) => p !== MAIN_PAGE_404 && !MAIN_PAGE_REPORT.test(p));
-}

@@ -4,7 +4,7 @@ import type { Browser, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { storedForm } from '../../server/testkit/clientBodies';
 import { TestServer } from '../../server/testkit/TestServer';
-import { besidesMainPage, launch, openGame } from './browser';
+import { launch, openGame } from './browser';
 
 let browser: Browser;
 let server: TestServer;
@@ -60,7 +60,7 @@ describe('login from the browser', () => {
     for (const key of SECTIONS) expect(JSON.parse(sent[key] as string), key).toEqual(info[key]);
     expect(await netcache()).toEqual({ queue: '', uuid: task.uuid, task: '' });
     expect(server.logs.join('\n')).not.toContain(String(task.uuid));
-    expect(besidesMainPage(problems)).toEqual([]);
+    expect(problems).toEqual([]);
     await page.close();
   });
 });
