@@ -8,10 +8,11 @@ import { launch, openGame, screenshot } from './browser';
 
 interface NodeInfo { x: number; y: number; width: number; height: number; visible: boolean; text: string | null; value: string | null }
 interface UnitInfo { id: number; profession: number; x: number; y: number; dead: boolean }
-interface Battle { state: number; chapter: number; stage: number; paused: boolean; energy: number; leader: number; own: UnitInfo[]; buffs: [number, number, boolean][] }
+interface Battle { state: number; chapter: number; stage: number; paused: boolean; energy: number; leader: number; own: UnitInfo[]; leaderStatuses: number[] }
 type Handle = {
   scenes(): string[];
   node(path: string): NodeInfo | null;
+  named(name: string): NodeInfo | null;
   project(x: number, y: number, z: number): { x: number; y: number } | null;
   battle(): Battle | null;
   setDebugLevel(level: number): void;
@@ -30,6 +31,8 @@ const END = 'root/BattleEnd';
 const DLG = 'root/dlgOkCancel/bg';
 /** the map rules' running state, the only one in which a card may be played */
 const RUNNING = 0;
+/** the rules' state while a trader waits for its answer */
+const TRADING = 5;
 /** the chapter's trader comes in this stage */
 const TRADE_STAGE = 6;
 
@@ -123,6 +126,11 @@ async function enterBattle(page: Page, shot: (name: string) => Promise<void>): P
   await shot('hud');
   await tap(page, `${HUD}/TestSpeedBtn`);
   await tap(page, `${HUD}/TestBtn`);
+  // the leader now carries the large attack boost and the attack-speed boost
+  await page.waitForFunction(() => {
+    const held = (window as unknown as W).__game.battle()?.leaderStatuses ?? [];
+    return held.includes(1027) && held.includes(1028);
+  }, null, { timeout: 5_000, polling: 100 });
 }
 
 interface Road {
@@ -163,6 +171,8 @@ async function playUntil(page: Page, road: Road, shot: (name: string) => Promise
       if (angel) expect(await g.text(`${TRADE}/_tradefont`)).toBe('选择一项天使祝福');
       await tap(page, angel ? `${TRADE}/_tradebuff1` : `${TRADE}/_yesBtn`);
       await page.waitForFunction((p) => !(window as unknown as W).__game.node(p), TRADE, { timeout: 5_000 });
+      // the answer reached the rules: the trade is over and the stage goes on
+      await page.waitForFunction((trading) => (window as unknown as W).__game.battle()?.state !== trading, TRADING, { timeout: 10_000, polling: 100 });
       road.trades.push(b?.stage ?? 0);
       continue;
     }
@@ -205,7 +215,9 @@ describe('the road', () => {
     const shot = (name: string) => screenshot(page, `road-${String(++step).padStart(2, '0')}-${name}`);
     const road: Road = { stages: new Set(), bonuses: [], trades: [], revives: 0, cards: 0 };
 
-    // the start scene hands over to the hub: level 1 and the stamina the first login filled
+    // the start scene's bar, then the hub: level 1 and the stamina the first login filled
+    await page.waitForFunction(() => !!(window as unknown as Partial<W>).__game?.named('progBar')?.visible, null, { timeout: 30_000, polling: 50 });
+    await shot('start');
     await waitHub(page);
     expect(await g.text(`${TOP}/btnExp/head/labLv`)).toBe('1');
     expect(await g.text(`${TOP}/btnEnergy/labEnergy`)).toBe('20/20');
