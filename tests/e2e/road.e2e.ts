@@ -120,10 +120,14 @@ async function waitHub(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Waits for the battle screen's hand, then turns on the developer's speed and attack boosts with taps of its test buttons. */
+/** Waits for the battle screen's hand. */
 async function enterBattle(page: Page, shot: (name: string) => Promise<void>): Promise<void> {
   await waitShown(page, `${CARDS}/card1`, 60_000);
   await shot('hud');
+}
+
+/** Turns on the developer's speed and attack boosts with taps of the battle screen's test buttons. */
+async function boost(page: Page): Promise<void> {
   await tap(page, `${HUD}/TestSpeedBtn`);
   await tap(page, `${HUD}/TestBtn`);
   // the leader now carries the large attack boost and the attack-speed boost
@@ -177,16 +181,27 @@ async function playUntil(page: Page, road: Road, shot: (name: string) => Promise
       continue;
     }
     if (await g.shows(`${REVIVE}/_adBtn`)) {
-      expect(await g.text(`${REVIVE}/_adBtn/_adBtn_label`)).toBe('免费');
-      await shot(`revive-stage-${b?.stage}`);
-      await tap(page, `${REVIVE}/_adBtn`);
-      await page.waitForFunction((p) => !(window as unknown as W).__game.node(p), REVIVE, { timeout: 5_000 });
-      road.revives++;
+      await revive(page, road, shot);
       continue;
     }
     if (b && b.state === RUNNING && !b.paused && (await playCard(page, b))) road.cards++;
     await page.waitForTimeout(250);
   }
+}
+
+/** The revive page: "免费" (a video, watched at once without the native side) brings the leader back and the stage goes on. */
+async function revive(page: Page, road: Road, shot: (name: string) => Promise<void>): Promise<void> {
+  const g = game(page);
+  expect(await g.text(`${REVIVE}/_adBtn/_adBtn_label`)).toBe('免费');
+  await shot(`revive-stage-${(await g.battle())?.stage}`);
+  await tap(page, `${REVIVE}/_adBtn`);
+  await page.waitForFunction((p) => !(window as unknown as W).__game.node(p), REVIVE, { timeout: 5_000 });
+  await page.waitForFunction(() => {
+    const b = (window as unknown as W).__game.battle();
+    const leader = b?.own.find((u) => u.id === b.leader);
+    return !!b && !b.paused && !!leader && !leader.dead;
+  }, null, { timeout: 10_000, polling: 100 });
+  road.revives++;
 }
 
 /** Drags the first card of the hand whose cost the energy covers to a point in front of the leader; answers whether it did. */
@@ -233,7 +248,15 @@ describe('the road', () => {
     await shot('loading');
     await enterBattle(page, shot);
 
+    // the leader alone, without a card played, falls in stage 1; the free revive brings it back
+    await waitShown(page, `${REVIVE}/_adBtn`, 180_000);
+    await page.waitForTimeout(300);
+    expect((await g.battle())!.stage).toBe(1);
+    await revive(page, road, shot);
+    await shot('revived');
+
     // stage 1 is cleared into a bonus; once its pick has been got, stage 2 begins
+    await boost(page);
     await playUntil(page, road, shot, async () => (await g.battle())?.stage === 2 && road.bonuses.length === 1, 240_000);
     await page.waitForFunction(() => (window as unknown as W).__game.battle()?.state === 0, null, { timeout: 60_000, polling: 250 });
     expect(await page.evaluate(() => localStorage.getItem('lastStageData'))).not.toBe('');
@@ -250,6 +273,7 @@ describe('the road', () => {
     await page.waitForFunction(() => (window as unknown as W).__game.scenes().includes('Loading'), null, { timeout: 10_000, polling: 50 });
     await shot('resume-loading');
     await enterBattle(page, shot);
+    await boost(page);
     expect((await g.battle())!.stage).toBe(2);
     expect(await g.text(`${HUD}/stageBox/stageFont`)).toBe('第2/10关');
 
