@@ -8,7 +8,7 @@ import { launch, openGame, screenshot } from './browser';
 
 interface NodeInfo { x: number; y: number; width: number; height: number; visible: boolean; text: string | null; value: string | null }
 interface UnitInfo { id: number; profession: number; x: number; y: number; dead: boolean }
-interface Battle { state: number; chapter: number; stage: number; paused: boolean; energy: number; leader: number; own: UnitInfo[]; leaderStatuses: number[] }
+interface Battle { state: number; chapter: number; stage: number; paused: boolean; energy: number; leader: number; deck: number[]; own: UnitInfo[]; leaderStatuses: number[] }
 type Handle = {
   scenes(): string[];
   node(path: string): NodeInfo | null;
@@ -142,6 +142,8 @@ interface Road {
   bonuses: number[];
   trades: number[];
   revives: number;
+  /** drags of an affordable card, and the cards they played */
+  drags: number;
   cards: number;
 }
 
@@ -184,7 +186,7 @@ async function playUntil(page: Page, road: Road, shot: (name: string) => Promise
       await revive(page, road, shot);
       continue;
     }
-    if (b && b.state === RUNNING && !b.paused && (await playCard(page, b))) road.cards++;
+    if (b && b.state === RUNNING && !b.paused) await playCard(page, b, road);
     await page.waitForTimeout(250);
   }
 }
@@ -204,21 +206,24 @@ async function revive(page: Page, road: Road, shot: (name: string) => Promise<vo
   road.revives++;
 }
 
-/** Drags the first card of the hand whose cost the energy covers to a point in front of the leader; answers whether it did. */
-async function playCard(page: Page, b: Battle): Promise<boolean> {
+/** Drags the first card of the hand whose cost the energy covers to a point in front of the leader, and counts it when it was played. */
+async function playCard(page: Page, b: Battle, road: Road): Promise<void> {
   const g = game(page);
   const leader = b.own.find((u) => u.id === b.leader);
-  if (!leader || leader.dead) return false;
+  if (!leader || leader.dead) return;
   for (let i = 1; i <= 3; i++) {
     const card = await g.node(`${CARDS}/card${i}`);
     const cost = Number((await g.node(`${CARDS}/card${i}/costBg/cost`))?.value);
     if (!card?.visible || !(cost <= b.energy)) continue;
     const target = await g.project(leader.x, leader.y + 12);
-    if (!target) return false;
+    if (!target) return;
     await drag(page, centre(card), target);
-    return true;
+    road.drags++;
+    // a played card leaves the hand: the next card takes its slot
+    await page.waitForTimeout(100);
+    if ((await g.battle())?.deck.join() !== b.deck.join()) road.cards++;
+    return;
   }
-  return false;
 }
 
 describe('the road', () => {
@@ -228,7 +233,7 @@ describe('the road', () => {
     const g = game(page);
     let step = 0;
     const shot = (name: string) => screenshot(page, `road-${String(++step).padStart(2, '0')}-${name}`);
-    const road: Road = { stages: new Set(), bonuses: [], trades: [], revives: 0, cards: 0 };
+    const road: Road = { stages: new Set(), bonuses: [], trades: [], revives: 0, drags: 0, cards: 0 };
 
     // the start scene's bar, then the hub: level 1 and the stamina the first login filled
     await page.waitForFunction(() => !!(window as unknown as Partial<W>).__game?.named('progBar')?.visible, null, { timeout: 30_000, polling: 50 });
@@ -291,6 +296,7 @@ describe('the road', () => {
     expect(road.trades).toEqual([TRADE_STAGE]);
     expect([...road.stages]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(road.bonuses).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(road.cards).toBeGreaterThan(0);
 
     // back: the hub of chapter 2
     await tap(page, `${END}/_backBtn`);
@@ -313,7 +319,7 @@ describe('the road', () => {
     expect(problems.filter((p) => p !== RESOURCE_404 && !missingReport(p))).toEqual([]);
     expect(problems.filter((p) => p === RESOURCE_404).length).toBeLessThanOrEqual(loaderReports(problems).length);
     const missing = [...new Set(problems.map(missingReport).filter(Boolean))];
-    console.log(`the road took ${Math.round((Date.now() - started) / 1000)} s: ${road.cards} cards played, bonuses of stages ${road.bonuses}, trades in stage ${road.trades}, ${road.revives} revives; pages not in the game yet: ${missing.join(', ')}`);
+    console.log(`the road took ${Math.round((Date.now() - started) / 1000)} s: ${road.cards} cards played (${road.drags} drags), bonuses of stages ${road.bonuses}, trades in stage ${road.trades}, ${road.revives} revives; pages not in the game yet: ${missing.join(', ')}`);
     await page.close();
   }, 1_500_000);
 });
