@@ -2,6 +2,7 @@
 
 import { Vector3 } from 'three';
 import { GameTable } from '../../../data/GameTable';
+import { eObjType } from '../../../data/eObjType';
 import { g_uMapID } from '../../../data/Enums';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import { SKILLStatics, SkillInstanceGenerator } from '../../../data/SkillConstants';
@@ -24,6 +25,14 @@ export function answeredHurt(answer: unknown): number | undefined {
   if (!Array.isArray(answer) || answer.length < 2 || answer[0] === eCallResult_NoFunction) return undefined;
   const v = answer[1];
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/**
+ * Whether the level's skill object has the hook. A missing object or hook answers "no hook" and
+ * never sees its map, so the callers make the map only when this holds.
+ */
+function skillHas(level: SkillLevelDat, hook: string): boolean {
+  return level.nScriptObjID !== 0 && g_scriptObjMgr.GetFunction(level.nScriptObjID, eObjType.Skill, hook) !== undefined;
 }
 
 /** The two table rows of an action's skill at its level. */
@@ -252,7 +261,7 @@ export class SKILL {
       return;
     }
     const { base, level } = rows;
-    if (level.nScriptObjID !== 0) {
+    if (skillHas(level, 'PrePostFormulaBalance')) {
       g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PrePostFormulaBalance', new Map<string, unknown>([
         ['nPlayerID', caster.uID],
         ['vecTarget', targets],
@@ -261,7 +270,7 @@ export class SKILL {
     }
     this.FormulaBalanceToMyself(caster, caster, targets, base, level);
     this.FormulaBalanceToAllTargets(caster, caster, targets, base, level);
-    if (level.nScriptObjID !== 0) {
+    if (skillHas(level, 'PostFormulaBalance')) {
       g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalance', new Map<string, unknown>([
         ['nPlayerID', caster.uID],
         ['nSkillID', this.nSkillID],
@@ -280,7 +289,7 @@ export class SKILL {
       else console.log('SKILL:FormulaBalanceToMyself: Invalid Skill Formula ID!!!');
     }
     const book = bookOf(caster);
-    if (level.nScriptObjID !== 0) {
+    if (skillHas(level, 'PostFormulaBalanceMy')) {
       g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalanceMy', new Map<string, unknown>([
         ['nPlayerID', caster.uID],
         ['nSkillID', this.nSkillID],
@@ -324,7 +333,7 @@ export class SKILL {
       const f = Formula.GetTargetFormulas(level.nFormulaID);
       if (f) hurt = f(root.uID, target.uID, this.nSkillID, this.nSkillLevel);
     }
-    if (level.nScriptObjID !== 0) {
+    if (skillHas(level, 'PostFormulaBalanceToTarget')) {
       const answer = g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalanceToTarget', this.hurtArgs(caster, target, hurt));
       const v = answeredHurt(answer);
       if (v !== undefined) hurt = v;
@@ -333,9 +342,10 @@ export class SKILL {
     if (targetBook) hurt = targetBook.CallByStatusWithSkillValue('OnFormulaBalanceToTarget', caster.uID, this.nSkillID, this.nSkillLevel, target.uID, hurt)[1];
     const casterBook = bookOf(caster);
     if (casterBook) hurt = casterBook.CallByStatusWithSkillValue('OnFormulaBalanceToSrc', caster.uID, this.nSkillID, this.nSkillLevel, target.uID, hurt)[1];
-    const mapAnswer = g_scriptObjMgr.CallMap(g_uMapID, 'OnFormulaBalanceToTarget', this.hurtArgs(caster, target, hurt));
-    const mv = answeredHurt(mapAnswer);
-    if (mv !== undefined) hurt = mv;
+    if (g_scriptObjMgr.GetFunction(g_uMapID, eObjType.Map, 'OnFormulaBalanceToTarget')) {
+      const mv = answeredHurt(g_scriptObjMgr.CallMap(g_uMapID, 'OnFormulaBalanceToTarget', this.hurtArgs(caster, target, hurt)));
+      if (mv !== undefined) hurt = mv;
+    }
     if (caster.GetIsMaster() && this.nSkillID === caster.nCommonSkillID) {
       GameLogicWorld.getInstance().CallPlayerStatusWithParams('OnMasterCommonAttack', null);
     }

@@ -2,6 +2,7 @@
 
 import { Debug } from '../../../core/Debug';
 import { GameTable } from '../../../data/GameTable';
+import { eObjType } from '../../../data/eObjType';
 import type { StatusData } from '../../../data/StatusData';
 import type { ArgMap } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
@@ -534,6 +535,11 @@ export class StatusSide implements IStatusSide {
     return row !== null && row.nScriptObjID !== 0;
   }
 
+  /** whether the status's object (its row scripted) has that hook */
+  private static hasHook(s: GAME_STATUS, hook: string): boolean {
+    return g_scriptObjMgr.GetFunction(s.GetStatusInfo()!.nScriptObjID, eObjType.Status, hook) !== undefined;
+  }
+
   /**
    * Calls the hook with the caller's map on every scripted status. Before each, "MyPlayerID" is
    * set to that status's owner, so that a nested broadcast with the same map cannot leave another
@@ -566,6 +572,11 @@ export class StatusSide implements IStatusSide {
     if (this._scripted === 0) return [code, value];
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
+      // a status object without the hook answers "no hook" and sees no map: none is made for it
+      if (!StatusSide.hasHook(s, hook)) {
+        code = eCallResult_NoFunction;
+        continue;
+      }
       const args = this.peopleArgs(s);
       args.set('nFighterID', fighterId);
       args.set('uTargetID', targetId);
@@ -586,6 +597,10 @@ export class StatusSide implements IStatusSide {
     if (this._scripted === 0) return code;
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
+      if (!StatusSide.hasHook(s, hook)) {
+        code = eCallResult_NoFunction;
+        continue;
+      }
       const args = this.peopleArgs(s);
       args.set('nSkillID', skillId);
       args.set('nSkillLevel', skillLevel);
@@ -601,6 +616,10 @@ export class StatusSide implements IStatusSide {
     if (this._scripted === 0) return code;
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
+      if (!StatusSide.hasHook(s, hook)) {
+        code = eCallResult_NoFunction;
+        continue;
+      }
       const args = this.peopleArgs(s);
       args.set('nStatusID', statusId);
       args.set('nStatusLevel', statusLevel);
