@@ -4,7 +4,7 @@ import { AttrData } from '../../../data/AttrData';
 import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
 import type { StatusData } from '../../../data/StatusData';
-import type { ArgMap } from '../ArgMap';
+import { ScratchArgs } from '../ArgMap';
 import { CharAttr } from '../CharAttr';
 import { eAttele } from '../eAttele';
 import { GameLogicWorld } from '../GameLogicWorld';
@@ -14,6 +14,8 @@ import type { IStatusSide } from '../skill/IStatusSide';
 import type { IGameStatus } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
 
+/** the argument maps of the status hooks */
+const STATUS_ARGS = new ScratchArgs();
 /** the attribute changes of a row */
 const VALUE_CHANGES = 5;
 /** per applied change: attribute id, flat amount, percentage */
@@ -552,19 +554,23 @@ export class GAME_STATUS implements IGameStatus {
 
   /**
    * Calls a hook of the row's status object with the owner and the source (null when gone) and,
-   * but for the cut hook, the instance and its level. The map is made only for a hook that exists.
+   * but for the cut hook, the instance and its level. Only a hook that exists is called; the hooks
+   * read their map during the call only, so it is the statuses' scratch map.
    */
   private callHook(hook: string, owner: XPlayer): void {
     const id = this.CurrentStatus ? this.CurrentStatus.nScriptObjID : 0;
     if (id === 0 || !g_scriptObjMgr.GetFunction(id, eObjType.Status, hook)) return;
-    const args: ArgMap = new Map<string, unknown>([
-      ['pStatusMyPlayer', owner],
-      ['pStatusSrcPlayer', this.source()],
-    ]);
-    if (hook !== 'DoCut') {
-      args.set('pStatus', this);
-      args.set('nStatusLevel', this.nStatusLevel);
+    const args = STATUS_ARGS.take();
+    try {
+      args.set('pStatusMyPlayer', owner);
+      args.set('pStatusSrcPlayer', this.source());
+      if (hook !== 'DoCut') {
+        args.set('pStatus', this);
+        args.set('nStatusLevel', this.nStatusLevel);
+      }
+      g_scriptObjMgr.CallStatus(id, hook, args);
+    } finally {
+      STATUS_ARGS.give();
     }
-    g_scriptObjMgr.CallStatus(id, hook, args);
   }
 }

@@ -155,6 +155,49 @@ describe('hook fan-outs', () => {
     expect(seen).toEqual([['A', h.uID], ['A', h.uID], ['B', h.uID], ['B', m.uID], ['B', h.uID], ['B', m.uID]]);
   });
 
+  it('gives a hook that re-enters its own call site its own map, and the outer hook finds its arguments intact after', () => {
+    const { h, m } = fresh();
+    const seen: unknown[][] = [];
+    const read = (args: ArgMap | null, tag: string) => seen.push([tag, args!.get('pStatusMyPlayer'), args!.get('pStatus'), args!.get('nSkillHurt')]);
+    // A's start on the monster starts B on the hero inside it
+    let aStatus: GAME_STATUS | null = null;
+    let bStatus: GAME_STATUS | null = null;
+    statusObject(OBJ.A, {
+      DoStart: (args) => {
+        read(args, 'A before');
+        bStatus = push(h, S.B);
+        read(args, 'A after');
+      },
+      // A's hurt hook on the monster asks the hero's statuses about another hurt inside it
+      OnFormulaBalanceToTarget: (args) => {
+        read(args, 'A before');
+        sideOf(h).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', m.uID, 1, 1, h.uID, 5);
+        read(args, 'A after');
+        return [-1, 1];
+      },
+    });
+    statusObject(OBJ.B, {
+      DoStart: (args) => void read(args, 'B'),
+      OnFormulaBalanceToTarget: (args) => {
+        read(args, 'B');
+        return [-1, 2];
+      },
+    });
+    aStatus = push(m, S.A);
+    expect(seen).toEqual([
+      ['A before', m, aStatus, undefined],
+      ['B', h, bStatus, undefined],
+      ['A after', m, aStatus, undefined],
+    ]);
+    seen.length = 0;
+    expect(sideOf(m).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', h.uID, 1, 1, m.uID, 100)).toEqual([-1, 1]);
+    expect(seen).toEqual([
+      ['A before', m, undefined, 100],
+      ['B', h, undefined, 5],
+      ['A after', m, undefined, 100],
+    ]);
+  });
+
   it('reaches the hooks of the master\'s common attack with no map', () => {
     const { a, h } = fresh();
     const got: (ArgMap | null)[] = [];

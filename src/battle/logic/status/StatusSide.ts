@@ -4,7 +4,7 @@ import { Debug } from '../../../core/Debug';
 import { GameTable } from '../../../data/GameTable';
 import { eObjType } from '../../../data/eObjType';
 import type { StatusData } from '../../../data/StatusData';
-import type { ArgMap } from '../ArgMap';
+import { ScratchArgs, type ArgMap } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
 import type { IStatusSide, SkillValueAnswer } from '../skill/IStatusSide';
@@ -17,6 +17,8 @@ import { StatusPresentation } from './StatusPresentation';
 const INVINCIBLE = GameTable.eStatusFlag_Invincibility | GameTable.eStatusFlag_Invincibility_ForGM;
 /** Effect bits of the statuses that `RemoveAllNagetiveStatus` and `ISHasNagetiveStatus` mean. */
 const NEGATIVE = GameTable.eStatusFlag_Limited | GameTable.eStatusFlag_Harm;
+/** the argument maps of the hook fan-outs */
+const FANOUT_ARGS = new ScratchArgs();
 
 export class StatusSide implements IStatusSide {
   /** the owner of the book */
@@ -577,11 +579,18 @@ export class StatusSide implements IStatusSide {
         code = eCallResult_NoFunction;
         continue;
       }
-      const args = this.peopleArgs(s);
-      args.set('nFighterID', fighterId);
-      args.set('uTargetID', targetId);
-      args.set('nSkillHurt', value);
-      const answer = g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args);
+      // the status hooks read their map during the call only: it is the fan-outs' scratch map
+      const args = FANOUT_ARGS.take();
+      let answer: unknown[] | void;
+      try {
+        StatusSide.people(args, s);
+        args.set('nFighterID', fighterId);
+        args.set('uTargetID', targetId);
+        args.set('nSkillHurt', value);
+        answer = g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args);
+      } finally {
+        FANOUT_ARGS.give();
+      }
       code = StatusSide.codeOf(answer);
       if (code !== eCallResult_NoFunction && Array.isArray(answer) && answer.length > 1) {
         const v = answer[1];
@@ -601,11 +610,16 @@ export class StatusSide implements IStatusSide {
         code = eCallResult_NoFunction;
         continue;
       }
-      const args = this.peopleArgs(s);
-      args.set('nSkillID', skillId);
-      args.set('nSkillLevel', skillLevel);
-      args.set('nSkillTargetID', targetId);
-      code = StatusSide.codeOf(g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args));
+      const args = FANOUT_ARGS.take();
+      try {
+        StatusSide.people(args, s);
+        args.set('nSkillID', skillId);
+        args.set('nSkillLevel', skillLevel);
+        args.set('nSkillTargetID', targetId);
+        code = StatusSide.codeOf(g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args));
+      } finally {
+        FANOUT_ARGS.give();
+      }
     }
     return code;
   }
@@ -620,10 +634,15 @@ export class StatusSide implements IStatusSide {
         code = eCallResult_NoFunction;
         continue;
       }
-      const args = this.peopleArgs(s);
-      args.set('nStatusID', statusId);
-      args.set('nStatusLevel', statusLevel);
-      code = StatusSide.codeOf(g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args));
+      const args = FANOUT_ARGS.take();
+      try {
+        StatusSide.people(args, s);
+        args.set('nStatusID', statusId);
+        args.set('nStatusLevel', statusLevel);
+        code = StatusSide.codeOf(g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args));
+      } finally {
+        FANOUT_ARGS.give();
+      }
       if (code === 0) return 0;
     }
     return code;
@@ -636,13 +655,11 @@ export class StatusSide implements IStatusSide {
 
   RestartStatusAura(): void {}
 
-  /** a hook's map with the status's owner and source, each null when gone */
-  private peopleArgs(s: GAME_STATUS): ArgMap {
+  /** fills the hook's map with the status's owner and source, each null when gone */
+  private static people(args: ArgMap, s: GAME_STATUS): void {
     const world = StatusSide.world();
-    return new Map<string, unknown>([
-      ['pStatusMyPlayer', world.GetPlayerByID(s.GetMyID()) ?? null],
-      ['pStatusSrcPlayer', world.GetPlayerByID(s.GetSrcID()) ?? null],
-    ]);
+    args.set('pStatusMyPlayer', world.GetPlayerByID(s.GetMyID()) ?? null);
+    args.set('pStatusSrcPlayer', world.GetPlayerByID(s.GetSrcID()) ?? null);
   }
 
   /** the result code of a hook's answer; an answer that is not a list counts as no hook */
