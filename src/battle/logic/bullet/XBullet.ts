@@ -10,10 +10,10 @@ import type { BulletStatusData } from '../../../data/BulletStatusData';
 import { DeadReason } from '../../../data/DeadReason';
 import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
-import type { ArgMap } from '../ArgMap';
+import { ScratchArgs } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { LogicSeams } from '../LogicSeams';
-import { g_scriptObjMgr } from '../ScriptObjMgr';
+import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
 import type { IXBullet } from '../SkillServices';
 import { StateMachine } from '../state/StateMachine';
 import { XPlayer } from '../XPlayer';
@@ -33,6 +33,8 @@ const ZERO_DIRECTION = 1e-9;
 /** the answer of a status end when the budget is spent */
 const BUDGET_SPENT: readonly number[] = [XBulletScriptMgr.eBulletStatusEndResult_Failed];
 
+/** the argument maps of the bullets' hooks */
+const BULLET_ARGS = new ScratchArgs();
 /** scratch point of the look-at turn */
 const _lookAt = new Vector3();
 
@@ -180,16 +182,24 @@ export class XBullet extends XPlayer implements IXBullet {
   // script object
   // =====================================================================
 
-  private args(target?: XPlayer | null): ArgMap {
-    const m: ArgMap = new Map<string, unknown>([['pBullet', this]]);
-    if (target !== undefined) m.set('pCollideTarget', target ?? undefined);
-    return m;
-  }
-
-  /** Calls a hook of the bullet's object; nothing without an object. */
-  private callScript(hook: string, args: ArgMap): unknown[] | void {
+  /**
+   * Calls a hook of the bullet's object with the bullet, the unit when one is given (a gone one as
+   * undefined) and one more named value when a key is given: nothing without an object, "no hook"
+   * (-2) without the hook. The hooks read their map during the call only, so the map is the
+   * bullets' scratch map, made only for a hook that exists.
+   */
+  private callScript(hook: string, target?: XPlayer | null, key?: string, value?: unknown): unknown[] | void {
     if (this.nBulletScriptObjID === 0) return undefined;
-    return g_scriptObjMgr.CallBullet(this.nBulletScriptObjID, hook, args);
+    if (!g_scriptObjMgr.GetFunction(this.nBulletScriptObjID, eObjType.Bullet, hook)) return [eCallResult_NoFunction];
+    const m = BULLET_ARGS.take();
+    try {
+      m.set('pBullet', this);
+      if (target !== undefined) m.set('pCollideTarget', target ?? undefined);
+      if (key !== undefined) m.set(key, value);
+      return g_scriptObjMgr.CallBullet(this.nBulletScriptObjID, hook, m);
+    } finally {
+      BULLET_ARGS.give();
+    }
   }
 
   /** Whether the bullet's object defines the hook: the hooks of every step are only called (and their map made) then. */
@@ -233,7 +243,7 @@ export class XBullet extends XPlayer implements IXBullet {
     this.skillProc = LogicSeams.createSkillBook(this);
     this.SetMoveSpeed(0);
     this.SetBaseMoveSpeed(100);
-    this.callScript('OnCreateFinish', this.args());
+    this.callScript('OnCreateFinish');
     this.CallNextStatu();
   }
 
@@ -263,7 +273,7 @@ export class XBullet extends XPlayer implements IXBullet {
     this.uLiveTime = row.nMaxLiveTime;
     this.bIsCollideScript = row.bIsCollideCallScript;
     this.bIsCollide = row.bIsCollide;
-    if (row.strModelPath !== 'null') this.callScript('GetChangeModelRefSide', this.args());
+    if (row.strModelPath !== 'null') this.callScript('GetChangeModelRefSide');
     return true;
   }
 
@@ -299,16 +309,14 @@ export class XBullet extends XPlayer implements IXBullet {
   }
 
   ScriptBulletEnterStatus(): void {
-    this.callScript('BulletEnterStatus', this.args());
+    this.callScript('BulletEnterStatus');
   }
 
   /** Whether the chain goes on: the object's answer below the budget, empty without an object, failed at the budget. */
   StatusEnd(reason: number): readonly unknown[] | void {
     if (this.uCurStatusNum >= this.uMaxStatusNum) return BUDGET_SPENT;
     if (this.nBulletScriptObjID === 0) return undefined;
-    const m = this.args();
-    m.set('nReason', reason);
-    return this.callScript('BulletStatuEnd', m);
+    return this.callScript('BulletStatuEnd', undefined, 'nReason', reason);
   }
 
   /** Ends the current status; true when a next status was entered. */
@@ -425,7 +433,7 @@ export class XBullet extends XPlayer implements IXBullet {
     // a hook of the hits may have ended the bullet
     if (this._bDead) return;
     this.UpdateMoveParam(now);
-    if (this.scriptHas('OnUpdate')) this.callScript('OnUpdate', this.args());
+    if (this.scriptHas('OnUpdate')) this.callScript('OnUpdate');
   }
 
   /** Ends the status and, when no next status is entered, the bullet; false when it died. */
@@ -467,7 +475,7 @@ export class XBullet extends XPlayer implements IXBullet {
     this._bDead = true;
     this.markDeath(this.now());
     this.DelInterval = this._bulletRow ? this._bulletRow.nDeadTimes : 0;
-    this.callScript('OnDead', this.args());
+    this.callScript('OnDead');
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerDead, [this.uID, killerId, DeadReason.Summon]));
   }
 
@@ -880,7 +888,7 @@ export class XBullet extends XPlayer implements IXBullet {
 
   OnReachTarget(): void {
     this.bReachTar = true;
-    this.callScript('OnReachTarget', this.args());
+    this.callScript('OnReachTarget');
   }
 
   /** The re-aim of the path kind after the collision check. */
@@ -940,7 +948,7 @@ export class XBullet extends XPlayer implements IXBullet {
   EnterMySight(unit: XPlayer): void {
     if (unit === this) return;
     if (this.bCheckCollideTarValidInScript && this.nBulletScriptObjID !== 0) {
-      const answer = this.callScript('CheckCollideTarget', this.args(unit));
+      const answer = this.callScript('CheckCollideTarget', unit);
       if (answer && answer[0] === 0) return;
     }
     const kind = this.targetKindOf(unit);
@@ -1016,7 +1024,7 @@ export class XBullet extends XPlayer implements IXBullet {
       if (unit.HasSpecialEffect(GameTable.eStatusFlag_IgnorePlayerSkill | GameTable.eStatusFlag_IgnoreBullet)) return false;
     }
     if (!noHook && this.scriptHas('IsCanCollideTarget')) {
-      const answer = this.callScript('IsCanCollideTarget', this.args(unit));
+      const answer = this.callScript('IsCanCollideTarget', unit);
       const first = answer ? answer[0] : undefined;
       if (first === undefined || first === 0 || first === false) return false;
     }
@@ -1089,9 +1097,7 @@ export class XBullet extends XPlayer implements IXBullet {
   }
 
   ScriptCollideFighter(unitId: number, _index: number, _count: number): unknown[] | void {
-    const m = this.args(GameLogicWorld.getInstance().GetPlayerByID(unitId));
-    m.set('nLevel', this.Level !== 0 ? this.Level : undefined);
-    return this.callScript('CollideTarget', m);
+    return this.callScript('CollideTarget', GameLogicWorld.getInstance().GetPlayerByID(unitId), 'nLevel', this.Level !== 0 ? this.Level : undefined);
   }
 
   // ---- accessors of the collision settings ----
