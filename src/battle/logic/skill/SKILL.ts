@@ -27,6 +27,9 @@ export function answeredHurt(answer: unknown): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 
+/** the settlement's target check leaves out the range */
+const RANGE_EXCEPTED: readonly number[] = [GameTable.eRange_error];
+
 /**
  * Whether the level's skill object has the hook. A missing object or hook answers "no hook" and
  * never sees its map, so the callers make the map only when this holds.
@@ -308,7 +311,7 @@ export class SKILL {
     if (!base || !level) return;
     const kept: number[] = [];
     for (const id of targets) {
-      const code = SkillCondition.NegativeExteriorExcept(base.nNegativeOther, caster.uID, id, level, base, id, 1, [GameTable.eRange_error]);
+      const code = SkillCondition.NegativeExteriorExcept(base.nNegativeOther, caster.uID, id, level, base, id, 1, RANGE_EXCEPTED);
       if (code === SkillCondition.eExteriorSuccess) kept.push(id);
     }
     if (kept.length === 0) return;

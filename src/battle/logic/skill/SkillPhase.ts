@@ -1,5 +1,6 @@
 // Common protocol of the three cast phases: the copied cast fields, the timing rule and the hook calls on the skill's script object.
 
+import { eObjType } from '../../../data/eObjType';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import type { ArgMap } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
@@ -92,11 +93,11 @@ export abstract class SkillPhase {
   }
 
   /**
-   * Calls a hook of the cast's script object, only when it has one, with the unit, the cast's
+   * Calls a hook of the cast's script object, only when the object has that hook, with the unit, the cast's
    * skill and level, and (unless left out) its target, plus any further keys; the answer is not used.
    */
   protected callHook(hook: string, withTarget = true, extra?: [string, unknown][]): void {
-    if (this.nScriptObjID === 0) return;
+    if (this.nScriptObjID === 0 || !g_scriptObjMgr.GetFunction(this.nScriptObjID, eObjType.Skill, hook)) return;
     const m: ArgMap = new Map<string, unknown>([
       ['nPlayerID', this.pParentSkill.GetPlayerID()],
       ['nSkillID', this.nSkillID],
