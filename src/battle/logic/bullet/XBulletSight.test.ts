@@ -2,6 +2,7 @@
 
 import { describe, expect, it, vi } from 'vitest';
 import { BattleSide } from '../../../data/BattleSide';
+import type { ArgMap } from '../ArgMap';
 import type { XPlayer } from '../XPlayer';
 import { BF, bulletTestPerFile, bulletRow, loadBulletRows, recordingBulletObj, statusRow, type StatusRowOpts } from './Bullet.testkit';
 import { ePathType } from './ePathType';
@@ -147,6 +148,31 @@ describe('landing hits', () => {
     t.arena.step(4);
     expect(calls).toEqual([['CollideTarget', { pBullet: b, pCollideTarget: u, nLevel: undefined }]]);
     expect([b.uCollideNum, marked(b)]).toEqual([1, [u.uID]]);
+  });
+
+  it('gives a hook that fires another bullet inside it its own map: the inner bullet\'s hook sees itself, the outer one still its bullet and target', () => {
+    const u = enemy(1, 0);
+    loadBulletRows([bulletRow(1, 21, { script: 90 }), bulletRow(2, 22, { script: 91 })], [statusRow(21, { speed: 0, range: 3 }), statusRow(22, { speed: 0, range: 3 })]);
+    const seen: [string, unknown, unknown, unknown][] = [];
+    let inner: XBullet | null = null;
+    const read = (tag: string, args: ArgMap) => seen.push([tag, args.get('pBullet'), args.get('pCollideTarget'), args.get('nLevel')]);
+    recordingBulletObj(91, { OnCreateFinish: (args) => void read('inner', args) });
+    recordingBulletObj(90, {
+      CollideTarget: (args) => {
+        read('outer before', args);
+        if (!inner) inner = t.arena.fire(2, t.master, 5, 5, 5, 9);
+        read('outer after', args);
+        return [0];
+      },
+    });
+    const outer = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    outer.Level = 4;
+    t.arena.step();
+    expect(seen).toEqual([
+      ['outer before', outer, u, 4],
+      ['inner', inner, undefined, undefined],
+      ['outer after', outer, u, 4],
+    ]);
   });
 
   it('passes its level to the object', () => {
