@@ -120,6 +120,8 @@ export class XBullet extends XPlayer implements IXBullet {
   bCheckCollideTarValidInScript = false;
   /** depth of the last positive hit test (along the flight); it orders nothing */
   fCollideDepth = 0;
+  /** the depth of the last touch of the hit test, before it is noted */
+  private _probeDepth = 0;
 
   /** the side the bullet was created with: "same side" for its target kinds */
   private readonly _createSide: number;
@@ -1011,6 +1013,9 @@ export class XBullet extends XPlayer implements IXBullet {
         i--;
         continue;
       }
+      // without the hook the checks before the hit test have no effect, so a unit the hit test
+      // misses is passed over first: the same test, only without noting its depth
+      if (noHook && !this.touches(unit.Position.x, unit.Position.y, unit.BodySize)) continue;
       if (!this.Bullet_CanBeCollide(unit, noHook)) continue;
       if (this.IsCollideWithChar(unit)) hits.push(id);
     }
@@ -1038,22 +1043,46 @@ export class XBullet extends XPlayer implements IXBullet {
   }
 
   IsCollide(x: number, y: number, bodySize: number): boolean {
+    if (!this.probe(x, y, bodySize)) return false;
+    this.fCollideDepth = this._probeDepth;
+    return true;
+  }
+
+  /** Whether the hit test touches a body there; the depth is not noted. */
+  private touches(x: number, y: number, bodySize: number): boolean {
+    return this.probe(x, y, bodySize);
+  }
+
+  /** The hit test of a body there, standing or swept; a touch leaves its depth in `_probeDepth`. */
+  private probe(x: number, y: number, bodySize: number): boolean {
     const p = this.Position;
-    if (!this.bCanMove || (p.x === this.fOldCheckCollidePosX && p.y === this.fOldCheckCollidePosY)) return this.IsStaticCollide(x, y, bodySize);
-    return this.IsDynamicCollide(x, y, bodySize);
+    if (!this.bCanMove || (p.x === this.fOldCheckCollidePosX && p.y === this.fOldCheckCollidePosY)) return this.staticProbe(x, y, bodySize);
+    return this.dynamicProbe(x, y, bodySize);
   }
 
   /** Standing: touched when the distance is within the radius plus the body (and a hundredth). */
   IsStaticCollide(x: number, y: number, bodySize: number): boolean {
+    if (!this.staticProbe(x, y, bodySize)) return false;
+    this.fCollideDepth = this._probeDepth;
+    return true;
+  }
+
+  private staticProbe(x: number, y: number, bodySize: number): boolean {
     const p = this.Position;
     const d = Math.hypot(x - p.x, y - p.y) - (this.fCollideRange + bodySize);
     if (d > STATIC_COLLIDE_TOLERANCE) return false;
-    this.fCollideDepth = d;
+    this._probeDepth = d;
     return true;
   }
 
   /** Swept: in the lane of the flight, from just past the previous check point to the radius beyond (and behind) the position. */
   IsDynamicCollide(x: number, y: number, bodySize: number): boolean {
+    if (!this.dynamicProbe(x, y, bodySize)) return false;
+    this.fCollideDepth = this._probeDepth;
+    return true;
+  }
+
+  private dynamicProbe(x: number, y: number, bodySize: number): boolean {
     const R = this.fCollideRange + bodySize;
     const D = this.DirVector;
     const N = this.DirNormal;
@@ -1064,7 +1093,7 @@ export class XBullet extends XPlayer implements IXBullet {
     if (!(Math.abs(across) < R)) return false;
     const b = (x - this.Position.x) * D.x + (y - this.Position.y) * D.y;
     const hit = (a > 0 && a < R) || Math.abs(b) < R || (a > 0 && a < this.fCheckCollidePosStepLeng);
-    if (hit) this.fCollideDepth = a;
+    if (hit) this._probeDepth = a;
     return hit;
   }
 

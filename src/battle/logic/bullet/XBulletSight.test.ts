@@ -132,6 +132,34 @@ describe('hit tests', () => {
     expect(b.uCollideNum).toBe(hit ? 1 : 0);
   });
 
+  it.each([
+    ['standing', 0, [2, 9], 0],
+    ['swept', 35, [9, 9], 0],
+    // aimed almost straight up: the planar lane is many radii wide
+    ['steep', 35, [1, 2], 12],
+  ])('a %s bullet hits the same units whether or not its object is asked before each test', (_name, speed, to, height) => {
+    const units: XPlayer[] = [];
+    for (let x = -6; x <= 8; x += 1.25) for (let y = -3; y <= 12; y += 1.25) units.push(enemy(x, y));
+    loadBulletRows([bulletRow(1, 21), bulletRow(2, 21, { script: 90 })], [statusRow(21, { speed, range: 1.5 })]);
+    recordingBulletObj(90, { IsCanCollideTarget: [1] });
+    const [plain, asking] = [1, 2].map((id) => {
+      const b = t.arena.fire(id, t.master, 1, 1, to[0], to[1]);
+      if (height) {
+        b.ToggleNeedUpdateZ(true);
+        b.ResetMoveParamByTarPos(to[0], to[1], height);
+      }
+      return b;
+    });
+    t.arena.step(3);
+    expect(marked(plain)).toEqual(marked(asking));
+    expect(marked(plain).length).toBeGreaterThan(0);
+    if (height) {
+      // the steep lane reaches units well beyond the radius and body in the plane
+      const far = marked(plain).map((id) => units.find((u) => u.uID === id)!).filter((u) => Math.hypot(u.Position.x - plain.Position.x, u.Position.y - plain.Position.y) > 3);
+      expect(far.length).toBeGreaterThan(0);
+    }
+  });
+
   it('tests nothing with collisions off, and its check point stays where its aim put it', () => {
     enemy(0, 2);
     const b = bullet({ speed: 16, collide: 0 });
