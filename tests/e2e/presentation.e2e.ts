@@ -63,18 +63,17 @@ describe('the battle presentation in the browser', () => {
     const master = (await call(page, 'units')).find((u) => u.side === 1)!.id;
     for (const [i, hero] of [1118, 1119, 1120, 1121].entries()) await call(page, 'spawn', hero, 1, -4.5 + 3 * i, 3);
 
-    // monsters come after the zoom: wait until a hurt one shows its bar and damage numbers float over the field
-    await page.waitForFunction((key) => {
-      const g = (window as unknown as W).__game;
-      const hurt = g.units().some((u) => u.side === 2 && !u.bullet && !u.dead && g.bar(u.id)?.shown);
-      return hurt && g.numbers().some((n) => n.key === key && n.alpha > 0.5);
-    }, DAMAGE_PREFAB, { timeout: 60_000, polling: 50 });
-    await screenshot(page, 'presentation-bars');
-    const { bars, numbers } = await page.evaluate(() => {
+    // monsters come after the zoom: wait until a hurt one shows its bar and damage numbers float over the field,
+    // and take the bars and numbers in that same frame (a hurt monster may fall a moment later)
+    const { bars, numbers } = await page.waitForFunction((key) => {
       const g = (window as unknown as W).__game;
       const units = g.units().filter((u) => !u.bullet && !u.dead);
-      return { bars: units.map((u) => ({ side: u.side, id: u.id, bar: g.bar(u.id) })), numbers: g.numbers() };
-    });
+      const hurt = units.some((u) => u.side === 2 && g.bar(u.id)?.shown);
+      const numbers = g.numbers();
+      if (!hurt || !numbers.some((n) => n.key === key && n.alpha > 0.5)) return null;
+      return { bars: units.map((u) => ({ side: u.side, id: u.id, bar: g.bar(u.id) })), numbers };
+    }, DAMAGE_PREFAB, { timeout: 60_000, polling: 50 }).then((h) => h.jsonValue() as Promise<{ bars: { side: number; id: number; bar: BarInfo | null }[]; numbers: NumberInfo[] }>);
+    await screenshot(page, 'presentation-bars');
     const own = bars.find((b) => b.id === master)!.bar!;
     expect(own).toMatchObject({ shown: true, width: 130, zOrder: 1000, fillSkin: 'ui/hud/hp_green.png' });
     expect(own.fill).toBeCloseTo((124 * own.hp) / own.hpMax, 3);
