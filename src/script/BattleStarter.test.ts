@@ -183,9 +183,10 @@ describe('a headless battle from the starter', () => {
     expect(clipOf(display().localLeader)).toBe('dead');
 
     // a living hero's model, once any stage-reset hiding (350 ms) is over
-    const living = heroes.find((id) => !world().GetPlayerByID(id)?.GetIsDead());
-    expect(living).toBeDefined();
-    expect(await until(() => BattleStarter.avatar(living!)?.visible === true, 60)).toBe(true);
+    // (any hero still alive: one may fall, or stand hidden a moment, while the fight goes on)
+    let living: number | undefined;
+    const shown = () => (living = heroes.find((id) => !world().GetPlayerByID(id)?.GetIsDead() && BattleStarter.avatar(id)?.visible === true));
+    expect(await until(() => shown() !== undefined, 120)).toBe(true);
     expect(BattleStarter.units().map((u) => u.id)).toContain(living);
     // the summary of the battle: where it stands and the buffs taken, with whether the leader carries them
     (rules as MapBaseLogic5)._mapChoosenBuff.set(1001, 2);
