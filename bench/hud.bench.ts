@@ -1,4 +1,4 @@
-// Benchmark in chromium: the battle screen over a battle with 50 units' health bars, 20 floating numbers and 30 live effects, 600 frames: script time of the page updates and the 2D drawing, the 3D draw call beside them, and the whole frame.
+// Benchmark in chromium: the battle screen over a battle with 50 units' own health bars, about 20 of their floating numbers and 30 live effects, 600 frames: script time of the page updates and the 2D drawing, the 3D draw call beside them, and the whole frame.
 
 import { bench, describe } from 'vitest';
 import { ChromiumHarness } from './chromium/ChromiumHarness';
@@ -10,6 +10,8 @@ interface Results {
   draw2D: number[];
   draw3D: number[];
   bars: number[];
+  barsShown: number[];
+  numbersUp: number[];
   living: number;
   live: number;
   plays: number;
@@ -28,13 +30,16 @@ async function run(): Promise<void> {
       const updates = r.pages.map((p, i) => p + r.bars[i]);
       const hud = updates.map((u, i) => u + r.draw2D[i]);
       const withoutDraw = r.frame.map((f, i) => f - r.draw3D[i]);
+      const shown = ChromiumHarness.spread(r.barsShown);
+      const up = ChromiumHarness.spread(r.numbersUp);
       lines.push(
-        `hud at ${size.width}x${size.height}: ${r.frames} frames after a warm-up, ${r.living} living units with bars, ${r.live} live effects at the end, ${r.plays} cards played, ` +
+        `hud at ${size.width}x${size.height}: ${r.frames} frames after a warm-up, ${r.living} living units, ${r.live} live effects at the end, ${r.plays} cards played, ` +
+          `health bars shown a frame ${shown.mean.toFixed(1)} (fewest ${Math.min(...r.barsShown)}, most ${shown.max}), floating numbers up ${up.mean.toFixed(1)} (median ${up.median}, most ${up.max}), ` +
           `${r.nodesDrawn} 2D nodes drawn a frame, ${r.nodePaints} node rasters and ${r.skinPaints} skins painted while measured`,
         '  the screen (target 2 ms):',
         ChromiumHarness.line('page updates and 2D drawing', ChromiumHarness.spread(hud)),
         ChromiumHarness.line("  the battle screen's updates (both a frame)", ChromiumHarness.spread(r.pages)),
-        ChromiumHarness.line('  the bars and numbers (placed at the models, eased, floated)', ChromiumHarness.spread(r.bars)),
+        ChromiumHarness.line('  the bars and numbers (refreshed, numbers made, retired and moved)', ChromiumHarness.spread(r.bars)),
         ChromiumHarness.line('  2D drawing (the draw call less the 3D layer)', ChromiumHarness.spread(r.draw2D)),
         ChromiumHarness.line("beside it: the 3D layer's draw call", ChromiumHarness.spread(r.draw3D)),
         '  the whole battle frame:',
@@ -50,5 +55,5 @@ async function run(): Promise<void> {
 }
 
 describe('the battle screen in chromium', () => {
-  bench('50 health bars, 20 floating numbers and 30 effects under the battle screen, 600 frames', run, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
+  bench('50 health bars, about 20 floating numbers and 30 effects under the battle screen, 600 frames', run, { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 });
 });

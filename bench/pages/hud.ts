@@ -1,62 +1,115 @@
-// Benchmark page: the battle screen over a battle with 50 units' health bars, 20 floating numbers and 30 live effects, and the script time of each frame's page updates, 2D drawing and 3D draw call.
+// Benchmark page: the battle screen over a battle with 50 units' own health bars, about 20 of their floating numbers and 30 live effects, and the script time of each frame's page updates, 2D drawing and 3D draw call.
 
-import * as THREE from 'three';
 import { EventMgr } from '../../src/core/EventMgr';
 import { SummonEvent } from '../../src/core/SummonEvent';
 import { UIMgr } from '../../src/core/UIMgr';
+import { FloatingTexts } from '../../src/battle/display/FloatingTexts';
 import { GameDisplayWorld } from '../../src/battle/display/GameDisplayWorld';
+import { HealthBar } from '../../src/battle/display/HealthBar';
+import { HudNumber } from '../../src/battle/display/HudNumber';
 import { eMapState } from '../../src/data/eMapState';
 import { BrowserHost } from '../../src/engine/browser/BrowserHost';
 import type { CanvasRenderer } from '../../src/engine/browser/CanvasRenderer';
 import { Engine } from '../../src/engine/Engine';
-import { Scene } from '../../src/engine/ui/Scene';
-import { Scene3D } from '../../src/engine/ui/Scene3D';
+import { FontClip } from '../../src/engine/ui/FontClip';
 import { HudPage2 } from '../../src/gameui/battle/HudPage2';
-import { BattleScene } from '../../src/script/BattleScene';
 import { startGame } from '../../src/script/startGame';
 import { BattleCrowd } from './BattleCrowd';
-import { StandInBars } from './StandInBars';
 
 const UNITS = 50;
+/** floating numbers kept alive: the fight makes far more, so new ones wait while this many are up */
 const NUMBERS = 20;
 const EFFECTS = 30;
 const WARMUP = 120;
 const FRAMES = 600;
 /** a card is played from the hand every this many frames, so refills and flying names run too */
 const PLAY_EVERY = 90;
+/** a unit at full health is hurt to this share of it, so that its bar shows */
+const HURT_TO = 0.95;
 
 const frame = new Float64Array(FRAMES);
 const pages = new Float64Array(FRAMES);
 const draw2D = new Float64Array(FRAMES);
 const draw3D = new Float64Array(FRAMES);
 const bars = new Float64Array(FRAMES);
+/** health bars shown and floating numbers on the overlay after each measured frame */
+const barsShown = new Float64Array(FRAMES);
+const numbersUp = new Float64Array(FRAMES);
 let n = -1;
 let started = false;
 let plays = 0;
 let live = 0;
 const problems: string[] = [];
 const crowd = new BattleCrowd();
-let standIns: StandInBars | null = null;
-const at = new THREE.Vector3();
-const onScreen = { x: 0, y: 0 };
-let barMs = 0;
 /** node rasters and skins painted by the measured frames' start and end */
 let paintsAtStart = [0, 0];
 let paintsAtEnd = [0, 0];
 
+/** Wraps a method of a prototype so that its time adds to a sum; a call inside another timed call of the same sum is not counted twice. */
+function timeMethod(proto: object, name: string, sum: { ms: number; depth: number }): void {
+  const target = proto as Record<string, (...args: unknown[]) => unknown>;
+  const fn = target[name];
+  if (typeof fn !== 'function') throw new Error(`no method ${name} to time`);
+  target[name] = function (this: unknown, ...args: unknown[]): unknown {
+    if (sum.depth++ > 0) {
+      try {
+        return fn.apply(this, args);
+      } finally {
+        sum.depth--;
+      }
+    }
+    const t = performance.now();
+    try {
+      return fn.apply(this, args);
+    } finally {
+      sum.ms += performance.now() - t;
+      sum.depth--;
+    }
+  };
+}
+
 // the page's updates, both of them (its own loop and the page manager's), timed where every call lands
-let pageMs = 0;
-const onUpdate = HudPage2.prototype.onUpdate;
-HudPage2.prototype.onUpdate = function (this: HudPage2): void {
-  const t = performance.now();
-  onUpdate.call(this);
-  pageMs += performance.now() - t;
+const pageTime = { ms: 0, depth: 0 };
+timeMethod(HudPage2.prototype, 'onUpdate', pageTime);
+// the avatars' bars and numbers: each bar's refresh (every display frame and after each hit), the
+// numbers' retirement and queue, the hit numbers, and each number's motion step
+const barTime = { ms: 0, depth: 0 };
+timeMethod(HealthBar.prototype, 'UpdateBloodBar', barTime);
+timeMethod(FloatingTexts.prototype, 'Update', barTime);
+timeMethod(FloatingTexts.prototype, 'ShowDmgText', barTime);
+timeMethod(HudNumber.prototype, 'place', barTime);
+
+// numbers the fight may still start this frame; the rest are dropped as if never asked for
+let numberRoom = NUMBERS;
+const make = (FloatingTexts.prototype as unknown as Record<string, (...args: unknown[]) => void>).make;
+(FloatingTexts.prototype as unknown as Record<string, (...args: unknown[]) => void>).make = function (this: FloatingTexts, ...args: unknown[]): void {
+  if (started && numberRoom <= 0) return;
+  numberRoom--;
+  make.apply(this, args);
 };
 
-/** 50 living units and 30 live effects (outside the timed frame); a card played now and then. */
+/** Health bars shown and floating numbers up on the battle's overlay. */
+function countOverlay(): { shown: number; up: number } {
+  const overlay = GameDisplayWorld.getInstance().hudView;
+  let shown = 0;
+  let up = 0;
+  for (const node of overlay?.children ?? []) {
+    if (!node.visible) continue;
+    if (node.name === 'hpBg') shown++;
+    else if (node instanceof FontClip) up++;
+  }
+  return { shown, up };
+}
+
+/** 50 living units, hurt a little when at full health, and 30 live effects (outside the timed frame); a card played now and then; room for numbers up to 20. */
 function topUp(): void {
   crowd.topUpUnits(UNITS);
+  for (const u of crowd.living) {
+    const max = u.GetHPMax();
+    if (max > 0 && u.GetHP() >= 0.99 * max) u.SetHP(HURT_TO * max);
+  }
   live = crowd.topUpEffects(EFFECTS);
+  numberRoom = NUMBERS - countOverlay().up;
   const rules = HudPage2.rules();
   if (rules && Engine.frameNumber % PLAY_EVERY === 0) {
     rules.ModifyEnergy(10);
@@ -66,39 +119,7 @@ function topUp(): void {
   }
 }
 
-/** the view that draws the battle's arena */
-function arenaView(): Scene3D | null {
-  const scene = Scene.opened().find((o): o is BattleScene => o instanceof BattleScene);
-  const view = scene?._view3d;
-  return view instanceof Scene3D ? view : null;
-}
-
-/** Inside the timed frame, after the display world's update: each bar stands over its unit's model, then bars ease and numbers float. */
-function placeBars(): void {
-  const display = GameDisplayWorld.getInstance();
-  const layer = display.hudView;
-  if (!standIns && layer) standIns = new StandInBars(layer, UNITS, NUMBERS);
-  const s = standIns;
-  const view = arenaView();
-  if (!s || !view) return;
-  const t = performance.now();
-  const stage = Engine.stage;
-  for (let i = 0; i < s.bars.length; i++) {
-    const u = crowd.living[i];
-    const model = u ? display.GetAvatar3DPlayer(u.uID)?.sprite : null;
-    if (!model) continue;
-    model.getWorldPosition(at);
-    at.y += 2.5;
-    view.project(at, onScreen);
-    const q = stage.screenToStage(onScreen.x, onScreen.y);
-    s.bars[i].x = q.x;
-    s.bars[i].y = q.y + 55;
-  }
-  s.update();
-  barMs += performance.now() - t;
-}
-
-/** the frame's parts, timed: the page updates, the 2D drawing (the draw call less the 3D layer's), the stand-ins' update */
+/** the frame's parts, timed: the page updates, the bars and numbers, the 2D drawing (the draw call less the 3D layer's) */
 function instrument(): void {
   const renderer = Engine.renderer as CanvasRenderer;
   const render = renderer.render.bind(renderer);
@@ -121,16 +142,12 @@ function instrument(): void {
     drawMs = performance.now() - t - ms3D;
     layerMs = ms3D;
   };
-  // the bars follow the models where the display world has just placed them, before the drawing
-  Engine.addFrameHook('post', () => {
-    if (started) placeBars();
-  });
   const engineFrame = Engine.frame.bind(Engine);
   Engine.frame = (dt: number) => {
     drawMs = 0;
     layerMs = 0;
-    pageMs = 0;
-    barMs = 0;
+    pageTime.ms = 0;
+    barTime.ms = 0;
     if (started) topUp();
     const t = performance.now();
     engineFrame(dt);
@@ -140,10 +157,13 @@ function instrument(): void {
     if (n === FRAMES - 1) paintsAtEnd = [renderer.nodePaints, renderer.painter.paints];
     if (n >= 0 && n < FRAMES) {
       frame[n] = total;
-      pages[n] = pageMs;
+      pages[n] = pageTime.ms;
       draw2D[n] = drawMs;
       draw3D[n] = layerMs;
-      bars[n] = barMs;
+      bars[n] = barTime.ms;
+      const c = countOverlay();
+      barsShown[n] = c.shown;
+      numbersUp[n] = c.up;
     }
     n++;
   };
@@ -171,6 +191,8 @@ BattleCrowd.enterBattle(() => {
     draw2D: [...draw2D],
     draw3D: [...draw3D],
     bars: [...bars],
+    barsShown: [...barsShown],
+    numbersUp: [...numbersUp],
     living: crowd.living.length,
     live,
     plays,
