@@ -1,6 +1,6 @@
 // Text widget: one or more lines in a font, colour and alignment.
 
-import { Engine } from '../Engine';
+import { Engine, type TextMeasure } from '../Engine';
 import { Node } from '../Node';
 
 export class Label extends Node {
@@ -21,6 +21,15 @@ export class Label extends Node {
   overflow = 'visible';
   /** text shown when text is empty (text inputs) */
   prompt = '';
+  /** bumped whenever the text or a style that sizes the letters changes */
+  private _metrics = 0;
+  /** the lines and the widest of them, as measured at `_measuredAt`, with `_measuredBy`, in `_measuredFont`, wrapped to `_measuredWrap` */
+  private _lines: readonly string[] = [''];
+  private _textWidth = 0;
+  private _measuredAt = -1;
+  private _measuredBy: TextMeasure | null = null;
+  private _measuredFont = '';
+  private _measuredWrap = -1;
 
   constructor(text = '') {
     super();
@@ -65,15 +74,50 @@ export class Label extends Node {
 
   get fontFamily(): string { return this._font || Engine.defaultFont; }
 
-  /** The lines as drawn, wrapped to the width when wordWrap is set. */
-  get lines(): string[] {
+  /** The lines as drawn, wrapped to the width when wordWrap is set; kept until the text, a style that sizes the letters or the wrapped width changes. */
+  get lines(): readonly string[] {
+    this.measure();
+    return this._lines;
+  }
+
+  get lineHeight(): number { return this._fontSize + this._leading; }
+
+  /** The widest line's width; measured once until the text or style changes (a width read each frame costs nothing). */
+  get textWidth(): number {
+    this.measure();
+    return this._textWidth;
+  }
+
+  get textHeight(): number {
+    const n = this.lines.length;
+    return n * this._fontSize + Math.max(0, n - 1) * this._leading;
+  }
+
+  /** Breaks and measures the lines again when something they depend on changed since the last time. */
+  private measure(): void {
+    const font = this.fontFamily;
+    // the width the lines wrap to, -1 when they do not wrap
+    const wrap = this._wordWrap && this._widthSet ? this.width : -1;
+    if (this._measuredAt === this._metrics && this._measuredBy === Engine.measureText && this._measuredFont === font && this._measuredWrap === wrap) return;
+    const lines = this.breakLines(font, wrap);
+    let w = 0;
+    for (const l of lines) w = Math.max(w, Engine.measureText(l, this._fontSize, font, this._bold));
+    this._lines = lines;
+    this._textWidth = w;
+    this._measuredAt = this._metrics;
+    this._measuredBy = Engine.measureText;
+    this._measuredFont = font;
+    this._measuredWrap = wrap;
+  }
+
+  private breakLines(font: string, wrap: number): string[] {
     const raw = this._text.split('\n');
-    if (!this._wordWrap || !this._widthSet || this.width <= 0) return raw;
+    if (wrap <= 0) return raw;
     const out: string[] = [];
     for (const line of raw) {
       let cur = '';
       for (const ch of line) {
-        if (cur && Engine.measureText(cur + ch, this._fontSize, this.fontFamily, this._bold) > this.width) {
+        if (cur && Engine.measureText(cur + ch, this._fontSize, font, this._bold) > wrap) {
           out.push(cur);
           cur = ch;
         } else cur += ch;
@@ -81,17 +125,6 @@ export class Label extends Node {
       out.push(cur);
     }
     return out;
-  }
-
-  get lineHeight(): number { return this._fontSize + this._leading; }
-
-  get textWidth(): number {
-    return Math.max(0, ...this.lines.map((l) => Engine.measureText(l, this._fontSize, this.fontFamily, this._bold)));
-  }
-
-  get textHeight(): number {
-    const n = this.lines.length;
-    return n * this._fontSize + Math.max(0, n - 1) * this._leading;
   }
 
   protected override measureWidth(): number { return this.textWidth; }
@@ -105,6 +138,7 @@ export class Label extends Node {
 
   /** The drawing changed, and with it the size the label takes when none was set. */
   private restyle(): void {
+    this._metrics++;
     this.touchLook();
     if (!this._widthSet || !this._heightSet) this.onSizeChanged();
   }
