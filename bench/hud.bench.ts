@@ -10,6 +10,9 @@ interface Results {
   draw2D: number[];
   draw3D: number[];
   bars: number[];
+  logic: number[];
+  display: number[];
+  animation: number[];
   barsShown: number[];
   numbersUp: number[];
   living: number;
@@ -45,6 +48,9 @@ async function run(): Promise<void> {
         '  the whole battle frame:',
         ChromiumHarness.line('engine frame (logic, display, screen, 2D and 3D drawing)', ChromiumHarness.spread(r.frame)),
         ChromiumHarness.line('engine frame less the 3D draw call', ChromiumHarness.spread(withoutDraw)),
+        ChromiumHarness.line('  the logic steps due in the frame', ChromiumHarness.spread(r.logic)),
+        ChromiumHarness.line("  the display world's update (avatars with their bars and numbers, effects, camera)", ChromiumHarness.spread(r.display)),
+        ChromiumHarness.line('  the 3D clips and particles advanced', ChromiumHarness.spread(r.animation)),
       );
       if (problems.length) lines.push(`  problems: ${problems.join(' | ')}`);
     }

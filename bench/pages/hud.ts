@@ -13,6 +13,8 @@ import type { CanvasRenderer } from '../../src/engine/browser/CanvasRenderer';
 import { Engine } from '../../src/engine/Engine';
 import { FontClip } from '../../src/engine/ui/FontClip';
 import { HudPage2 } from '../../src/gameui/battle/HudPage2';
+import { SceneTicker } from '../../src/engine/three/SceneTicker';
+import { BattleScene } from '../../src/script/BattleScene';
 import { startGame } from '../../src/script/startGame';
 import { BattleCrowd } from './BattleCrowd';
 
@@ -32,6 +34,10 @@ const pages = new Float64Array(FRAMES);
 const draw2D = new Float64Array(FRAMES);
 const draw3D = new Float64Array(FRAMES);
 const bars = new Float64Array(FRAMES);
+/** parts of the whole frame besides the screen's: the logic steps, the display world's update, the 3D clips' and particles' advance */
+const logic = new Float64Array(FRAMES);
+const display = new Float64Array(FRAMES);
+const animation = new Float64Array(FRAMES);
 /** health bars shown and floating numbers on the overlay after each measured frame */
 const barsShown = new Float64Array(FRAMES);
 const numbersUp = new Float64Array(FRAMES);
@@ -78,6 +84,15 @@ timeMethod(HealthBar.prototype, 'UpdateBloodBar', barTime);
 timeMethod(FloatingTexts.prototype, 'Update', barTime);
 timeMethod(FloatingTexts.prototype, 'ShowDmgText', barTime);
 timeMethod(HudNumber.prototype, 'place', barTime);
+
+// the rest of the battle frame: the logic steps due this frame, the display world's update (which
+// holds the bars' refresh and the numbers' queue), the 3D clips and particles
+const logicTime = { ms: 0, depth: 0 };
+timeMethod(BattleScene.prototype, 'UpdateLogic', logicTime);
+const displayTime = { ms: 0, depth: 0 };
+timeMethod(BattleScene.prototype, 'UpdateDisplay', displayTime);
+const animationTime = { ms: 0, depth: 0 };
+timeMethod(SceneTicker, 'update', animationTime);
 
 // numbers the fight may still start this frame; the rest are dropped as if never asked for
 let numberRoom = NUMBERS;
@@ -148,6 +163,9 @@ function instrument(): void {
     layerMs = 0;
     pageTime.ms = 0;
     barTime.ms = 0;
+    logicTime.ms = 0;
+    displayTime.ms = 0;
+    animationTime.ms = 0;
     if (started) topUp();
     const t = performance.now();
     engineFrame(dt);
@@ -161,6 +179,9 @@ function instrument(): void {
       draw2D[n] = drawMs;
       draw3D[n] = layerMs;
       bars[n] = barTime.ms;
+      logic[n] = logicTime.ms;
+      display[n] = displayTime.ms;
+      animation[n] = animationTime.ms;
       const c = countOverlay();
       barsShown[n] = c.shown;
       numbersUp[n] = c.up;
@@ -191,6 +212,9 @@ BattleCrowd.enterBattle(() => {
     draw2D: [...draw2D],
     draw3D: [...draw3D],
     bars: [...bars],
+    logic: [...logic],
+    display: [...display],
+    animation: [...animation],
     barsShown: [...barsShown],
     numbersUp: [...numbersUp],
     living: crowd.living.length,
