@@ -57,7 +57,15 @@ describe('login from the browser', () => {
     const info = JSON.parse((await page.evaluate(() => localStorage.getItem('info')))!) as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual(Object.keys(info));
     expect([sent.uID, sent.uuid]).toEqual([msg.uid, task.uuid]);
-    for (const key of SECTIONS) expect(JSON.parse(sent[key] as string), key).toEqual(info[key]);
+    // a new profile gets its first team once the start-up's tables have loaded; when the login was quicker, the whole
+    // profile left without it and the team follows in the next minute's changes. So the card and team sections are
+    // either as the game keeps them or as a new profile holds them before its team; every other one is as kept.
+    const before: Record<string, unknown[]> = { cards: [{}, { ar: [] }], teams: [{ idx: 0, ar: new Array(30).fill(0) }] };
+    for (const key of SECTIONS) {
+      const got = JSON.parse(sent[key] as string) as unknown;
+      if (before[key] && JSON.stringify(got) !== JSON.stringify(info[key])) expect(before[key], key).toContainEqual(got);
+      else expect(got, key).toEqual(info[key]);
+    }
     expect(await netcache()).toEqual({ queue: '', uuid: task.uuid, task: '' });
     expect(server.logs.join('\n')).not.toContain(String(task.uuid));
     expect(problems).toEqual([]);
