@@ -29,3 +29,32 @@ export class ScratchArgs {
     this.maps[this.depth].clear();
   }
 }
+
+/**
+ * The payload maps of one sending place, one per nesting level, reused from send to send: a send
+ * made inside a listener of the same place's send takes the next level's map. The place sets the
+ * same keys every time, so a map keeps its keys and their order and only the values change; a map
+ * is never emptied, since emptying a map gives it a new table. Only for payloads whose listeners
+ * read them during the dispatch and keep no reference to them; a value that is an object is put
+ * back to null by the place once its send is over.
+ */
+export class PayloadMaps {
+  private readonly maps: ArgMap[] = [];
+  private depth = 0;
+
+  /** The map of the next nesting level, holding the previous send's values; every `take` is matched by a `give` in a `finally`. */
+  take(): ArgMap {
+    let m = this.maps[this.depth];
+    if (!m) {
+      m = new Map<string, unknown>();
+      this.maps.push(m);
+    }
+    this.depth++;
+    return m;
+  }
+
+  /** Ends the innermost send. */
+  give(): void {
+    this.depth--;
+  }
+}

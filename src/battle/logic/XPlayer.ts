@@ -5,6 +5,7 @@ import { Debug } from '../../core/Debug';
 import { Event } from '../../core/Event';
 import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
+import { ReusedEvent } from '../../core/ReusedEvent';
 import { Utils } from '../../core/Utils';
 import { BattleSide, DeadReason, eCollideTypeMask, ePiaoZiType, ePlayerType, g_bIsBot, g_uMapID, MaxStar } from '../../data/Enums';
 import { GameTable } from '../../data/GameTable';
@@ -61,6 +62,14 @@ const _steerSidePush = new Vector3();
 const _steerR = new Vector3();
 /** the units that may overlap the steered one, filled by the field index */
 const _steerCandidates: XPlayer[] = [];
+
+// The turn, cast and hit announcements go out many times a step, so each is sent with a reused
+// event (and the cast and hit payload maps are reused by their senders): their listeners (the display
+// world, the avatars, the test kits) read event and payload during the dispatch only and keep
+// neither; a listener that must keep one copies it.
+const TURN_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerTurnDir);
+const CAST_EVENT = new ReusedEvent<ArgMap>(EventIDs.eid_PlayerDoSkillAction);
+const HIT_EVENT = new ReusedEvent<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
 
 export class XPlayer extends GameObject {
   /** whether the zero-attack master has been reported once (see OnBeAttacked) */
@@ -448,7 +457,7 @@ export class XPlayer extends GameObject {
 
   lookAtPositon(p: XYZ): void {
     this.LookAtPosition.set(p.x, p.y, p.z);
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerTurnDir, this.uID));
+    TURN_EVENT.send(this.uID);
   }
 
   GetDirVec(): Vector3 {
@@ -510,12 +519,12 @@ export class XPlayer extends GameObject {
 
   DoSkillAction(map: ArgMap): void {
     map.set('uPlayerID', this.uID);
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerDoSkillAction, map));
+    CAST_EVENT.send(map);
   }
 
   BeAttackAction(map: ArgMap): void {
     map.set('uPlayerID', this.uID);
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerBeAttackAction, map));
+    HIT_EVENT.send(map);
   }
 
   ChangeModel(path: string, scale: number): void {

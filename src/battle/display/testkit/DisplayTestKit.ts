@@ -24,6 +24,7 @@ import { LogicSeams } from '../../logic/LogicSeams';
 import type { XPlayer } from '../../logic/XPlayer';
 import { GameDisplayWorld } from '../GameDisplayWorld';
 import { MapLogicDouble } from '../../logic/testkit/MapLogicDouble';
+import { keptPayload } from '../../../core/testkit/KeptPayload';
 
 /** A table as its file holds it: a header row, then rows. */
 export type TableRows = (string | number)[][];
@@ -341,6 +342,6 @@ export function startDisplayTest(): HeadlessHost {
 /** Collects the payloads of one event id, in order. */
 export function listen<T = unknown>(eid: number): T[] {
   const got: T[] = [];
-  EventMgr.getInstance().addListener(eid, Handler.create(null, (e: Event<T>) => got.push(e.data as T)));
+  EventMgr.getInstance().addListener(eid, Handler.create(null, (e: Event<T>) => got.push(keptPayload(e.data as T))));
   return got;
 }

@@ -7,7 +7,7 @@ import { g_uMapID } from '../../../data/Enums';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import { SKILLStatics, SkillInstanceGenerator } from '../../../data/SkillConstants';
 import type { SkillLevelDat } from '../../../data/SkillLevelDat';
-import type { ArgMap } from '../ArgMap';
+import { PayloadMaps, type ArgMap } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { LogicSeams } from '../LogicSeams';
@@ -29,6 +29,9 @@ export function answeredHurt(answer: unknown): number | undefined {
 
 /** the settlement's target check leaves out the range */
 const RANGE_EXCEPTED: readonly number[] = [GameTable.eRange_error];
+/** the payloads of the fire-phase cast events and of the hit events, reused: their listeners keep neither */
+const FIRE_PAYLOADS = new PayloadMaps();
+const HIT_PAYLOADS = new PayloadMaps();
 
 /**
  * Whether the level's skill object has the hook. A missing object or hook answers "no hook" and
@@ -234,17 +237,20 @@ export class SKILL {
 
   /** The cast event for the display, sent through the caster. */
   protected sendFireEvent(caster: XPlayer, dstId: number, replyId: number, x: number, y: number): void {
-    const map: ArgMap = new Map<string, unknown>([
-      ['uDstID', dstId],
-      ['uSkillID', this.nSkillID],
-      ['uSkillLevel', this.nSkillLevel],
-      ['uActionType', eSkillActionType.Fire],
-      ['nCallSkillFlag', this.nCallSkillFlag],
-      ['uReplyID', replyId],
-      ['fSkillX', x],
-      ['fSkillY', y],
-    ]);
-    caster.DoSkillAction(map);
+    const map = FIRE_PAYLOADS.take();
+    try {
+      map.set('uDstID', dstId);
+      map.set('uSkillID', this.nSkillID);
+      map.set('uSkillLevel', this.nSkillLevel);
+      map.set('uActionType', eSkillActionType.Fire);
+      map.set('nCallSkillFlag', this.nCallSkillFlag);
+      map.set('uReplyID', replyId);
+      map.set('fSkillX', x);
+      map.set('fSkillY', y);
+      caster.DoSkillAction(map);
+    } finally {
+      FIRE_PAYLOADS.give();
+    }
   }
 
   // =====================================================================
@@ -366,16 +372,20 @@ export class SKILL {
     this.OnAddStatus(caster, target, base, level);
     // only a death by the hit itself is credited to the skill
     if (killed && target.GetIsDead()) target.OnBeKilled(root, level.nSkillID, level.nSkillLevel);
-    target.BeAttackAction(new Map<string, unknown>([
-      ['uAttackerID', this.nPlayerID],
-      ['uSkillID', this.nSkillID],
-      ['uSkillLevel', this.nSkillLevel],
-      ['uActionType', eSkillActionType.Fire],
-      ['uEffectFlag', 0],
-      ['nDamage', hurt],
-      ['fSkillX', this.nSkillPosX],
-      ['fSkillY', this.nSkillPosY],
-    ]));
+    const hit = HIT_PAYLOADS.take();
+    try {
+      hit.set('uAttackerID', this.nPlayerID);
+      hit.set('uSkillID', this.nSkillID);
+      hit.set('uSkillLevel', this.nSkillLevel);
+      hit.set('uActionType', eSkillActionType.Fire);
+      hit.set('uEffectFlag', 0);
+      hit.set('nDamage', hurt);
+      hit.set('fSkillX', this.nSkillPosX);
+      hit.set('fSkillY', this.nSkillPosY);
+      target.BeAttackAction(hit);
+    } finally {
+      HIT_PAYLOADS.give();
+    }
     return true;
   }
 

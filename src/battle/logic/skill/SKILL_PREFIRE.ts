@@ -2,13 +2,18 @@
 
 import { Vector3 } from 'three';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
-import type { ArgMap } from '../ArgMap';
+import { PayloadMaps } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { eSkillActionType } from './eSkillActionType';
 import { eSkillState } from './eSkillState';
 import { SkillPhase } from './SkillPhase';
 import { SkillUtil } from './SkillUtil';
+
+/** the payloads of the wind-up cast events, reused: their listeners keep none */
+const PREFIRE_PAYLOADS = new PayloadMaps();
+/** the aim direction of a wind-up, read at once */
+const _dir = new Vector3();
 
 export class SKILL_PREFIRE extends SkillPhase {
   GetSkillState(): eSkillState {
@@ -46,21 +51,24 @@ export class SKILL_PREFIRE extends SkillPhase {
     // a start hook may have started another cast on this same object: what follows uses its fields
     unit.StopActiveMove();
     if (base && base.bSetDir) {
-      const dir = new Vector3();
+      const dir = _dir.set(0, 0, 0);
       // the facing stays as it is when the aim point is the unit's own position
       if (!unit.CalcSkillDir(dir)) unit.SetDir(Math.atan2(dir.y, dir.x));
     }
-    const map: ArgMap = new Map<string, unknown>([
-      ['uDstID', this.nSkillTargetID],
-      ['uSkillID', this.nSkillID],
-      ['uSkillLevel', this.nSkillLevel],
-      ['uActionType', eSkillActionType.PreFire],
-      ['nCallSkillFlag', DOSKILL_FLAG.NONE],
-      ['uReplyID', 0],
-      ['fSkillX', this.nSkillPosX],
-      ['fSkillY', this.nSkillPosY],
-    ]);
-    unit.DoSkillAction(map);
+    const map = PREFIRE_PAYLOADS.take();
+    try {
+      map.set('uDstID', this.nSkillTargetID);
+      map.set('uSkillID', this.nSkillID);
+      map.set('uSkillLevel', this.nSkillLevel);
+      map.set('uActionType', eSkillActionType.PreFire);
+      map.set('nCallSkillFlag', DOSKILL_FLAG.NONE);
+      map.set('uReplyID', 0);
+      map.set('fSkillX', this.nSkillPosX);
+      map.set('fSkillY', this.nSkillPosY);
+      unit.DoSkillAction(map);
+    } finally {
+      PREFIRE_PAYLOADS.give();
+    }
   }
 
   override DoFinish(): void {

@@ -21,6 +21,7 @@ import type { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
 import { loadShippedCheckRows } from '../skill/testkit/SkillFixture';
 import { layersOf, RecordingEffects, sideOf } from './testkit/StatusFixture';
+import { keptPayload } from '../../../core/testkit/KeptPayload';
 
 let host: HeadlessHost;
 
@@ -47,7 +48,7 @@ class EventLog {
 
   constructor(private readonly w: GameLogicWorld, ...eids: number[]) {
     const bus = EventMgr.getInstance();
-    for (const eid of eids) this.ids.push([eid, bus.addListener(eid, Handler.create(null, (e: Event) => this.got.push({ eid, t: w.frameTime, data: e.data })))]);
+    for (const eid of eids) this.ids.push([eid, bus.addListener(eid, Handler.create(null, (e: Event) => this.got.push({ eid, t: w.frameTime, data: keptPayload(e.data) })))]);
   }
 
   of(eid: number): { t: number; data: unknown }[] {

@@ -4,17 +4,27 @@ import { Debug } from '../../../core/Debug';
 import { Event } from '../../../core/Event';
 import { EventIDs } from '../../../core/EventIDs';
 import { EventMgr } from '../../../core/EventMgr';
+import { ReusedEvent } from '../../../core/ReusedEvent';
 import { eEffectActionType } from '../../../data/eEffectActionType';
 import { GameTable } from '../../../data/GameTable';
 import { ModelEffectInitInfo } from '../../../data/ModelEffectInitInfo';
 import { SCEP } from '../../../data/SCEP';
 import { GameLogicWorld } from '../GameLogicWorld';
+import { PayloadMaps } from '../ArgMap';
 import { LogicSeams } from '../LogicSeams';
 import type { XPlayer } from '../XPlayer';
 import { GAME_STATUS } from './GAME_STATUS';
 
 /** The frozen look sent while no display has given a material of its own. */
 const NO_FROZEN_MATERIAL: Readonly<{ isFrozenMaterial: true }> = Object.freeze({ isFrozenMaterial: true });
+
+/**
+ * The finish event goes out for every status that ends, so its event and payload map are reused:
+ * its listeners (the display world, the test kits) read them during the dispatch only and keep
+ * neither; one that must keep the payload copies it.
+ */
+const FINISH_EVENT = new ReusedEvent<Map<string, unknown>>(EventIDs.eid_OnStatusFinish);
+const FINISH_PAYLOADS = new PayloadMaps();
 
 export class StatusPresentation {
   /**
@@ -53,12 +63,18 @@ export class StatusPresentation {
       console.log('Invalid Status ID or Level,statusid:' + status.GetID() + ',statuslevel:' + status.GetLevel());
       return false;
     }
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_OnStatusFinish, new Map<string, unknown>([
-      ['uPlayerID', owner.uID],
-      ['uStatusID', status.GetID()],
-      ['uEffectID', status.nEffectID],
-      ['pGst', status],
-    ])));
+    const m = FINISH_PAYLOADS.take();
+    try {
+      m.set('uPlayerID', owner.uID);
+      m.set('uStatusID', status.GetID());
+      m.set('uEffectID', status.nEffectID);
+      m.set('pGst', status);
+      FINISH_EVENT.send(m);
+    } finally {
+      // the ended status is not kept alive by the reused map
+      m.set('pGst', null);
+      FINISH_PAYLOADS.give();
+    }
     return true;
   }
 

@@ -15,6 +15,7 @@ import { MapLogicDouble } from './MapLogicDouble';
 import { StateMachineDouble } from './StateMachineDouble';
 import { XBulletDouble } from './XBulletDouble';
 import { XPlayerSkillDouble } from './XPlayerSkillDouble';
+import { keptPayload } from '../../../core/testkit/KeptPayload';
 
 /** A table as its file holds it: a header row of column names, then one row per record. */
 export type TableRows = (string | number)[][];
@@ -69,7 +70,7 @@ export function loadShippedTables(names: string[]): void {
 /** Collects the payloads of one event id, in order. */
 export function listen<T = unknown>(eid: number): T[] {
   const got: T[] = [];
-  EventMgr.getInstance().addListener(eid, Handler.create(null, (e: Event<T>) => got.push(e.data as T)));
+  EventMgr.getInstance().addListener(eid, Handler.create(null, (e: Event<T>) => got.push(keptPayload(e.data as T))));
   return got;
 }
 

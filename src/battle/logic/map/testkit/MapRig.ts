@@ -20,6 +20,7 @@ import type { XPlayer } from '../../XPlayer';
 import { MapBaseLogic5 } from '../MapBaseLogic5';
 import { RecordingShop } from './RecordingShop';
 import { TutorialStandIn } from './TutorialStandIn';
+import { keptPayload } from '../../../../core/testkit/KeptPayload';
 
 /**
  * Wall-clock ms per logic step the rig passes: a little over 50, as a 60 Hz display gives, so that
@@ -187,6 +188,6 @@ export class MapRig {
 /** Collects the payloads of one event id from now on. */
 export function heard<T = unknown>(eid: number): T[] {
   const got: T[] = [];
-  EventMgr.getInstance().addListener(eid, Handler.create(null, (e: Event<T>) => got.push(e.data as T)));
+  EventMgr.getInstance().addListener(eid, Handler.create(null, (e: Event<T>) => got.push(keptPayload(e.data as T))));
   return got;
 }

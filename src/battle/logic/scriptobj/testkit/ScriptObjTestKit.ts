@@ -25,6 +25,7 @@ import { playCard } from '../../testkit/CardPlayKit';
 import { loadShippedTables, startLogicTest } from '../../testkit/LogicTestKit';
 import { MapLogicDouble } from '../../testkit/MapLogicDouble';
 import type { XPlayer } from '../../XPlayer';
+import { keptPayload } from '../../../../core/testkit/KeptPayload';
 
 /** the shipped tables the objects, the units they make and the skills they cast read */
 const TABLES = ['hero', 'HeroLevel', 'SkillBase', 'SkillLevel', 'StatusList', 'gamelogic', 'Bullet', 'BulletStatu', 'Card', 'CardLevel'];
@@ -70,7 +71,7 @@ export class EventLog {
 
   constructor(...eids: number[]) {
     const bus = EventMgr.getInstance();
-    for (const eid of eids) bus.addListener(eid, Handler.create(null, (e: Event) => this.got.push({ eid, t: GameLogicWorld.getInstance().frameTime, data: e.data })));
+    for (const eid of eids) bus.addListener(eid, Handler.create(null, (e: Event) => this.got.push({ eid, t: GameLogicWorld.getInstance().frameTime, data: keptPayload(e.data) })));
   }
 
   of<T = unknown>(eid: number): T[] {

@@ -10,6 +10,7 @@ import { loadFixtureTables, startLogicTest } from '../../testkit/LogicTestKit';
 import { GameLogicWorld } from '../../GameLogicWorld';
 import { GameStatusDouble } from '../../testkit/GameStatusDouble';
 import { XPlayerSkillDouble } from '../../testkit/XPlayerSkillDouble';
+import { keptPayload } from '../../../../core/testkit/KeptPayload';
 
 /**
  * Starts a headless engine with the logic's real parts and the fixture tables; the skill book and its
@@ -45,7 +46,7 @@ export class LogicClock {
 export function record(...eids: number[]): [number, unknown][] {
   const got: [number, unknown][] = [];
   for (const eid of eids) {
-    EventMgr.getInstance().addListener(eid, Handler.create(null, (e: Event) => got.push([eid, e.data])));
+    EventMgr.getInstance().addListener(eid, Handler.create(null, (e: Event) => got.push([eid, keptPayload(e.data)])));
   }
   return got;
 }
