@@ -108,8 +108,6 @@ export class XBullet extends XPlayer implements IXBullet {
   fCollideRange = 0;
   bIsCollide = false;
   bIsCollideScript = false;
-  /** the candidates, id to id, in the order they became candidates */
-  readonly setValidTarID = new Map<number, number>();
   validTarCount = 0;
   /** units already taken through a hit check */
   readonly CollidedTarInfo = new Map<number, number>();
@@ -128,8 +126,13 @@ export class XBullet extends XPlayer implements IXBullet {
   private _bulletRow: BulletData | null = null;
   private _curStatusRow: BulletStatusData | null = null;
   private _bDead = false;
-  /** the candidate ids in order, walked by index every step (the map answers membership) */
+  /**
+   * The candidate ids in the order they became candidates, walked by index every step. It answers
+   * membership too, so a bullet offered the whole field grows one list and no map.
+   */
   private readonly _tarList: number[] = [];
+  /** whether every candidate id is larger than the one before it (units are offered in creation order), so membership is a binary search */
+  private _tarAscending = true;
   /** the hits of one step, reused */
   private readonly _stepHits: number[] = [];
   /** the walk animation event of every moving step, made once */
@@ -956,24 +959,51 @@ export class XBullet extends XPlayer implements IXBullet {
     const kind = this.targetKindOf(unit);
     if (kind === 0) return;
     if ((this.uCollideTarType & (1 << (kind - 1))) === 0) return;
-    if (this.setValidTarID.has(unit.uID)) {
-      Debug.error('XBullet:EnterMySight: already has tar:' + unit.uID);
+    const list = this._tarList;
+    const id = unit.uID;
+    const last = list.length > 0 ? list[list.length - 1] : -Infinity;
+    if (id <= last && this.candidateIndex(id) >= 0) {
+      Debug.error('XBullet:EnterMySight: already has tar:' + id);
       return;
     }
-    this.setValidTarID.set(unit.uID, unit.uID);
-    this._tarList.push(unit.uID);
+    if (id <= last) this._tarAscending = false;
+    list.push(id);
     this.validTarCount++;
   }
 
   ExitMySight(unit: XPlayer): void {
-    if (!this.setValidTarID.delete(unit.uID)) return;
-    this.dropCandidateAt(this._tarList.indexOf(unit.uID));
+    this.dropCandidateAt(this.candidateIndex(unit.uID));
   }
 
+  /** the candidates, id to id, in the order they became candidates (a copy, for readers outside the step) */
+  get setValidTarID(): Map<number, number> {
+    const m = new Map<number, number>();
+    for (const id of this._tarList) m.set(id, id);
+    return m;
+  }
+
+  /** where the id stands among the candidates, or -1 */
+  private candidateIndex(id: number): number {
+    const list = this._tarList;
+    if (!this._tarAscending) return list.indexOf(id);
+    let lo = 0;
+    let hi = list.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const v = list[mid];
+      if (v === id) return mid;
+      if (v < id) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return -1;
+  }
+
+  /** Takes the candidate at i out, keeping the others' order (shifted in place: no removed-items array). */
   private dropCandidateAt(i: number): void {
-    if (i < 0) return;
-    this.setValidTarID.delete(this._tarList[i]);
-    this._tarList.splice(i, 1);
+    const list = this._tarList;
+    if (i < 0 || i >= list.length) return;
+    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+    list.pop();
     this.validTarCount--;
   }
 
