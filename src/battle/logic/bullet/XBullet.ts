@@ -961,12 +961,13 @@ export class XBullet extends XPlayer implements IXBullet {
     if ((this.uCollideTarType & (1 << (kind - 1))) === 0) return;
     const list = this._tarList;
     const id = unit.uID;
-    const last = list.length > 0 ? list[list.length - 1] : -Infinity;
-    if (id <= last && this.candidateIndex(id) >= 0) {
+    // while the ids ascend, one above the last is no candidate yet
+    const below = list.length > 0 && id <= list[list.length - 1];
+    if ((below || !this._tarAscending) && this.candidateIndex(id) >= 0) {
       Debug.error('XBullet:EnterMySight: already has tar:' + id);
       return;
     }
-    if (id <= last) this._tarAscending = false;
+    if (below) this._tarAscending = false;
     list.push(id);
     this.validTarCount++;
   }

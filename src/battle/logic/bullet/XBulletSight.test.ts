@@ -94,6 +94,24 @@ describe('sight', () => {
     expect(b.validTarCount).toBe(1);
   });
 
+  it('keeps candidates in offer order and refuses a unit it has, whether or not the offers came in creation order', () => {
+    const [a, b, c, d] = [enemy(1, 1), enemy(2, 1), enemy(3, 1), enemy(4, 1)];
+    const blt = bullet();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    blt.EnterMySight(c);
+    blt.ExitMySight(b);
+    blt.ExitMySight(b);
+    expect([candidates(blt), blt.validTarCount]).toEqual([[a.uID, c.uID, d.uID], 3]);
+    // an earlier unit offered again comes last
+    blt.EnterMySight(b);
+    blt.EnterMySight(c);
+    blt.EnterMySight(b);
+    blt.ExitMySight(c);
+    blt.EnterMySight(c);
+    expect([candidates(blt), blt.validTarCount]).toEqual([[a.uID, d.uID, b.uID, c.uID], 4]);
+    expect(errors.mock.calls.map(([m]) => m)).toEqual([c, c, b].map((u) => 'XBullet:EnterMySight: already has tar:' + u.uID));
+  });
+
   it('drops a candidate that left the world, with a log line', () => {
     const gone = enemy(1, 1);
     const b = bullet();
