@@ -19,6 +19,8 @@ const INVINCIBLE = GameTable.eStatusFlag_Invincibility | GameTable.eStatusFlag_I
 const NEGATIVE = GameTable.eStatusFlag_Limited | GameTable.eStatusFlag_Harm;
 /** the argument maps of the hook fan-outs */
 const FANOUT_ARGS = new ScratchArgs();
+/** the reused answer of the hurt fan-out */
+const SKILL_VALUE_ANSWER: SkillValueAnswer = [0, 0];
 
 export class StatusSide implements IStatusSide {
   /** the owner of the book */
@@ -571,7 +573,7 @@ export class StatusSide implements IStatusSide {
   CallByStatusWithSkillValue(hook: string, fighterId: number, _skillId: number, _skillLevel: number, targetId: number, hurt = 0): SkillValueAnswer {
     let code = eCallResult_NoFunction;
     let value = hurt;
-    if (this._scripted === 0) return [code, value];
+    if (this._scripted === 0) return StatusSide.answer(code, value);
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
       // a status object without the hook answers "no hook" and sees no map: none is made for it
@@ -597,7 +599,19 @@ export class StatusSide implements IStatusSide {
         if (typeof v === 'number' && Number.isFinite(v)) value = v;
       }
     }
-    return [code, value];
+    return StatusSide.answer(code, value);
+  }
+
+  /**
+   * The answer of `CallByStatusWithSkillValue`: one pair, rewritten by every call, since it runs for
+   * every hit; a caller reads it at once (a nested call inside a hook has returned before the outer
+   * call writes its own answer).
+   */
+  private static answer(code: number, value: number): SkillValueAnswer {
+    const a = SKILL_VALUE_ANSWER;
+    a[0] = code;
+    a[1] = value;
+    return a;
   }
 
   /** Calls the hook with the skill's parameters on every scripted status; the last status's code, -2 for none. */
