@@ -379,7 +379,11 @@ export class StatusSide implements IStatusSide {
 
   /** Cuts the running statuses with any of the flags in their effect words and none of the excepted ones. */
   RemoveStatusByEffect(flags1: number, flags2 = 0, exceptFlags1 = 0, exceptFlags2 = 0): void {
-    this.cutWhere((s, row) => row.HasSpecialEffect(flags1, flags2) && !row.HasSpecialEffect(exceptFlags1, exceptFlags2));
+    // the walk of `cutWhere` written out: every hit clears by flags, so it makes no test closure
+    for (const s of this.mpStatusList.values()) {
+      const row = s.GetStatusInfo();
+      if (!s.IsFinished() && row && row.HasSpecialEffect(flags1, flags2) && !row.HasSpecialEffect(exceptFlags1, exceptFlags2)) s.DoCut();
+    }
   }
 
   /** Cuts the running statuses with any of the flags that another unit gave. */
