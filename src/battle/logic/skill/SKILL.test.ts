@@ -120,6 +120,30 @@ describe('the settlement chain', () => {
     expect([m1.GetHP(), m2.GetHP()]).toEqual([100, 60]);
   });
 
+  it('settles every target of its own when a target\'s check settles another cast inside it', () => {
+    let inner = false;
+    class NestingSide extends StatusSide {
+      override CallByStatusWithSkillValue(hook: string, fighterId: number, skillId: number, level: number, targetId: number, hurt: number): SkillValueAnswer {
+        // the first check of the first target blasts another pair of monsters before it answers
+        if (hook === 'OnCheckSkill' && targetId === m1.uID && !inner) {
+          inner = true;
+          h2.Behavior_UseSkillToPos(SF.BLAST, 0, 20, false, DOSKILL_FLAG.CALLBACK, 1);
+        }
+        return super.CallByStatusWithSkillValue(hook, fighterId, skillId, level, targetId, hurt);
+      }
+    }
+    XPlayerSkill.createStatusSide = (b) => new NestingSide(b.pHostPlayer);
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const h2 = a.hero(0, 20);
+    const [m1, m2] = [a.monster(1, 0), a.monster(2, 0)];
+    const [m3, m4] = [a.monster(1, 20), a.monster(2, 20)];
+    const hits = damageOf();
+    h.Behavior_UseSkillToPos(SF.BLAST, 0, 0, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(hits().map((x) => x.target)).toEqual([m3.uID, m4.uID, m1.uID, m2.uID]);
+    expect([m1, m2, m3, m4].map((m) => m.GetHP())).toEqual([90, 90, 90, 90]);
+  });
+
   it('calls the master\'s common-attack hook on every unit once per hit target', () => {
     XPlayerSkill.createStatusSide = (b) => new AnsweringSide(b);
     const a = fresh();

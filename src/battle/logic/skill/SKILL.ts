@@ -32,6 +32,12 @@ const RANGE_EXCEPTED: readonly number[] = [GameTable.eRange_error];
 /** the payloads of the fire-phase cast events and of the hit events, reused: their listeners keep neither */
 const FIRE_PAYLOADS = new PayloadMaps();
 const HIT_PAYLOADS = new PayloadMaps();
+/**
+ * The checked targets of a settlement, one list per nesting level (a hit's hooks may settle another
+ * cast inside it), reused with a count of their own so that no list is made per cast.
+ */
+const KEPT_TARGETS: number[][] = [];
+let keptDepth = 0;
 
 /**
  * Whether the level's skill object has the hook. A missing object or hook answers "no hook" and
@@ -315,14 +321,24 @@ export class SKILL {
   /** The target side: every target checked (range excepted) before the first is settled; vetoes by the targets' statuses. */
   FormulaBalanceToAllTargets(caster: XPlayer, root: XPlayer, targets: number[], base: SkillBaseDat, level: SkillLevelDat): void {
     if (!base || !level) return;
-    const kept: number[] = [];
-    for (const id of targets) {
-      const code = SkillCondition.NegativeExteriorExcept(base.nNegativeOther, caster.uID, id, level, base, id, 1, RANGE_EXCEPTED);
-      if (code === SkillCondition.eExteriorSuccess) kept.push(id);
+    const kept = KEPT_TARGETS[keptDepth] ?? (KEPT_TARGETS[keptDepth] = []);
+    keptDepth++;
+    try {
+      let count = 0;
+      for (const id of targets) {
+        const code = SkillCondition.NegativeExteriorExcept(base.nNegativeOther, caster.uID, id, level, base, id, 1, RANGE_EXCEPTED);
+        if (code === SkillCondition.eExteriorSuccess) kept[count++] = id;
+      }
+      if (count > 0) this.settleKept(caster, root, kept, count, base, level);
+    } finally {
+      keptDepth--;
     }
-    if (kept.length === 0) return;
+  }
+
+  /** The settlement of the checked targets, the first count entries of kept, in order. */
+  private settleKept(caster: XPlayer, root: XPlayer, kept: readonly number[], count: number, base: SkillBaseDat, level: SkillLevelDat): void {
     const world = GameLogicWorld.getInstance();
-    for (let i = 0; i < kept.length; i++) {
+    for (let i = 0; i < count; i++) {
       const target = world.GetPlayerByID(kept[i]);
       if (!target || target.GetIsDead()) continue;
       const book = bookOf(target);
@@ -331,7 +347,7 @@ export class SKILL {
         if (caster.IsPlayer()) SkillUtil.ShowSkillInfo(caster, 'SKILL:FormulaBalanceToAllTargets: InSkillSciptReturnZero,技能ID%d', this.nSkillID);
         continue;
       }
-      this.FormulaBalanceToOneTarget(caster, root, target, kept.length, i, base, level);
+      this.FormulaBalanceToOneTarget(caster, root, target, count, i, base, level);
     }
   }
 
