@@ -38,6 +38,8 @@ const HIT_PAYLOADS = new PayloadMaps();
  */
 const KEPT_TARGETS: number[][] = [];
 let keptDepth = 0;
+/** the caster's way to its reference of a displacement, read before the move */
+const _toRef = new Vector3();
 
 /**
  * Whether the level's skill object has the hook. A missing object or hook answers "no hook" and
@@ -475,7 +477,7 @@ export class SKILL {
     switch (level.nSpeicalActionFlag) {
       case GameTable.ESSF_Assault:
       case GameTable.ESSF_JumpHit: {
-        const v = new Vector3().subVectors(ref.Position, pos);
+        const v = _toRef.subVectors(ref.Position, pos);
         const len = v.length();
         let sx: number;
         let sy: number;
@@ -493,7 +495,7 @@ export class SKILL {
         break;
       }
       case GameTable.ESSF_Through: {
-        const u = new Vector3().subVectors(ref.Position, pos).normalize();
+        const u = _toRef.subVectors(ref.Position, pos).normalize();
         const k = caster.BodySize + ref.BodySize + o;
         dash(ref.Position.x + u.x * k, ref.Position.y + u.y * k);
         break;
@@ -513,7 +515,7 @@ export class SKILL {
         break;
       }
       case GameTable.ESSF_TargetPointAssault: {
-        const v = new Vector3().subVectors(caster.ClientSendPos, pos);
+        const v = _toRef.subVectors(caster.ClientSendPos, pos);
         const len = v.length();
         const k = len > 0 ? (len + o) / len : 0;
         const mgr = caster.GetAssaultMgr() as { bIgnoreBorder?: boolean; bFixedDir?: boolean } | null;
