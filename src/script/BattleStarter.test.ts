@@ -15,20 +15,12 @@ import { HeadlessHost } from '../engine/HeadlessHost';
 import { Animator } from '../engine/three/Animator';
 import { Scene } from '../engine/ui/Scene';
 import { BattleStarter } from './BattleStarter';
-import { resetSingletons } from './Startup.testkit';
+import { resetSingletons, untilFrames } from './Startup.testkit';
 import { startGame } from './startGame';
 
 let host: HeadlessHost;
 
-/** Runs frames until the condition holds, letting promises settle between frames. */
-async function until(cond: () => boolean, maxFrames: number): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i++) {
-    if (cond()) return true;
-    host.step(1);
-    await Promise.resolve();
-  }
-  return cond();
-}
+const until = (cond: () => boolean, maxFrames: number): Promise<boolean> => untilFrames(host, cond, maxFrames);
 
 const display = () => GameDisplayWorld.getInstance();
 const world = () => GameLogicWorld.getInstance();

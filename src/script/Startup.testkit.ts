@@ -19,3 +19,13 @@ export function resetSingletons(): void {
   ParticleMaterial.compiledCount = 0;
   ParticleMaterial.compiledKeys.clear();
 }
+
+/** Runs the host's frames until the condition holds, letting promises settle between frames; answers whether it held. */
+export async function untilFrames(host: { step(frames: number): void }, cond: () => boolean, maxFrames: number): Promise<boolean> {
+  for (let i = 0; i < maxFrames; i++) {
+    if (cond()) return true;
+    host.step(1);
+    await Promise.resolve();
+  }
+  return cond();
+}

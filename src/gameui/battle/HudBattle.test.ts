@@ -9,7 +9,7 @@ import { HeadlessHost } from '../../engine/HeadlessHost';
 import type { Point } from '../../engine/Node';
 import { Scene } from '../../engine/ui/Scene';
 import { BattleStarter } from '../../script/BattleStarter';
-import { resetSingletons } from '../../script/Startup.testkit';
+import { resetSingletons, untilFrames } from '../../script/Startup.testkit';
 import { startGame } from '../../script/startGame';
 import { Event } from '../../core/Event';
 import { EventIDs } from '../../core/EventIDs';
@@ -22,15 +22,7 @@ import { DROP_MARKER } from './CardDrag';
 
 let host: HeadlessHost;
 
-/** Runs frames until the condition holds, letting promises settle between frames. */
-async function until(cond: () => boolean, maxFrames: number): Promise<boolean> {
-  for (let i = 0; i < maxFrames; i++) {
-    if (cond()) return true;
-    host.step(1);
-    await Promise.resolve();
-  }
-  return cond();
-}
+const until = (cond: () => boolean, maxFrames: number): Promise<boolean> => untilFrames(host, cond, maxFrames);
 
 /** A screen point (CSS pixels) as a stage point. */
 function stage(p: { x: number; y: number }): Point {
