@@ -73,6 +73,10 @@ describe('model files', () => {
     expect([faceMap.image.width, faceMap.image.height]).toEqual([2, 2]);
     // the transparent pixel of the image makes the material cut out
     expect((face.material as THREE.MeshBasicMaterial).alphaTest).toBeGreaterThan(0);
+    // a flat face shows both sides in one pass (one side faces the camera at a time); a closed box
+    // draws its front only
+    expect([(face.material as THREE.Material).side, (face.material as THREE.Material).forceSinglePass]).toEqual([THREE.DoubleSide, true]);
+    expect((blade.material as THREE.Material).side).toBe(THREE.FrontSide);
 
     const cam = find(root, 'Camera001') as OrthoCamera;
     expect(cam).toBeInstanceOf(OrthoCamera);

@@ -253,6 +253,10 @@ export class ModelBuilder {
       blending: add ? THREE.AdditiveBlending : THREE.NormalBlending,
       depthWrite: !(add || opacity < 1),
       side: flat ? THREE.DoubleSide : THREE.FrontSide,
+      // a flat shape shows one of its sides at a time, so three.js's back-then-front split of a
+      // transparent two-sided material would draw the same picture, at the price of re-choosing the
+      // shader program twice per mesh and frame
+      forceSinglePass: flat,
       alphaTest: img?.alpha ? 0.5 : 0,
     });
     this.materials.set(key, m);

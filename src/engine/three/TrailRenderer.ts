@@ -167,6 +167,9 @@ export class TrailRenderer extends THREE.Mesh<THREE.BufferGeometry, THREE.MeshBa
       m.depthWrite = false;
       m.side = THREE.DoubleSide;
       m.blending = THREE.AdditiveBlending;
+      // added light does not depend on the order it is drawn in, so both sides go in one pass
+      // (three.js would otherwise draw the ribbon twice, back then front, choosing its program each time)
+      m.forceSinglePass = true;
     }
     this.frustumCulled = false;
   }
