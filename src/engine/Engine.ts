@@ -4,6 +4,7 @@ import { ClassRegistry } from './ClassRegistry';
 import type { Host } from './Host';
 import { Keyboard } from './Keyboard';
 import { Loader } from './Loader';
+import type { Component } from './Component';
 import { componentRegistry } from './Node';
 import type { Runtime } from './Runtime';
 import { SkinRegistry } from './SkinRegistry';
@@ -154,18 +155,43 @@ export class Engine {
     if (Engine.renderer) Engine.guard(() => Engine.renderer!.render(Engine.stage));
   }
 
+  /** the components of this frame, taken before the first one runs (reused from frame to frame) */
+  private static frameComponents: Component[] = [];
+
   private static updateComponents(): void {
-    const list = [...componentRegistry.active];
-    for (const c of list) {
+    // a component added during the frame starts in the next one; the list is refilled, not made anew
+    const list = Engine.frameComponents;
+    let n = 0;
+    for (const c of componentRegistry.active) list[n++] = c;
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
       if (!c._active || c.destroyed) continue;
       if (!c._started) {
         c._started = true;
-        Engine.guard(() => c.onStart());
+        try {
+          c.onStart();
+        } catch (e) {
+          Engine.report(e);
+        }
         if (!c._active || c.destroyed) continue;
       }
-      Engine.guard(() => c.onUpdate());
+      try {
+        c.onUpdate();
+      } catch (e) {
+        Engine.report(e);
+      }
     }
-    for (const c of list) if (c._active && !c.destroyed && c._started) Engine.guard(() => c.onLateUpdate());
+    for (let i = 0; i < n; i++) {
+      const c = list[i];
+      if (!c._active || c.destroyed || !c._started) continue;
+      try {
+        c.onLateUpdate();
+      } catch (e) {
+        Engine.report(e);
+      }
+    }
+    // let go of the frame's components, so a removed one is not kept alive by the list
+    list.fill(undefined as unknown as Component, 0, n);
   }
 
   /** Shows every uncaught error of the game in an alert (besides the console). */

@@ -71,6 +71,24 @@ describe('Timer', () => {
     expect(calls).toEqual(['a']);
   });
 
+  it('a handler added by a running one, before or after a compaction, first runs in the next frame, with its arguments', () => {
+    const t = new Timer();
+    const calls: string[] = [];
+    const owner = {};
+    t.frameOnce(1, owner, () => {
+      calls.push('first');
+      t.frameLoop(1, {}, (x: unknown) => calls.push(`added ${String(x)}`), [7]);
+      // a clear compacts the list mid-frame; the handler after it must still run this frame
+      t.clear({}, () => undefined);
+      t.frameLoop(1, {}, () => calls.push('added after'));
+    });
+    t.frameOnce(1, {}, () => calls.push('second'));
+    t.update(16);
+    expect(calls).toEqual(['first', 'second']);
+    t.update(16);
+    expect(calls).toEqual(['first', 'second', 'added 7', 'added after']);
+  });
+
   it('a handler that fails is reported and the handlers after it still run, every frame', () => {
     const t = new Timer();
     const errors: unknown[] = [];

@@ -97,8 +97,12 @@ export class Timer {
     this.delta = wallDelta * this.scale;
     this.currTimer += this.delta;
     this.currFrame += this.scale;
-    const list = this.handlers.slice();
-    for (const h of list) {
+    // handlers added while this frame runs wait for the next one: only the first n are visited (adding
+    // appends and compacting makes a new array, so the first n stay in place)
+    const list = this.handlers;
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const h = list[i];
       if (!h.live) continue;
       const now = h.useFrame ? this.currFrame : this.currTimer;
       if (now < h.exeTime) continue;
@@ -117,7 +121,8 @@ export class Timer {
 
   private run(h: Handler): void {
     try {
-      h.method.apply(h.caller, h.args ?? []);
+      if (h.args) h.method.apply(h.caller, h.args);
+      else h.method.call(h.caller);
     } catch (e) {
       this.onError(e);
     }
