@@ -71,9 +71,13 @@ describe('toon materials', () => {
     m.albedoTexture = albedo;
     m.rampTexture = ramp;
     expect(Object.keys(m.defines).sort()).toEqual(['USE_ALBEDO', 'USE_RAMP']);
+    // the copy shares the images: no texture is copied on the way (each copy would be a texture to upload)
+    const textureCopies = vi.spyOn(THREE.Texture.prototype, 'clone');
     const c = m.clone();
+    expect(textureCopies).not.toHaveBeenCalled();
     expect(c).toBeInstanceOf(m.constructor);
     expect([c.Alpha, c.uniforms.u_AlphaValue.value]).toEqual([1.5, 1.5]);
+    expect([m.albedoTexture, m.rampTexture]).toEqual([albedo, ramp]);
     expect(c.albedoTexture).toBe(albedo);
     expect(c.rampTexture).toBe(ramp);
     c.Alpha = 0;

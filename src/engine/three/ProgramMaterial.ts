@@ -117,11 +117,24 @@ export class ProgramMaterial extends THREE.ShaderMaterial {
 
   /** Copies values as ShaderMaterial does, but shares the images instead of copying them, and keeps the passes on the copy's uniforms. */
   override copy(source: ProgramMaterial): this {
-    super.copy(source);
-    if (!source.isProgramMaterial) return this;
-    for (const [name, u] of Object.entries(source.uniforms)) {
-      if (isTexture(u.value)) this.uniforms[name].value = u.value;
+    // three.js's copy would clone every texture of the uniforms (a new texture object, id and upload
+    // each); the images are shared, so the textures are kept out of that copy and put back after
+    const shared: [string, THREE.Texture][] = [];
+    if (source.isProgramMaterial) {
+      for (const name in source.uniforms) {
+        const u = source.uniforms[name];
+        if (!isTexture(u.value)) continue;
+        shared.push([name, u.value as THREE.Texture]);
+        u.value = null;
+      }
     }
+    try {
+      super.copy(source);
+    } finally {
+      for (const [name, t] of shared) source.uniforms[name].value = t;
+    }
+    if (!source.isProgramMaterial) return this;
+    for (const [name, t] of shared) this.uniforms[name].value = t;
     for (const m of this.passMaterials) {
       m.uniforms = this.uniforms;
       m.defines = { ...this.defines };
