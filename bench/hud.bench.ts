@@ -33,6 +33,7 @@ async function run(): Promise<void> {
       const updates = r.pages.map((p, i) => p + r.bars[i]);
       const hud = updates.map((u, i) => u + r.draw2D[i]);
       const withoutDraw = r.frame.map((f, i) => f - r.draw3D[i]);
+      const withoutRender = r.frame.map((f, i) => f - r.draw3D[i] - r.draw2D[i]);
       const shown = ChromiumHarness.spread(r.barsShown);
       const up = ChromiumHarness.spread(r.numbersUp);
       lines.push(
@@ -48,6 +49,7 @@ async function run(): Promise<void> {
         '  the whole battle frame:',
         ChromiumHarness.line('engine frame (logic, display, screen, 2D and 3D drawing)', ChromiumHarness.spread(r.frame)),
         ChromiumHarness.line('engine frame less the 3D draw call', ChromiumHarness.spread(withoutDraw)),
+        ChromiumHarness.line("engine frame less the renderer's whole draw call (2D and 3D)", ChromiumHarness.spread(withoutRender)),
         ChromiumHarness.line('  the logic steps due in the frame', ChromiumHarness.spread(r.logic)),
         ChromiumHarness.line("  the display world's update (avatars with their bars and numbers, effects, camera)", ChromiumHarness.spread(r.display)),
         ChromiumHarness.line('  the 3D clips and particles advanced', ChromiumHarness.spread(r.animation)),
