@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eObjType } from '../../data/eObjType';
 import type { ArgMap } from './ArgMap';
 // the registry first: it loads every object module through its catalog
-import { g_scriptObjMgr, type ScriptObject } from './ScriptObjMgr';
+import { g_scriptObjMgr, SHARED_HOOK_BIT, type ScriptObject } from './ScriptObjMgr';
 import { CardScriptObj_18 } from './scriptobj/card/CardScriptObj_18';
 import { SkillScriptObj_13 } from './scriptobj/skill/SkillScriptObj_13';
 
@@ -75,6 +75,35 @@ describe('registry and dispatch', () => {
     gc();
     expect(first.deref()).toBeUndefined();
     expect(g_scriptObjMgr.CallMap(5, 'OnEnterStage', null)).toEqual(['next']);
+  });
+
+  it('gives each object a hook mask that lacks a hook\'s bit only where the lookup finds no hook, and counts the registrations', () => {
+    const kind = eObjType.Monster;
+    const hooks = Object.create({ Inherited: () => [1] }) as Record<string, unknown>;
+    hooks.Own = () => [1];
+    hooks.NotAFunction = 7;
+    Object.defineProperty(hooks, 'Hidden', { value: () => [1], enumerable: false });
+    // past the names that get a bit of their own, names share one bit
+    for (let i = 0; i < 32; i++) hooks[`Extra${i}`] = () => [i];
+    // names first asked for get their bits before the object's names fill the rest
+    for (const name of ['NotAFunction', 'Inherited', 'toString']) g_scriptObjMgr.HookBit(kind, name);
+    const before = g_scriptObjMgr.version;
+    g_scriptObjMgr.RegisterObj(kind, obj(40, kind, hooks as ScriptObject['hooks']), true);
+    g_scriptObjMgr.RegisterObj(kind, obj(41, kind, { Own: () => [2] }), true);
+    expect(g_scriptObjMgr.version).toBe(before + 2);
+    const mask = g_scriptObjMgr.HookMask(40, kind);
+    // [name, whether the lookup finds the hook, whether the mask holds its bit]
+    const facts = ['Own', 'Hidden', 'Extra0', 'Extra31', 'NotAFunction', 'Inherited', 'toString', 'Missing']
+      .map((name) => [name, g_scriptObjMgr.GetFunction(40, kind, name) !== undefined, (mask & g_scriptObjMgr.HookBit(kind, name)) !== 0]);
+    expect(facts).toEqual([
+      ['Own', true, true], ['Hidden', true, true], ['Extra0', true, true], ['Extra31', true, true],
+      ['NotAFunction', false, false], ['Inherited', false, false], ['toString', false, false],
+      // a name past the own bits only says "may have"
+      ['Missing', false, true],
+    ]);
+    expect(g_scriptObjMgr.HookBit(kind, 'Extra31')).toBe(SHARED_HOOK_BIT);
+    expect(g_scriptObjMgr.HookMask(41, kind) & g_scriptObjMgr.HookBit(kind, 'Hidden')).toBe(0);
+    expect([g_scriptObjMgr.HookMask(42, kind), g_scriptObjMgr.HookMask(40, eObjType.Card)]).toEqual([0, 0]);
   });
 
   it('keeps kinds apart', () => {

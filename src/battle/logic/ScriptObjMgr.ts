@@ -17,6 +17,9 @@ export interface ScriptObject {
 /** Result code of a call that found no object or no hook. */
 export const eCallResult_NoFunction = -2;
 
+/** the bit of a hook mask that the hook names after the first 30 share: such a name has to be looked up */
+export const SHARED_HOOK_BIT = 1 << 30;
+
 export class g_scriptObjMgr {
   /**
    * Kind to its objects by id. Only the most recently registered object of an id can answer a
@@ -25,6 +28,16 @@ export class g_scriptObjMgr {
    * It is never cleared.
    */
   private static typedScript = new Map<eObjType, Map<number, ScriptObject>>();
+  /** Kind to the hook masks of its objects by id, written with each registration. */
+  private static typedMask = new Map<eObjType, Map<number, number>>();
+  /** Kind to its hook names by their bit in the hook masks, given in the order the names are first seen. */
+  private static hookBits = new Map<eObjType, Map<string, number>>();
+
+  /**
+   * Counts the registrations: whatever was learnt from the registry (which object answers an id,
+   * which hooks it has) holds while this stays the same.
+   */
+  static version = 0;
 
   /** Files an object under its kind and id; a second object with the same id is logged (unless forced) and answers from then on. */
   static RegisterObj(kind: eObjType, obj: ScriptObject, force = false): void {
@@ -37,6 +50,53 @@ export class g_scriptObjMgr {
       console.log(`Duplicate ScriptObj, ObjID:${obj.nid},ObjType: ${kind}`);
     }
     byId.set(obj.nid, obj);
+    let masks = g_scriptObjMgr.typedMask.get(kind);
+    if (!masks) {
+      masks = new Map();
+      g_scriptObjMgr.typedMask.set(kind, masks);
+    }
+    masks.set(obj.nid, g_scriptObjMgr.maskOf(kind, obj));
+    g_scriptObjMgr.version++;
+  }
+
+  /**
+   * The bit of a hook name in the hook masks of a kind. The first 30 names of a kind get a bit of
+   * their own, which a mask holds exactly when the object has that hook; later names share one bit,
+   * which only says that the object may have the hook.
+   */
+  static HookBit(kind: eObjType, hook: string): number {
+    let bits = g_scriptObjMgr.hookBits.get(kind);
+    if (!bits) {
+      bits = new Map();
+      g_scriptObjMgr.hookBits.set(kind, bits);
+    }
+    let bit = bits.get(hook);
+    if (bit === undefined) {
+      bit = bits.size < 30 ? 1 << bits.size : SHARED_HOOK_BIT;
+      bits.set(hook, bit);
+    }
+    return bit;
+  }
+
+  /**
+   * The hook mask of the object of that kind and id: the bits of the hooks that `GetFunction` finds
+   * on it, 0 when no object is registered. A mask without a hook's bit means the object lacks it.
+   * An object's hooks are fixed once it is registered.
+   */
+  static HookMask(nid: number, kind: eObjType): number {
+    return g_scriptObjMgr.typedMask.get(kind)?.get(nid) ?? 0;
+  }
+
+  /** the bits of the object's own hooks that are functions, the hooks `GetFunction` answers */
+  private static maskOf(kind: eObjType, obj: ScriptObject): number {
+    const hooks = obj.hooks as unknown;
+    // hooks that are not an object: every bit, so that each lookup is made (and fails) as it would
+    if (typeof hooks !== 'object' || hooks === null) return -1;
+    let mask = 0;
+    for (const name of Object.getOwnPropertyNames(hooks)) {
+      if (typeof (hooks as Record<string, unknown>)[name] === 'function') mask |= g_scriptObjMgr.HookBit(kind, name);
+    }
+    return mask;
   }
 
   /** The most recently registered object of that kind and id. */

@@ -3,12 +3,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { eEffectActionType } from '../../../data/eEffectActionType';
+import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
 import type { ScriptHook } from '../ScriptObjMgr';
 import { SkillArena } from '../skill/testkit/SkillFixture';
 import { listen } from '../testkit/LogicTestKit';
 import type { XPlayer } from '../XPlayer';
-import type { GAME_STATUS } from './GAME_STATUS';
+import { GAME_STATUS } from './GAME_STATUS';
 import { RecordingEffects, sideOf, startStatusTest, statusObject } from './testkit/StatusFixture';
 
 const S = {
@@ -196,6 +197,61 @@ describe('hook fan-outs', () => {
       ['B', h, undefined, 5],
       ['A after', m, undefined, 100],
     ]);
+  });
+
+  it('follows the registry: an object registered after a fan-out answers the next one, and one registered inside a walk answers in it', () => {
+    const { h, m } = fresh();
+    const heard: string[] = [];
+    push(h, S.A);
+    push(h, S.B);
+    // nothing answers yet, so the fan-outs learn that the book has no such hook
+    sideOf(h).CallByStatusWithParams('Probe', null);
+    expect(sideOf(h).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', m.uID, 1, 1, h.uID, 30)).toEqual([-2, 30]);
+    expect(sideOf(h).CallByStatusWithSkillParam('KillMonster', h.uID, 1, 1, m.uID)).toBe(-2);
+    statusObject(OBJ.B, { OnFormulaBalanceToTarget: (args) => [-1, (args!.get('nSkillHurt') as number) + 1], KillMonster: () => [4] });
+    expect(sideOf(h).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', m.uID, 1, 1, h.uID, 30)).toEqual([-1, 31]);
+    expect(sideOf(h).CallByStatusWithSkillParam('KillMonster', h.uID, 1, 1, m.uID)).toBe(4);
+    // A's hook gives B's object the hook that the walk reaches next
+    statusObject(OBJ.A, {
+      Probe: () => {
+        heard.push('A');
+        statusObject(OBJ.B, { Probe: () => void heard.push('B') });
+      },
+    });
+    sideOf(h).CallByStatusWithParams('Probe', null);
+    expect(heard).toEqual(['A', 'B']);
+    // and a registration that takes a hook away is followed as well
+    statusObject(OBJ.A, {});
+    statusObject(OBJ.B, {});
+    sideOf(h).CallByStatusWithParams('Probe', null);
+    expect(heard).toEqual(['A', 'B']);
+  });
+
+  it('leaves the broadcast map as a walk of do-nothing hooks does when no status answers', () => {
+    const { a, h, m } = fresh();
+    // the monster's book, last in the world, ends with a status whose owner is the hero
+    push(h, S.PLAIN);
+    push(m, S.A);
+    const odd = new GAME_STATUS();
+    const row = GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(S.B, 1))!;
+    odd.SetPeople(h.uID, h.uID);
+    odd.SetCurrentStatus(row);
+    odd.SetStatusIDLevel(S.B, 1);
+    sideOf(m).StatusRegedit(odd);
+    const after = (): unknown[] => {
+      const args = new Map<string, unknown>([['nCardID', 1]]);
+      a.world.CallPlayerStatusWithParams('OnUseCard', args);
+      const tail = [...args];
+      args.delete('MyPlayerID');
+      a.world.CallPlayerStatusWithParams('OnUseCard', args);
+      return [tail, [...args]];
+    };
+    const unanswered = after();
+    statusObject(OBJ.A, { OnUseCard: () => {} });
+    statusObject(OBJ.B, { OnUseCard: () => {} });
+    expect(after()).toEqual(unanswered);
+    statusObject(OBJ.B, {});
+    expect(after()).toEqual(unanswered);
   });
 
   it('reaches the hooks of the master\'s common attack with no map', () => {

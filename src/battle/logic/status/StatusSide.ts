@@ -6,7 +6,7 @@ import { eObjType } from '../../../data/eObjType';
 import type { StatusData } from '../../../data/StatusData';
 import { ScratchArgs, type ArgMap } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
-import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
+import { eCallResult_NoFunction, g_scriptObjMgr, type ScriptHook } from '../ScriptObjMgr';
 import type { IStatusSide, SkillValueAnswer } from '../skill/IStatusSide';
 import type { IGameStatus } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
@@ -36,6 +36,14 @@ export class StatusSide implements IStatusSide {
   private _needUpdate = false;
   /** how many statuses of the book have a script object, so that fan-outs skip books without any */
   private _scripted = 0;
+  /**
+   * What the book's scripted statuses answer, learnt at registry version `_hooksVersion` (-1 once
+   * the book has changed since): the union of their objects' hook masks, and the last of them in
+   * the book's order.
+   */
+  private _hooks = 0;
+  private _hooksVersion = -1;
+  private _lastScripted: GAME_STATUS | null = null;
   private _cutMask = 0;
   // walk callbacks made once, so that the step and the cuts allocate nothing per unit
   private readonly _step = (s: GAME_STATUS): void => s.Update();
@@ -161,6 +169,7 @@ export class StatusSide implements IStatusSide {
     const e = this.mpStatusList.get(id);
     if (!e) {
       this.mpStatusList.set(id, status);
+      this._hooksVersion = -1;
       status.nCurrentCount = 1;
       if (StatusSide.isScripted(status)) this._scripted++;
       status.DoStart();
@@ -254,6 +263,7 @@ export class StatusSide implements IStatusSide {
     for (const s of this.mpStatusList.values()) s.Release();
     this.mpStatusList.clear();
     this._scripted = 0;
+    this._hooksVersion = -1;
   }
 
   // =====================================================================
@@ -304,6 +314,7 @@ export class StatusSide implements IStatusSide {
     if (s.nCurrentCount > 0) return;
     s.nCurrentCount = 0;
     this.mpStatusList.delete(statusId);
+    this._hooksVersion = -1;
     if (StatusSide.isScripted(s)) this._scripted--;
     s.Release();
   }
@@ -543,9 +554,31 @@ export class StatusSide implements IStatusSide {
     return row !== null && row.nScriptObjID !== 0;
   }
 
-  /** whether the status's object (its row scripted) has that hook */
-  private static hasHook(s: GAME_STATUS, hook: string): boolean {
-    return g_scriptObjMgr.GetFunction(s.GetStatusInfo()!.nScriptObjID, eObjType.Status, hook) !== undefined;
+  /** the hook of the status's object (its row scripted), none when the object lacks it */
+  private static hookOf(s: GAME_STATUS, hook: string): ScriptHook | undefined {
+    return g_scriptObjMgr.GetFunction(s.GetStatusInfo()!.nScriptObjID, eObjType.Status, hook);
+  }
+
+  /**
+   * Whether any scripted status of the book may answer the hook; false means none of their
+   * objects has it, so a fan-out would only call missing hooks.
+   */
+  private mayAnswer(hook: string): boolean {
+    if (this._hooksVersion !== g_scriptObjMgr.version) this.learnHooks();
+    return (this._hooks & g_scriptObjMgr.HookBit(eObjType.Status, hook)) !== 0;
+  }
+
+  private learnHooks(): void {
+    let mask = 0;
+    let last: GAME_STATUS | null = null;
+    for (const s of this.mpStatusList.values()) {
+      if (!StatusSide.isScripted(s)) continue;
+      mask |= g_scriptObjMgr.HookMask(s.GetStatusInfo()!.nScriptObjID, eObjType.Status);
+      last = s;
+    }
+    this._hooks = mask;
+    this._lastScripted = last;
+    this._hooksVersion = g_scriptObjMgr.version;
   }
 
   /**
@@ -562,6 +595,11 @@ export class StatusSide implements IStatusSide {
 
   CallByStatusWithParams(hook: string, args: ArgMap | null): void {
     if (this._scripted === 0) return;
+    if (!this.mayAnswer(hook) && this._lastScripted) {
+      // no call would be made: of the walk's writes only the last one would remain
+      if (args) args.set('MyPlayerID', this._lastScripted.GetMyID());
+      return;
+    }
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
       if (args) args.set('MyPlayerID', s.GetMyID());
@@ -577,11 +615,13 @@ export class StatusSide implements IStatusSide {
   CallByStatusWithSkillValue(hook: string, fighterId: number, _skillId: number, _skillLevel: number, targetId: number, hurt = 0): SkillValueAnswer {
     let code = eCallResult_NoFunction;
     let value = hurt;
-    if (this._scripted === 0) return StatusSide.answer(code, value);
+    // with no status answering, every scripted status answers "no hook" and leaves the value
+    if (this._scripted === 0 || !this.mayAnswer(hook)) return StatusSide.answer(code, value);
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
       // a status object without the hook answers "no hook" and sees no map: none is made for it
-      if (!StatusSide.hasHook(s, hook)) {
+      const fn = StatusSide.hookOf(s, hook);
+      if (!fn) {
         code = eCallResult_NoFunction;
         continue;
       }
@@ -593,7 +633,7 @@ export class StatusSide implements IStatusSide {
         args.set('nFighterID', fighterId);
         args.set('uTargetID', targetId);
         args.set('nSkillHurt', value);
-        answer = g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args);
+        answer = fn(args);
       } finally {
         FANOUT_ARGS.give();
       }
@@ -621,10 +661,11 @@ export class StatusSide implements IStatusSide {
   /** Calls the hook with the skill's parameters on every scripted status; the last status's code, -2 for none. */
   CallByStatusWithSkillParam(hook: string, _unitId: number, skillId: number, skillLevel: number, targetId: number): number {
     let code = eCallResult_NoFunction;
-    if (this._scripted === 0) return code;
+    if (this._scripted === 0 || !this.mayAnswer(hook)) return code;
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
-      if (!StatusSide.hasHook(s, hook)) {
+      const fn = StatusSide.hookOf(s, hook);
+      if (!fn) {
         code = eCallResult_NoFunction;
         continue;
       }
@@ -634,7 +675,7 @@ export class StatusSide implements IStatusSide {
         args.set('nSkillID', skillId);
         args.set('nSkillLevel', skillLevel);
         args.set('nSkillTargetID', targetId);
-        code = StatusSide.codeOf(g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args));
+        code = StatusSide.codeOf(fn(args));
       } finally {
         FANOUT_ARGS.give();
       }
@@ -645,10 +686,11 @@ export class StatusSide implements IStatusSide {
   /** Asks every scripted status about a status; the first 0 stops the walk and answers 0, else the last code (-2 for none). */
   CallByStatusWithStatusInfo(hook: string, statusId: number, statusLevel: number): number {
     let code = eCallResult_NoFunction;
-    if (this._scripted === 0) return code;
+    if (this._scripted === 0 || !this.mayAnswer(hook)) return code;
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
-      if (!StatusSide.hasHook(s, hook)) {
+      const fn = StatusSide.hookOf(s, hook);
+      if (!fn) {
         code = eCallResult_NoFunction;
         continue;
       }
@@ -657,7 +699,7 @@ export class StatusSide implements IStatusSide {
         StatusSide.people(args, s);
         args.set('nStatusID', statusId);
         args.set('nStatusLevel', statusLevel);
-        code = StatusSide.codeOf(g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args));
+        code = StatusSide.codeOf(fn(args));
       } finally {
         FANOUT_ARGS.give();
       }
