@@ -239,4 +239,25 @@ describe('start, finish and cut', () => {
     expect([s.GetStatusValueChange(0, 3), s.GetStatusInfo()!.ValueChange.get(0)!.iTransform]).toEqual([99, 20]);
     expect(statusOf(m, S.ATTACK_UP)).toBe(s);
   });
+
+  it('reads its value changes as copied at set-up until the release empties them, written or not', () => {
+    const a = fresh();
+    const h = a.hero();
+    // [entry, kind] asked of each instance: attribute, percentage, flat amount, an empty slot, entries out of 0 to 4, an unknown kind
+    const asks: [number, number][] = [[0, 1], [0, 2], [0, 3], [1, 1], [-1, 1], [5, 3], [0.5, 1], [Number.NaN, 1], [0, 4]];
+    const read = (x: GAME_STATUS) => asks.map(([e, k]) => x.GetStatusValueChange(e, k));
+    const copied = [CharAttr.PhysicsAttackMax, 0, 20, 0, 0, 0, 0, 0, 0];
+    const untouched = h.AddStatusBySrc(S.ATTACK_UP, 1, h.uID) as GAME_STATUS;
+    const written = new GAME_STATUS();
+    written.SetCurrentStatus(untouched.GetStatusInfo());
+    written.SetStatusValueChange(1, 2, 7);
+    expect([read(untouched), read(written), read(new GAME_STATUS())]).toEqual([copied, copied, asks.map(() => 0)]);
+    expect(written.GetStatusValueChange(1, 2)).toBe(7);
+    untouched.AddStatusParam(3);
+    untouched.vFighter[0].add(h.uID);
+    untouched.DoCut();
+    written.Release();
+    expect([read(untouched), read(written), untouched.GetStatusParams(), untouched.vFighter.map((f) => f.size)])
+      .toEqual([asks.map(() => 0), asks.map(() => 0), [], [0, 0]]);
+  });
 });

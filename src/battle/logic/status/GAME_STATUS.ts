@@ -20,6 +20,22 @@ const STATUS_ARGS = new ScratchArgs();
 const VALUE_CHANGES = 5;
 /** per applied change: attribute id, flat amount, percentage */
 const APPLIED_STRIDE = 3;
+/** the hooks a status calls on its object in its life */
+type LifeHook = 'DoStart' | 'DoEachTime' | 'DoFinish' | 'DoCut';
+/** their bits in the status objects' hook masks, asked for on first use */
+const LIFE_BITS: Record<LifeHook, number> = { DoStart: 0, DoEachTime: 0, DoFinish: 0, DoCut: 0 };
+let lifeBitsKnown = false;
+
+function lifeBit(hook: LifeHook): number {
+  if (!lifeBitsKnown) {
+    for (const name of Object.keys(LIFE_BITS) as LifeHook[]) LIFE_BITS[name] = g_scriptObjMgr.HookBit(eObjType.Status, name);
+    lifeBitsKnown = true;
+  }
+  return LIFE_BITS[hook];
+}
+
+/** the value change of an empty slot */
+const NO_CHANGE = Object.freeze(new AttrData());
 
 export class GAME_STATUS implements IGameStatus {
   /** the tick count of a status without end */
@@ -43,10 +59,8 @@ export class GAME_STATUS implements IGameStatus {
   unMyType = 0;
   unSrcType = 0;
   CurrentStatus: StatusData | null = null;
-  readonly SelfValueChange: AttrData[] = Array.from({ length: VALUE_CHANGES }, () => new AttrData());
   /** stack count; 0 becomes 1 at the start */
   uiOverlap = 0;
-  vParams: number[] = [];
   bImmediately = false;
   nUpdateInterval = 0;
   nAllUpdateCount = 0;
@@ -66,13 +80,27 @@ export class GAME_STATUS implements IGameStatus {
   uAuraStatusLevel = 0;
   uAuraTargetType = 0;
   uAuraValidFighterID = GameLogicWorld.INVALID_CHAR_ID;
-  readonly vFighter: [Set<number>, Set<number>] = [new Set(), new Set()];
   iOrder = 0;
   iParameter = 0;
 
+  // Most statuses never use their own value changes, parameters, aura sets or applied changes, so
+  // each is made on its first use: a status is made for nearly every hit.
+  /**
+   * The own copy of the row's value changes once one is written. Until then the copy reads the row
+   * it was taken from (`_changesRow`, none before the set-up and after the release): a row is
+   * never written once it has been read from the table, so the two agree.
+   */
+  private _ownChanges: AttrData[] | null = null;
+  private _changesRow: StatusData | null = null;
+  private _params: number[] | null = null;
+  private _fighters: [Set<number>, Set<number>] | null = null;
   /** what the last start applied to the owner's layers, so that exactly that is reverted, once */
-  private readonly _applied: number[] = new Array<number>(VALUE_CHANGES * APPLIED_STRIDE).fill(0);
+  private _applied: number[] | null = null;
   private _appliedCount = 0;
+  /** the hook mask of the row's status object `_hooksId`, as of registry version `_hooksVersion` */
+  private _hooks = 0;
+  private _hooksId = 0;
+  private _hooksVersion = -1;
   /** a max-HP-and-fill change fills HP only at this instance's first application */
   private _hpFilled = false;
 
@@ -101,12 +129,47 @@ export class GAME_STATUS implements IGameStatus {
   SetCurrentStatus(row: StatusData | null | undefined): void {
     if (!row) return;
     this.CurrentStatus = row;
+    this._changesRow = row;
+    if (this._ownChanges) GAME_STATUS.copyChanges(row, this._ownChanges);
+  }
+
+  /** the instance's own copy of the row's five value changes, taken at set-up */
+  get SelfValueChange(): readonly AttrData[] {
+    return this.ownChanges();
+  }
+
+  /** extra parameters given at creation, in order */
+  get vParams(): number[] {
+    return (this._params ??= []);
+  }
+
+  set vParams(list: number[]) {
+    this._params = list;
+  }
+
+  /** the aura target sets, index 0 and 1 */
+  get vFighter(): readonly [Set<number>, Set<number>] {
+    return (this._fighters ??= [new Set(), new Set()]);
+  }
+
+  private ownChanges(): AttrData[] {
+    let own = this._ownChanges;
+    if (!own) {
+      own = [];
+      for (let i = 0; i < VALUE_CHANGES; i++) own.push(new AttrData());
+      if (this._changesRow) GAME_STATUS.copyChanges(this._changesRow, own);
+      this._ownChanges = own;
+    }
+    return own;
+  }
+
+  private static copyChanges(row: StatusData, to: AttrData[]): void {
     for (let i = 0; i < VALUE_CHANGES; i++) {
       const from = row.ValueChange.get(i);
-      const to = this.SelfValueChange[i];
-      to.usIndex = from ? from.usIndex : 0;
-      to.stPercent = from ? from.stPercent : 0;
-      to.iTransform = from ? from.iTransform : 0;
+      const v = to[i];
+      v.usIndex = from ? from.usIndex : 0;
+      v.stPercent = from ? from.stPercent : 0;
+      v.iTransform = from ? from.iTransform : 0;
     }
   }
 
@@ -289,10 +352,11 @@ export class GAME_STATUS implements IGameStatus {
         this._hpFilled = true;
       }
       owner.ChangeFighterAttribute(attr, flat, percent, eAttele.Status, eAttele.StatusPercent);
+      const applied = (this._applied ??= new Array<number>(VALUE_CHANGES * APPLIED_STRIDE).fill(0));
       const at = this._appliedCount * APPLIED_STRIDE;
-      this._applied[at] = attr === CharAttr.MaxHPAndCurHP ? CharAttr.MaxHP : attr;
-      this._applied[at + 1] = flat;
-      this._applied[at + 2] = percent;
+      applied[at] = attr === CharAttr.MaxHPAndCurHP ? CharAttr.MaxHP : attr;
+      applied[at + 1] = flat;
+      applied[at + 2] = percent;
       this._appliedCount++;
     }
   }
@@ -300,13 +364,14 @@ export class GAME_STATUS implements IGameStatus {
   /** Takes back exactly what the last start applied, once, whether the owner lives or not. */
   RevertAttr(): void {
     const n = this._appliedCount;
-    if (n === 0) return;
+    const applied = this._applied;
+    if (n === 0 || !applied) return;
     const owner = this.owner();
     if (!owner) return;
     this._appliedCount = 0;
     for (let i = 0; i < n; i++) {
       const at = i * APPLIED_STRIDE;
-      owner.ChangeFighterAttribute(this._applied[at], -this._applied[at + 1], -this._applied[at + 2], eAttele.Status, eAttele.StatusPercent);
+      owner.ChangeFighterAttribute(applied[at], -applied[at + 1], -applied[at + 2], eAttele.Status, eAttele.StatusPercent);
     }
   }
 
@@ -332,13 +397,20 @@ export class GAME_STATUS implements IGameStatus {
 
   /** Empties the aura sets, the parameters and the own value changes; the book forgets the instance afterwards. */
   Release(): void {
-    this.vFighter[0].clear();
-    this.vFighter[1].clear();
-    this.vParams.length = 0;
-    for (const v of this.SelfValueChange) {
-      v.usIndex = 0;
-      v.stPercent = 0;
-      v.iTransform = 0;
+    const fighters = this._fighters;
+    if (fighters) {
+      fighters[0].clear();
+      fighters[1].clear();
+    }
+    if (this._params) this._params.length = 0;
+    this._changesRow = null;
+    const own = this._ownChanges;
+    if (own) {
+      for (const v of own) {
+        v.usIndex = 0;
+        v.stPercent = 0;
+        v.iTransform = 0;
+      }
     }
   }
 
@@ -435,7 +507,7 @@ export class GAME_STATUS implements IGameStatus {
 
   /** From the own copy of the value changes: kind 1 the attribute, 2 the percentage, 3 the flat amount; 0 otherwise. */
   GetStatusValueChange(entry: number, kind: number): number {
-    const v = this.SelfValueChange[entry];
+    const v = this._ownChanges ? this._ownChanges[entry] : this.rowChange(entry);
     if (!v) return 0;
     if (kind === 1) return v.usIndex;
     if (kind === 2) return v.stPercent;
@@ -444,11 +516,16 @@ export class GAME_STATUS implements IGameStatus {
   }
 
   SetStatusValueChange(entry: number, kind: number, value: number): void {
-    const v = this.SelfValueChange[entry];
+    const v = this.ownChanges()[entry];
     if (!v) return;
     if (kind === 1) v.usIndex = value;
     else if (kind === 2) v.stPercent = value;
     else if (kind === 3) v.iTransform = value;
+  }
+
+  /** entry `entry` of the copy not yet made: the row's change, zeros without a row or for an entry out of 0 to 4 */
+  private rowChange(entry: number): AttrData {
+    return (this._changesRow ? this._changesRow.ValueChange.get(entry) : undefined) ?? NO_CHANGE;
   }
 
   SetOrder(v: number): void {
@@ -557,9 +634,18 @@ export class GAME_STATUS implements IGameStatus {
    * but for the cut hook, the instance and its level. Only a hook that exists is called; the hooks
    * read their map during the call only, so it is the statuses' scratch map.
    */
-  private callHook(hook: string, owner: XPlayer): void {
+  private callHook(hook: LifeHook, owner: XPlayer): void {
     const id = this.CurrentStatus ? this.CurrentStatus.nScriptObjID : 0;
-    if (id === 0 || !g_scriptObjMgr.GetFunction(id, eObjType.Status, hook)) return;
+    if (id === 0) return;
+    // most status objects have few of the life hooks: their mask says so without a lookup
+    if (this._hooksId !== id || this._hooksVersion !== g_scriptObjMgr.version) {
+      this._hooks = g_scriptObjMgr.HookMask(id, eObjType.Status);
+      this._hooksId = id;
+      this._hooksVersion = g_scriptObjMgr.version;
+    }
+    if ((this._hooks & lifeBit(hook)) === 0) return;
+    const fn = g_scriptObjMgr.GetFunction(id, eObjType.Status, hook);
+    if (!fn) return;
     const args = STATUS_ARGS.take();
     try {
       args.set('pStatusMyPlayer', owner);
@@ -568,7 +654,7 @@ export class GAME_STATUS implements IGameStatus {
         args.set('pStatus', this);
         args.set('nStatusLevel', this.nStatusLevel);
       }
-      g_scriptObjMgr.CallStatus(id, hook, args);
+      fn(args);
     } finally {
       STATUS_ARGS.give();
     }
