@@ -255,11 +255,14 @@ export class GAME_STATUS implements IGameStatus {
     this.DoStart();
   }
 
-  /** One logic step: a tick when more than the interval has passed since the last one, or the finish once the ticks are used up. */
-  Update(): void {
+  /**
+   * One logic step: a tick when more than the interval has passed since the last one, or the finish
+   * once the ticks are used up. `now` is the logic time, which a book reads once for all its statuses.
+   */
+  Update(now?: number): void {
     if (this.nCurUpdateCount < this.nAllUpdateCount) {
       if (this.bPaused) return;
-      const now = GAME_STATUS.now();
+      if (now === undefined) now = GAME_STATUS.now();
       if (now - this.nLastUpdateTime > this.nUpdateInterval) {
         this.DoEachTime();
         this.nLastUpdateTime = now;

@@ -211,13 +211,15 @@ describe('hook fan-outs', () => {
     statusObject(OBJ.B, { OnFormulaBalanceToTarget: (args) => [-1, (args!.get('nSkillHurt') as number) + 1], KillMonster: () => [4] });
     expect(sideOf(h).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', m.uID, 1, 1, h.uID, 30)).toEqual([-1, 31]);
     expect(sideOf(h).CallByStatusWithSkillParam('KillMonster', h.uID, 1, 1, m.uID)).toBe(4);
-    // A's hook gives B's object the hook that the walk reaches next
+    // A's hook gives B's object the hook that the walk reaches next, and asks about another hook first
     statusObject(OBJ.A, {
       Probe: () => {
         heard.push('A');
+        sideOf(m).CallByStatusWithParams('Other', null);
         statusObject(OBJ.B, { Probe: () => void heard.push('B') });
       },
     });
+    push(m, S.C);
     sideOf(h).CallByStatusWithParams('Probe', null);
     expect(heard).toEqual(['A', 'B']);
     // and a registration that takes a hook away is followed as well

@@ -46,7 +46,9 @@ export class StatusSide implements IStatusSide {
   private _lastScripted: GAME_STATUS | null = null;
   private _cutMask = 0;
   // walk callbacks made once, so that the step and the cuts allocate nothing per unit
-  private readonly _step = (s: GAME_STATUS): void => s.Update();
+  /** the logic time of the step the book is running; it stays the same during a step */
+  private _now = 0;
+  private readonly _step = (s: GAME_STATUS): void => s.Update(this._now);
   private readonly _cut = (s: GAME_STATUS): void => {
     if (!s.IsFinished() && this.cutMatches(s, this._cutMask)) s.DoCut();
   };
@@ -261,7 +263,7 @@ export class StatusSide implements IStatusSide {
   /** Releases every status and empties the book, with no hook and no revert. */
   StatusRegeditClear(): void {
     for (const s of this.mpStatusList.values()) s.Release();
-    this.mpStatusList.clear();
+    if (this.mpStatusList.size > 0) this.mpStatusList.clear();
     this._scripted = 0;
     this._hooksVersion = -1;
   }
@@ -272,12 +274,15 @@ export class StatusSide implements IStatusSide {
 
   /** One logic step of every status, in the book's order. */
   Update(): void {
-    if (this.mpStatusList.size > 0) this.mpStatusList.forEach(this._step);
+    if (this.mpStatusList.size === 0) return;
+    this._now = StatusSide.world().frameTime;
+    this.mpStatusList.forEach(this._step);
   }
 
   Release(): void {
     this.StatusRegeditClear();
-    this.mpID2Alpha.clear();
+    // emptying a map makes it a new table: an empty one is left as it is
+    if (this.mpID2Alpha.size > 0) this.mpID2Alpha.clear();
   }
 
   // =====================================================================
@@ -549,6 +554,10 @@ export class StatusSide implements IStatusSide {
   // hook fan-outs
   // =====================================================================
 
+  /** the hook last asked about and its bit (a name's bit never changes) */
+  private static lastHook: string | null = null;
+  private static lastHookBit = 0;
+
   private static isScripted(s: GAME_STATUS): boolean {
     const row = s.GetStatusInfo();
     return row !== null && row.nScriptObjID !== 0;
@@ -565,7 +574,12 @@ export class StatusSide implements IStatusSide {
    */
   private mayAnswer(hook: string): boolean {
     if (this._hooksVersion !== g_scriptObjMgr.version) this.learnHooks();
-    return (this._hooks & g_scriptObjMgr.HookBit(eObjType.Status, hook)) !== 0;
+    // a broadcast asks every book about the same hook: its bit is kept for the next book
+    if (hook !== StatusSide.lastHook) {
+      StatusSide.lastHookBit = g_scriptObjMgr.HookBit(eObjType.Status, hook);
+      StatusSide.lastHook = hook;
+    }
+    return (this._hooks & StatusSide.lastHookBit) !== 0;
   }
 
   private learnHooks(): void {
