@@ -185,6 +185,28 @@ describe('start, finish and cut', () => {
     expect([h.GetPhysicsAttackMax(), h.HasSpecialEffect(16), sideOf(h).IsHasStatusBuffer(S.ATTACK_UP)]).toEqual([37, false, false]);
   });
 
+  it('hands each life hook its owner, source and (but for the cut) the status and level, and its map keeps none of them after', () => {
+    const a = fresh();
+    const h = a.hero();
+    const m = a.monster(1, 0);
+    const seen: [string, unknown[]][] = [];
+    const kept: ArgMap[] = [];
+    const look = (hook: string) => (args: ArgMap | null) => {
+      seen.push([hook, [...args!]]);
+      kept.push(args!);
+    };
+    statusObject(RECORDER, { DoStart: look('DoStart'), DoEachTime: look('DoEachTime'), DoCut: look('DoCut'), DoFinish: look('DoFinish') });
+    const s = h.AddStatusBySrc(S.TICK_200x4, 1, m.uID) as GAME_STATUS;
+    a.step(5);
+    s.DoCut();
+    const life = [['pStatusMyPlayer', h], ['pStatusSrcPlayer', m], ['pStatus', s], ['nStatusLevel', 1]];
+    expect(seen).toEqual([
+      ['DoStart', life], ['DoEachTime', life], ['DoCut', [['pStatusMyPlayer', h], ['pStatusSrcPlayer', m]]], ['DoFinish', life],
+    ]);
+    const units = kept.flatMap((k) => [...k.values()]).filter((v) => v !== null && typeof v === 'object');
+    expect(units).toEqual([]);
+  });
+
   it('runs the cut hook, the finish hook and the revert once however often it is cut', () => {
     const a = fresh();
     const h = a.hero();

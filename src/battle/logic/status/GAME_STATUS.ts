@@ -4,7 +4,7 @@ import { AttrData } from '../../../data/AttrData';
 import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
 import type { StatusData } from '../../../data/StatusData';
-import { ScratchArgs } from '../ArgMap';
+import { PayloadMaps } from '../ArgMap';
 import { CharAttr } from '../CharAttr';
 import { eAttele } from '../eAttele';
 import { GameLogicWorld } from '../GameLogicWorld';
@@ -14,8 +14,13 @@ import type { IStatusSide } from '../skill/IStatusSide';
 import type { IGameStatus } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
 
-/** the argument maps of the status hooks */
-const STATUS_ARGS = new ScratchArgs();
+/**
+ * The argument maps of the life hooks: the cut hook's (owner and source) and the others' (owner,
+ * source, the status and its level). Each place sets the same keys every time, so its maps keep
+ * their tables from call to call; the hooks only read them during the call.
+ */
+const CUT_ARGS = new PayloadMaps();
+const LIFE_ARGS = new PayloadMaps();
 /** the attribute changes of a row */
 const VALUE_CHANGES = 5;
 /** per applied change: attribute id, flat amount, percentage */
@@ -635,7 +640,7 @@ export class GAME_STATUS implements IGameStatus {
   /**
    * Calls a hook of the row's status object with the owner and the source (null when gone) and,
    * but for the cut hook, the instance and its level. Only a hook that exists is called; the hooks
-   * read their map during the call only, so it is the statuses' scratch map.
+   * read their map during the call only, so it is one of the life hooks' reused maps.
    */
   private callHook(hook: LifeHook, owner: XPlayer): void {
     const id = this.CurrentStatus ? this.CurrentStatus.nScriptObjID : 0;
@@ -649,17 +654,23 @@ export class GAME_STATUS implements IGameStatus {
     if ((this._hooks & lifeBit(hook)) === 0) return;
     const fn = g_scriptObjMgr.GetFunction(id, eObjType.Status, hook);
     if (!fn) return;
-    const args = STATUS_ARGS.take();
+    const cut = hook === 'DoCut';
+    const maps = cut ? CUT_ARGS : LIFE_ARGS;
+    const args = maps.take();
     try {
       args.set('pStatusMyPlayer', owner);
       args.set('pStatusSrcPlayer', this.source());
-      if (hook !== 'DoCut') {
+      if (!cut) {
         args.set('pStatus', this);
         args.set('nStatusLevel', this.nStatusLevel);
       }
       fn(args);
     } finally {
-      STATUS_ARGS.give();
+      // the map keeps no unit and no status past the call
+      args.set('pStatusMyPlayer', null);
+      args.set('pStatusSrcPlayer', null);
+      if (!cut) args.set('pStatus', null);
+      maps.give();
     }
   }
 }
