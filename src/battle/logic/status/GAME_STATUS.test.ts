@@ -21,7 +21,7 @@ const SELF_CUT = 92;
 const S = {
   TICK_1000x1: 9101, TICK_200x4: 9102, TICK_200x1: 9103, TICK_10x7: 9104, ENDLESS_0: 9105,
   HOLD_ON: 9106, FOREVER_HOLD: 9107, PAUSED: 9108, ENDLESS_1000: 9109,
-  SELF_CUTTING: 9110, ATTACK_UP: 9111, POISON: 9112,
+  SELF_CUTTING: 9110, ATTACK_UP: 9111, POISON: 9112, MIXED: 9113,
 } as const;
 
 const each = { hold: 1, script: RECORDER };
@@ -40,6 +40,8 @@ beforeAll(() => {
     { id: S.ENDLESS_1000, perSecond: 1000, counts: 0 },
     { id: S.SELF_CUTTING, perSecond: 1000, counts: 5, script: SELF_CUT, effectType: 4, changes: [attackUp], effect: 'effect/tx_x.lh' },
     { id: S.ATTACK_UP, perSecond: 1000, counts: 2, script: RECORDER, effectType: 4, changes: [attackUp] },
+    // a change, an HP change that a start never applies, another change
+    { id: S.MIXED, perSecond: 1000, counts: 2, changes: [attackUp, [CharAttr.HP, 0, -5], [CharAttr.MaxHP, 0, 30]] },
     { id: S.POISON, perSecond: 100, counts: 10, hold: 1, tickChanges: 10, changes: [[CharAttr.HP, 0, -40]] },
   );
 });
@@ -205,6 +207,25 @@ describe('start, finish and cut', () => {
     ]);
     const units = kept.flatMap((k) => [...k.values()]).filter((v) => v !== null && typeof v === 'object');
     expect(units).toEqual([]);
+  });
+
+  it('takes back exactly what its starts applied, once, a second application before the revert included', () => {
+    const a = fresh();
+    const h = a.hero();
+    const base = [h.GetPhysicsAttackMax(), h.GetHPMax()];
+    const s = h.AddStatusBySrc(S.MIXED, 1, h.uID) as GAME_STATUS;
+    const once = [h.GetPhysicsAttackMax(), h.GetHPMax()];
+    s.ApplyAttr(h);
+    const twice = [h.GetPhysicsAttackMax(), h.GetHPMax()];
+    s.RevertAttr();
+    const reverted = [h.GetPhysicsAttackMax(), h.GetHPMax()];
+    s.RevertAttr();
+    s.Restart();
+    const restarted = [h.GetPhysicsAttackMax(), h.GetHPMax()];
+    s.DoCut();
+    expect([once, twice, reverted, restarted, [h.GetPhysicsAttackMax(), h.GetHPMax()]]).toEqual([
+      [base[0] + 20, base[1] + 30], [base[0] + 40, base[1] + 60], base, [base[0] + 20, base[1] + 30], base,
+    ]);
   });
 
   it('runs the cut hook, the finish hook and the revert once however often it is cut', () => {

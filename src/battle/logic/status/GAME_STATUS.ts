@@ -99,9 +99,18 @@ export class GAME_STATUS implements IGameStatus {
   private _changesRow: StatusData | null = null;
   private _params: number[] | null = null;
   private _fighters: [Set<number>, Set<number>] | null = null;
-  /** what the last start applied to the owner's layers, so that exactly that is reverted, once */
-  private _applied: number[] | null = null;
-  private _appliedCount = 0;
+  /**
+   * What the last start applied to the owner's layers, so that exactly that is reverted, once: the
+   * value changes of `_appliedRow` at the entries of the bits of `_appliedEntries`, times
+   * `_appliedStack`, in entry order. Computed again from the row they are the very numbers applied.
+   * Only what that cannot describe (a second application before the revert) is listed instead, in
+   * `_appliedList`: attribute, flat amount and percentage of each of `_appliedListed` changes.
+   */
+  private _appliedRow: StatusData | null = null;
+  private _appliedStack = 0;
+  private _appliedEntries = 0;
+  private _appliedList: number[] | null = null;
+  private _appliedListed = 0;
   /** the hook mask of the row's status object `_hooksId`, as of registry version `_hooksVersion` */
   private _hooks = 0;
   private _hooksId = 0;
@@ -360,26 +369,82 @@ export class GAME_STATUS implements IGameStatus {
         this._hpFilled = true;
       }
       owner.ChangeFighterAttribute(attr, flat, percent, eAttele.Status, eAttele.StatusPercent);
-      const applied = (this._applied ??= new Array<number>(VALUE_CHANGES * APPLIED_STRIDE).fill(0));
-      const at = this._appliedCount * APPLIED_STRIDE;
-      applied[at] = attr === CharAttr.MaxHPAndCurHP ? CharAttr.MaxHP : attr;
-      applied[at + 1] = flat;
-      applied[at + 2] = percent;
-      this._appliedCount++;
+      this.noteApplied(row, i, k, attr === CharAttr.MaxHPAndCurHP ? CharAttr.MaxHP : attr, flat, percent);
     }
+  }
+
+  /** Remembers one applied change: as an entry of the row while the entries describe it, else in the list. */
+  private noteApplied(row: StatusData, entry: number, k: number, attr: number, flat: number, percent: number): void {
+    if (this._appliedListed === 0) {
+      const entries = this._appliedEntries;
+      if (entries === 0) {
+        this._appliedRow = row;
+        this._appliedStack = k;
+        this._appliedEntries = 1 << entry;
+        return;
+      }
+      // a later entry of the same row and stack
+      if (row === this._appliedRow && k === this._appliedStack && entries >>> entry === 0) {
+        this._appliedEntries = entries | (1 << entry);
+        return;
+      }
+      this.listEntries();
+    }
+    this.listApplied(attr, flat, percent);
+  }
+
+  private listApplied(attr: number, flat: number, percent: number): void {
+    const list = (this._appliedList ??= []);
+    const at = this._appliedListed * APPLIED_STRIDE;
+    list[at] = attr;
+    list[at + 1] = flat;
+    list[at + 2] = percent;
+    this._appliedListed++;
+  }
+
+  /** Moves the changes the entries describe into the list. */
+  private listEntries(): void {
+    const row = this._appliedRow!;
+    const k = this._appliedStack;
+    const entries = this._appliedEntries;
+    this._appliedEntries = 0;
+    this._appliedRow = null;
+    for (let i = 0; i < VALUE_CHANGES; i++) {
+      if ((entries & (1 << i)) === 0) continue;
+      const ch = row.ValueChange.get(i)!;
+      this.listApplied(GAME_STATUS.appliedAttr(ch), ch.iTransform * k, ch.stPercent * k);
+    }
+  }
+
+  /** the attribute a value change is applied to and reverted from: a max-HP-and-fill change fills only once, so it counts as max HP */
+  private static appliedAttr(ch: AttrData): number {
+    return ch.usIndex === CharAttr.MaxHPAndCurHP ? CharAttr.MaxHP : ch.usIndex;
   }
 
   /** Takes back exactly what the last start applied, once, whether the owner lives or not. */
   RevertAttr(): void {
-    const n = this._appliedCount;
-    const applied = this._applied;
-    if (n === 0 || !applied) return;
+    const entries = this._appliedEntries;
+    const n = this._appliedListed;
+    if (entries === 0 && n === 0) return;
     const owner = this.owner();
     if (!owner) return;
-    this._appliedCount = 0;
+    if (entries !== 0) {
+      const row = this._appliedRow!;
+      const k = this._appliedStack;
+      this._appliedEntries = 0;
+      this._appliedRow = null;
+      for (let i = 0; i < VALUE_CHANGES; i++) {
+        if ((entries & (1 << i)) === 0) continue;
+        const ch = row.ValueChange.get(i)!;
+        owner.ChangeFighterAttribute(GAME_STATUS.appliedAttr(ch), -(ch.iTransform * k), -(ch.stPercent * k), eAttele.Status, eAttele.StatusPercent);
+      }
+      return;
+    }
+    const list = this._appliedList!;
+    this._appliedListed = 0;
     for (let i = 0; i < n; i++) {
       const at = i * APPLIED_STRIDE;
-      owner.ChangeFighterAttribute(applied[at], -applied[at + 1], -applied[at + 2], eAttele.Status, eAttele.StatusPercent);
+      owner.ChangeFighterAttribute(list[at], -list[at + 1], -list[at + 2], eAttele.Status, eAttele.StatusPercent);
     }
   }
 
