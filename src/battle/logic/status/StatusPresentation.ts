@@ -111,6 +111,11 @@ export class StatusPresentation {
         return;
     }
     if (!unit) return;
+    // with no display there is no one to read a request: the status keeps no effect
+    if (!LogicSeams.createEffect) {
+      status.nEffectID = -1;
+      return;
+    }
     const info = new ModelEffectInitInfo();
     info.setPath(path);
     info.setSrcID(unit.uID);
