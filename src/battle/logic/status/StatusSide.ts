@@ -30,8 +30,10 @@ export class StatusSide implements IStatusSide {
   /** effect words: the effect bits of the running statuses (word 2 holds effect numbers above 31) */
   nStatusSpecialEffect1 = 0;
   nStatusSpecialEffect2 = 0;
-  /** alpha by unit id; the status side neither writes nor reads it */
-  readonly mpID2Alpha = new Map<number, number>();
+  /** alpha by unit id; the status side neither writes nor reads it, so it is made when first asked for */
+  get mpID2Alpha(): Map<number, number> {
+    return (this._alpha ??= new Map());
+  }
 
   private _needUpdate = false;
   /** how many statuses of the book have a script object, so that fan-outs skip books without any */
@@ -45,19 +47,25 @@ export class StatusSide implements IStatusSide {
   private _hooksVersion = -1;
   private _lastScripted: GAME_STATUS | null = null;
   private _cutMask = 0;
-  // walk callbacks made once, so that the step and the cuts allocate nothing per unit
   /** the logic time of the step the book is running; it stays the same during a step */
   private _now = 0;
-  private readonly _step = (s: GAME_STATUS): void => s.Update(this._now);
-  private readonly _cut = (s: GAME_STATUS): void => {
+  private _alpha: Map<number, number> | null = null;
+
+  // the walks' callbacks, called with the book as `this`, so that neither a book nor a walk makes one
+  private static stepOne(this: StatusSide, s: GAME_STATUS): void {
+    s.Update(this._now);
+  }
+
+  private static cutOne(this: StatusSide, s: GAME_STATUS): void {
     if (!s.IsFinished() && this.cutMatches(s, this._cutMask)) s.DoCut();
-  };
-  private readonly _orWords = (s: GAME_STATUS): void => {
+  }
+
+  private static orWords(this: StatusSide, s: GAME_STATUS): void {
     const row = s.GetStatusInfo();
     if (s.IsFinished() || !row) return;
     this.nStatusSpecialEffect1 = (this.nStatusSpecialEffect1 | row.nEffectType1) >>> 0;
     this.nStatusSpecialEffect2 = (this.nStatusSpecialEffect2 | row.nEffectType2) >>> 0;
-  };
+  }
 
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
@@ -276,13 +284,13 @@ export class StatusSide implements IStatusSide {
   Update(): void {
     if (this.mpStatusList.size === 0) return;
     this._now = StatusSide.world().frameTime;
-    this.mpStatusList.forEach(this._step);
+    this.mpStatusList.forEach(StatusSide.stepOne, this);
   }
 
   Release(): void {
     this.StatusRegeditClear();
     // emptying a map makes it a new table: an empty one is left as it is
-    if (this.mpID2Alpha.size > 0) this.mpID2Alpha.clear();
+    if (this._alpha && this._alpha.size > 0) this._alpha.clear();
   }
 
   // =====================================================================
@@ -358,7 +366,7 @@ export class StatusSide implements IStatusSide {
     if (this.mpStatusList.size === 0) return;
     const outer = this._cutMask;
     this._cutMask = mask;
-    this.mpStatusList.forEach(this._cut);
+    this.mpStatusList.forEach(StatusSide.cutOne, this);
     this._cutMask = outer;
   }
 
@@ -452,7 +460,7 @@ export class StatusSide implements IStatusSide {
     if (!this.pHostPlayer) return;
     this.nStatusSpecialEffect1 = 0;
     this.nStatusSpecialEffect2 = 0;
-    if (this.mpStatusList.size > 0) this.mpStatusList.forEach(this._orWords);
+    if (this.mpStatusList.size > 0) this.mpStatusList.forEach(StatusSide.orWords, this);
   }
 
   IsHasStatusEffectType(flags1: number, flags2 = 0): boolean {
