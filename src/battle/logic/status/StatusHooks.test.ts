@@ -87,20 +87,32 @@ describe('hook fan-outs', () => {
     expect(sideOf(m).CallByStatusWithSkillValue('OnFormulaBalanceToTarget', h.uID, 1, 1, m.uID, 70)).toEqual([-1, 70]);
   });
 
-  it('passes the owner, source, fighter, target and the hurt so far, and answers the last code of the skill-parameter fan-out', () => {
+  it('passes the owner, source, fighter, target and the hurt so far, answers the last code of the skill-parameter fan-out, and keeps no unit in a map after', () => {
     const { h, m } = fresh();
     const seen: Record<string, unknown>[] = [];
+    const kept: ArgMap[] = [];
+    const look = (args: ArgMap | null) => {
+      seen.push(Object.fromEntries(args!));
+      kept.push(args!);
+    };
     statusObject(OBJ.A, {
-      OnFormulaBalanceToSrc: (args) => (seen.push(Object.fromEntries(args!)), [-1, 5]),
-      KillMonster: (args) => (seen.push(Object.fromEntries(args!)), [3]),
+      OnFormulaBalanceToSrc: (args) => (look(args), [-1, 5]),
+      KillMonster: (args) => (look(args), [3]),
+      OnCheckStatus: (args) => (look(args), [1]),
     });
     push(h, S.A, m);
     sideOf(h).CallByStatusWithSkillValue('OnFormulaBalanceToSrc', h.uID, 7, 2, m.uID, 40);
     expect(sideOf(h).CallByStatusWithSkillParam('KillMonster', h.uID, 7, 2, m.uID)).toBe(3);
+    sideOf(h).CallByStatusWithSkillValue('OnFormulaBalanceToSrc', h.uID, 8, 1, h.uID, 9);
+    expect(sideOf(h).CallByStatusWithStatusInfo('OnCheckStatus', 5, 6)).toBe(1);
     expect(seen).toEqual([
       { pStatusMyPlayer: h, pStatusSrcPlayer: m, nFighterID: h.uID, uTargetID: m.uID, nSkillHurt: 40 },
       { pStatusMyPlayer: h, pStatusSrcPlayer: m, nSkillID: 7, nSkillLevel: 2, nSkillTargetID: m.uID },
+      { pStatusMyPlayer: h, pStatusSrcPlayer: m, nFighterID: h.uID, uTargetID: h.uID, nSkillHurt: 9 },
+      { pStatusMyPlayer: h, pStatusSrcPlayer: m, nStatusID: 5, nStatusLevel: 6 },
     ]);
+    // a map kept past its call holds no unit
+    expect(kept.flatMap((k) => [...k.values()]).filter((v) => v !== null && typeof v === 'object')).toEqual([]);
   });
 
   it('stops the veto walk at the first 0 and refuses the status', () => {

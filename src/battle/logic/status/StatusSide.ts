@@ -4,7 +4,7 @@ import { Debug } from '../../../core/Debug';
 import { GameTable } from '../../../data/GameTable';
 import { eObjType } from '../../../data/eObjType';
 import type { StatusData } from '../../../data/StatusData';
-import { ScratchArgs, type ArgMap } from '../ArgMap';
+import { PayloadMaps, type ArgMap } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { eCallResult_NoFunction, g_scriptObjMgr, type ScriptHook } from '../ScriptObjMgr';
 import type { IStatusSide, SkillValueAnswer } from '../skill/IStatusSide';
@@ -17,8 +17,13 @@ import { StatusPresentation } from './StatusPresentation';
 const INVINCIBLE = GameTable.eStatusFlag_Invincibility | GameTable.eStatusFlag_Invincibility_ForGM;
 /** Effect bits of the statuses that `RemoveAllNagetiveStatus` and `ISHasNagetiveStatus` mean. */
 const NEGATIVE = GameTable.eStatusFlag_Limited | GameTable.eStatusFlag_Harm;
-/** the argument maps of the hook fan-outs */
-const FANOUT_ARGS = new ScratchArgs();
+/**
+ * The argument maps of the hook fan-outs, one set per fan-out: each sets the same keys every time,
+ * so its maps keep their tables from call to call; the hooks only read them during the call.
+ */
+const VALUE_ARGS = new PayloadMaps();
+const SKILL_ARGS = new PayloadMaps();
+const STATUS_INFO_ARGS = new PayloadMaps();
 /** the reused answer of the hurt fan-out */
 const SKILL_VALUE_ANSWER: SkillValueAnswer = [0, 0];
 
@@ -641,14 +646,14 @@ export class StatusSide implements IStatusSide {
     if (this._scripted === 0 || !this.mayAnswer(hook)) return StatusSide.answer(code, value);
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
-      // a status object without the hook answers "no hook" and sees no map: none is made for it
+      // a status object without the hook answers "no hook" and sees no map: none is taken for it
       const fn = StatusSide.hookOf(s, hook);
       if (!fn) {
         code = eCallResult_NoFunction;
         continue;
       }
-      // the status hooks read their map during the call only: it is the fan-outs' scratch map
-      const args = FANOUT_ARGS.take();
+      // the status hooks read their map during the call only: it is one of the fan-out's reused maps
+      const args = VALUE_ARGS.take();
       let answer: unknown[] | void;
       try {
         StatusSide.people(args, s);
@@ -657,7 +662,8 @@ export class StatusSide implements IStatusSide {
         args.set('nSkillHurt', value);
         answer = fn(args);
       } finally {
-        FANOUT_ARGS.give();
+        StatusSide.forget(args);
+        VALUE_ARGS.give();
       }
       code = StatusSide.codeOf(answer);
       if (code !== eCallResult_NoFunction && Array.isArray(answer) && answer.length > 1) {
@@ -691,7 +697,7 @@ export class StatusSide implements IStatusSide {
         code = eCallResult_NoFunction;
         continue;
       }
-      const args = FANOUT_ARGS.take();
+      const args = SKILL_ARGS.take();
       try {
         StatusSide.people(args, s);
         args.set('nSkillID', skillId);
@@ -699,7 +705,8 @@ export class StatusSide implements IStatusSide {
         args.set('nSkillTargetID', targetId);
         code = StatusSide.codeOf(fn(args));
       } finally {
-        FANOUT_ARGS.give();
+        StatusSide.forget(args);
+        SKILL_ARGS.give();
       }
     }
     return code;
@@ -716,14 +723,15 @@ export class StatusSide implements IStatusSide {
         code = eCallResult_NoFunction;
         continue;
       }
-      const args = FANOUT_ARGS.take();
+      const args = STATUS_INFO_ARGS.take();
       try {
         StatusSide.people(args, s);
         args.set('nStatusID', statusId);
         args.set('nStatusLevel', statusLevel);
         code = StatusSide.codeOf(fn(args));
       } finally {
-        FANOUT_ARGS.give();
+        StatusSide.forget(args);
+        STATUS_INFO_ARGS.give();
       }
       if (code === 0) return 0;
     }
@@ -736,6 +744,12 @@ export class StatusSide implements IStatusSide {
   ClearStatusAura(): void {}
 
   RestartStatusAura(): void {}
+
+  /** puts the units of a fan-out's map back to null once its call is over */
+  private static forget(args: ArgMap): void {
+    args.set('pStatusMyPlayer', null);
+    args.set('pStatusSrcPlayer', null);
+  }
 
   /** fills the hook's map with the status's owner and source, each null when gone */
   private static people(args: ArgMap, s: GAME_STATUS): void {
