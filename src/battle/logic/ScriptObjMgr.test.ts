@@ -83,24 +83,30 @@ describe('registry and dispatch', () => {
     hooks.Own = () => [1];
     hooks.NotAFunction = 7;
     Object.defineProperty(hooks, 'Hidden', { value: () => [1], enumerable: false });
+    // a getter that gives a hook only from its second lookup on
+    let asked = 0;
+    Object.defineProperty(hooks, 'Later', { get: () => (asked++ > 0 ? () => [3] : undefined), enumerable: true });
     // past the names that get a bit of their own, names share one bit
     for (let i = 0; i < 32; i++) hooks[`Extra${i}`] = () => [i];
     // names first asked for get their bits before the object's names fill the rest
-    for (const name of ['NotAFunction', 'Inherited', 'toString']) g_scriptObjMgr.HookBit(kind, name);
+    for (const name of ['NotAFunction', 'Inherited', 'toString', 'Later']) g_scriptObjMgr.HookBit(kind, name);
     const before = g_scriptObjMgr.version;
     g_scriptObjMgr.RegisterObj(kind, obj(40, kind, hooks as ScriptObject['hooks']), true);
     g_scriptObjMgr.RegisterObj(kind, obj(41, kind, { Own: () => [2] }), true);
     expect(g_scriptObjMgr.version).toBe(before + 2);
     const mask = g_scriptObjMgr.HookMask(40, kind);
     // [name, whether the lookup finds the hook, whether the mask holds its bit]
-    const facts = ['Own', 'Hidden', 'Extra0', 'Extra31', 'NotAFunction', 'Inherited', 'toString', 'Missing']
+    const facts = ['Own', 'Hidden', 'Extra0', 'Extra31', 'NotAFunction', 'Inherited', 'toString', 'Later', 'Missing']
       .map((name) => [name, g_scriptObjMgr.GetFunction(40, kind, name) !== undefined, (mask & g_scriptObjMgr.HookBit(kind, name)) !== 0]);
     expect(facts).toEqual([
       ['Own', true, true], ['Hidden', true, true], ['Extra0', true, true], ['Extra31', true, true],
       ['NotAFunction', false, false], ['Inherited', false, false], ['toString', false, false],
+      // a getter's hook may come at a later lookup, so its bit is set
+      ['Later', false, true],
       // a name past the own bits only says "may have"
       ['Missing', false, true],
     ]);
+    expect(g_scriptObjMgr.GetFunction(40, kind, 'Later')).toBeDefined();
     expect(g_scriptObjMgr.HookBit(kind, 'Extra31')).toBe(SHARED_HOOK_BIT);
     expect(g_scriptObjMgr.HookMask(41, kind) & g_scriptObjMgr.HookBit(kind, 'Hidden')).toBe(0);
     expect([g_scriptObjMgr.HookMask(42, kind), g_scriptObjMgr.HookMask(40, eObjType.Card)]).toEqual([0, 0]);

@@ -94,7 +94,9 @@ export class g_scriptObjMgr {
     if (typeof hooks !== 'object' || hooks === null) return -1;
     let mask = 0;
     for (const name of Object.getOwnPropertyNames(hooks)) {
-      if (typeof (hooks as Record<string, unknown>)[name] === 'function') mask |= g_scriptObjMgr.HookBit(kind, name);
+      const d = Object.getOwnPropertyDescriptor(hooks, name);
+      // a hook behind a getter may answer differently at each lookup: its bit is set, so it is looked up
+      if (d && (d.get !== undefined || typeof d.value === 'function')) mask |= g_scriptObjMgr.HookBit(kind, name);
     }
     return mask;
   }
