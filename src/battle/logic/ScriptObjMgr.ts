@@ -79,15 +79,15 @@ export class g_scriptObjMgr {
   }
 
   /**
-   * The hook mask of the object of that kind and id: the bits of the hooks that `GetFunction` finds
-   * on it, 0 when no object is registered. A mask without a hook's bit means the object lacks it.
-   * An object's hooks are fixed once it is registered.
+   * The hook mask of the object of that kind and id: the bits of the hooks that `GetFunction` can
+   * find on it (its own functions and getters), 0 when no object is registered. A mask without a
+   * hook's bit means the object lacks it. An object's hooks are fixed once it is registered.
    */
   static HookMask(nid: number, kind: eObjType): number {
     return g_scriptObjMgr.typedMask.get(kind)?.get(nid) ?? 0;
   }
 
-  /** the bits of the object's own hooks that are functions, the hooks `GetFunction` answers */
+  /** the bits of the object's own hooks that are functions or getters, the hooks `GetFunction` can answer */
   private static maskOf(kind: eObjType, obj: ScriptObject): number {
     const hooks = obj.hooks as unknown;
     // hooks that are not an object: every bit, so that each lookup is made (and fails) as it would
