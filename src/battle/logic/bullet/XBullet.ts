@@ -12,6 +12,7 @@ import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
 import { ScratchArgs } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
+import type { FieldIndex } from '../grid/FieldIndex';
 import { LogicSeams } from '../LogicSeams';
 import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
 import type { IXBullet } from '../SkillServices';
@@ -131,6 +132,13 @@ export class XBullet extends XPlayer implements IXBullet {
    * membership too, so a bullet offered the whole field grows one list and no map.
    */
   private readonly _tarList: number[] = [];
+  /**
+   * Beside each candidate id, the unit last found for it. While that unit is still filed in the
+   * world's field index and not disposed it is the one the world answers for the id (the world
+   * files every unit under its own id, and taking a unit out of the map takes it out of the index),
+   * so the walk needs no map lookup for it; otherwise the world is asked again.
+   */
+  private readonly _tarUnits: (XPlayer | null)[] = [];
   /** whether every candidate id is larger than the one before it (units are offered in creation order), so membership is a binary search */
   private _tarAscending = true;
   /** the hits of one step, reused */
@@ -969,6 +977,7 @@ export class XBullet extends XPlayer implements IXBullet {
     }
     if (below) this._tarAscending = false;
     list.push(id);
+    this._tarUnits.push(unit);
     this.validTarCount++;
   }
 
@@ -1003,8 +1012,13 @@ export class XBullet extends XPlayer implements IXBullet {
   private dropCandidateAt(i: number): void {
     const list = this._tarList;
     if (i < 0 || i >= list.length) return;
-    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
+    const units = this._tarUnits;
+    for (let k = i + 1; k < list.length; k++) {
+      list[k - 1] = list[k];
+      units[k - 1] = units[k];
+    }
     list.pop();
+    units.pop();
     this.validTarCount--;
   }
 
@@ -1025,22 +1039,50 @@ export class XBullet extends XPlayer implements IXBullet {
     this.fOldCheckCollidePosY = p.y;
   }
 
+  /**
+   * The walk of the candidates: false walks them the plain way (a world lookup and the whole test for
+   * each); the fast walk must find the same hits, drops and depths.
+   */
+  static fastTargetWalk = true;
+
   /** Tests every candidate in order and lands the hits of this step. */
   UpdateTargetListCollide(): void {
     if (this._tarList.length === 0) return;
     if (this.uMaxCollideNum !== 0 && this.uCollideNum >= this.uMaxCollideNum) return;
-    const world = GameLogicWorld.getInstance();
     const hits = this._stepHits;
     hits.length = 0;
     // without the object's hook nothing in this walk can give the bullet one, so it is looked up once
     // for the walk; with it, before each candidate as the hook may change the bullet
     const noHook = !this.scriptHas('IsCanCollideTarget');
+    if (noHook && XBullet.fastTargetWalk) this.walkCandidatesFast(hits);
+    else this.walkCandidates(hits, noHook);
+    if (hits.length > 0) this.DoCollideTarget(hits, hits.length);
+  }
+
+  /** The unit of the candidate at i: the kept one while it is still in the world, else the world's answer (kept for the next walk). */
+  private candidateUnit(i: number, world: GameLogicWorld, field: FieldIndex): XPlayer | null {
+    const kept = this._tarUnits[i];
+    const id = this._tarList[i];
+    if (kept !== null && kept.fieldOwner === field && !kept.isDisposed && kept.uID === id) return kept;
+    const unit = world.GetPlayerByID(id);
+    this._tarUnits[i] = unit;
+    return unit;
+  }
+
+  /** Takes out the candidate at i, whose unit is no longer in the world. */
+  private dropGoneCandidate(i: number): void {
+    Debug.error('XBullet:UpdateTargetListCollide: Invalid collide target!!!');
+    this.dropCandidateAt(i);
+  }
+
+  /** The plain walk: each candidate in order, its unit looked up and tested whole. */
+  private walkCandidates(hits: number[], noHook: boolean): void {
+    const world = GameLogicWorld.getInstance();
     for (let i = 0; i < this._tarList.length; i++) {
       const id = this._tarList[i];
       const unit = world.GetPlayerByID(id);
       if (!unit) {
-        Debug.error('XBullet:UpdateTargetListCollide: Invalid collide target!!!');
-        this.dropCandidateAt(i);
+        this.dropGoneCandidate(i);
         i--;
         continue;
       }
@@ -1050,7 +1092,55 @@ export class XBullet extends XPlayer implements IXBullet {
       if (!this.Bullet_CanBeCollide(unit, noHook)) continue;
       if (this.IsCollideWithChar(unit)) hits.push(id);
     }
-    if (hits.length > 0) this.DoCollideTarget(hits, hits.length);
+  }
+
+  /**
+   * The walk without the hook. Nothing in it calls out of the bullet before the hits are landed, so
+   * the bullet's position, direction and radius stay as they are for the whole walk: whether the
+   * test is the standing or the swept one and the flight's figures are read once, and the swept
+   * test's arithmetic is done here on them, term for term as the test does it. Only a unit it
+   * touches goes through the checks and the whole test, which notes its depth.
+   */
+  private walkCandidatesFast(hits: number[]): void {
+    const world = GameLogicWorld.getInstance();
+    const field = world.mapPlayers.field;
+    const list = this._tarList;
+    const p = this.Position;
+    const px = p.x;
+    const py = p.y;
+    const ox = this.fOldCheckCollidePosX;
+    const oy = this.fOldCheckCollidePosY;
+    const swept = this.bCanMove && !(px === ox && py === oy);
+    const range = this.fCollideRange;
+    const dx = this.DirVector.x;
+    const dy = this.DirVector.y;
+    const nx = this.DirNormal.x;
+    const ny = this.DirNormal.y;
+    const stepLeng = this.fCheckCollidePosStepLeng;
+    for (let i = 0; i < list.length; i++) {
+      const unit = this.candidateUnit(i, world, field);
+      if (!unit) {
+        this.dropGoneCandidate(i);
+        i--;
+        continue;
+      }
+      const up = unit.Position;
+      const x = up.x;
+      const y = up.y;
+      const body = unit.BodySize;
+      if (swept) {
+        const R = range + body;
+        const vx = x - ox;
+        const vy = y - oy;
+        const across = vx * nx + vy * ny;
+        if (!(Math.abs(across) < R)) continue;
+        const a = vx * dx + vy * dy;
+        const b = (x - px) * dx + (y - py) * dy;
+        if (!((a > 0 && a < R) || Math.abs(b) < R || (a > 0 && a < stepLeng))) continue;
+      } else if (!this.staticProbe(x, y, body)) continue;
+      if (!this.Bullet_CanBeCollide(unit, true)) continue;
+      if (this.IsCollideWithChar(unit)) hits.push(list[i]);
+    }
   }
 
   /** Whether a candidate may be hit now: alive and not ignoring bullets or skills, and allowed by the object (`noHook`: the caller knows it has no such hook). */

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BattleSide } from '../../../data/BattleSide';
 import type { ArgMap } from '../ArgMap';
+import { GameLogicWorld } from '../GameLogicWorld';
 import type { XPlayer } from '../XPlayer';
 import { BF, bulletTestPerFile, bulletRow, loadBulletRows, recordingBulletObj, statusRow, type StatusRowOpts } from './Bullet.testkit';
 import { ePathType } from './ePathType';
@@ -120,6 +121,24 @@ describe('sight', () => {
     t.arena.step(2);
     expect(errors.mock.calls).toEqual([['XBullet:UpdateTargetListCollide: Invalid collide target!!!']]);
     expect([candidates(b), b.validTarCount]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['taken out of the world without being disposed', false],
+    ['replaced under its id by another unit', true],
+  ])('asks the world again about a candidate %s', (_name, replaced) => {
+    const w = GameLogicWorld.getInstance();
+    const gone = enemy(9, 9);
+    const b = bullet();
+    const other = enemy(1, 0);
+    b.ExitMySight(other);
+    w.mapPlayers.delete(gone.uID);
+    if (replaced) w.mapPlayers.set(gone.uID, other);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    t.arena.step(2);
+    // a replaced id is kept and the unit now under it is the one tested (and hit, within the radius)
+    expect([candidates(b), b.uCollideNum, marked(b)]).toEqual(replaced ? [[gone.uID], 1, [gone.uID]] : [[], 0, []]);
+    expect(errors.mock.calls).toEqual(replaced ? [] : [['XBullet:UpdateTargetListCollide: Invalid collide target!!!']]);
   });
 });
 
