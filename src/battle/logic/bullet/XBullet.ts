@@ -141,8 +141,13 @@ export class XBullet extends XPlayer implements IXBullet {
   private readonly _tarUnits: (XPlayer | null)[] = [];
   /** whether every candidate id is larger than the one before it (units are offered in creation order), so membership is a binary search */
   private _tarAscending = true;
-  /** the hits of one step, reused */
-  private readonly _stepHits: number[] = [];
+  /**
+   * The hits of a walk, one list per nesting level (a hit's hook may make the bullet walk again), each
+   * reused with a count of its own so that its room is kept from step to step.
+   */
+  private readonly _hitLists: number[][] = [];
+  /** how many walks of this bullet are running */
+  private _walkDepth = 0;
   /** the walk animation event of every moving step, made once */
   private readonly _walkEvent: Event<unknown[]>;
   /** a flight whose height cannot be computed is reported once */
@@ -1049,14 +1054,22 @@ export class XBullet extends XPlayer implements IXBullet {
   UpdateTargetListCollide(): void {
     if (this._tarList.length === 0) return;
     if (this.uMaxCollideNum !== 0 && this.uCollideNum >= this.uMaxCollideNum) return;
-    const hits = this._stepHits;
-    hits.length = 0;
-    // without the object's hook nothing in this walk can give the bullet one, so it is looked up once
-    // for the walk; with it, before each candidate as the hook may change the bullet
-    const noHook = !this.scriptHas('IsCanCollideTarget');
-    if (noHook && XBullet.fastTargetWalk) this.walkCandidatesFast(hits);
-    else this.walkCandidates(hits, noHook);
-    if (hits.length > 0) this.DoCollideTarget(hits, hits.length);
+    const depth = this._walkDepth;
+    let hits = this._hitLists[depth];
+    if (hits === undefined) {
+      hits = [];
+      this._hitLists[depth] = hits;
+    }
+    this._walkDepth = depth + 1;
+    try {
+      // without the object's hook nothing in this walk can give the bullet one, so it is looked up once
+      // for the walk; with it, before each candidate as the hook may change the bullet
+      const noHook = !this.scriptHas('IsCanCollideTarget');
+      const n = noHook && XBullet.fastTargetWalk ? this.walkCandidatesFast(hits) : this.walkCandidates(hits, noHook);
+      if (n > 0) this.DoCollideTarget(hits, n);
+    } finally {
+      this._walkDepth = depth;
+    }
   }
 
   /** The unit of the candidate at i: the kept one while it is still in the world, else the world's answer (kept for the next walk). */
@@ -1075,9 +1088,10 @@ export class XBullet extends XPlayer implements IXBullet {
     this.dropCandidateAt(i);
   }
 
-  /** The plain walk: each candidate in order, its unit looked up and tested whole. */
-  private walkCandidates(hits: number[], noHook: boolean): void {
+  /** The plain walk: each candidate in order, its unit looked up and tested whole; the hits go into `hits` from 0, and their count is answered. */
+  private walkCandidates(hits: number[], noHook: boolean): number {
     const world = GameLogicWorld.getInstance();
+    let n = 0;
     for (let i = 0; i < this._tarList.length; i++) {
       const id = this._tarList[i];
       const unit = world.GetPlayerByID(id);
@@ -1090,8 +1104,9 @@ export class XBullet extends XPlayer implements IXBullet {
       // misses is passed over first: the same test, only without noting its depth
       if (noHook && !this.touches(unit.Position.x, unit.Position.y, unit.BodySize)) continue;
       if (!this.Bullet_CanBeCollide(unit, noHook)) continue;
-      if (this.IsCollideWithChar(unit)) hits.push(id);
+      if (this.IsCollideWithChar(unit)) hits[n++] = id;
     }
+    return n;
   }
 
   /**
@@ -1101,8 +1116,9 @@ export class XBullet extends XPlayer implements IXBullet {
    * test's arithmetic is done here on them, term for term as the test does it. Only a unit it
    * touches goes through the checks and the whole test, which notes its depth.
    */
-  private walkCandidatesFast(hits: number[]): void {
+  private walkCandidatesFast(hits: number[]): number {
     const world = GameLogicWorld.getInstance();
+    let n = 0;
     const field = world.mapPlayers.field;
     const list = this._tarList;
     const p = this.Position;
@@ -1139,8 +1155,9 @@ export class XBullet extends XPlayer implements IXBullet {
         if (!((a > 0 && a < R) || Math.abs(b) < R || (a > 0 && a < stepLeng))) continue;
       } else if (!this.staticProbe(x, y, body)) continue;
       if (!this.Bullet_CanBeCollide(unit, true)) continue;
-      if (this.IsCollideWithChar(unit)) hits.push(list[i]);
+      if (this.IsCollideWithChar(unit)) hits[n++] = list[i];
     }
+    return n;
   }
 
   /** Whether a candidate may be hit now: alive and not ignoring bullets or skills, and allowed by the object (`noHook`: the caller knows it has no such hook). */

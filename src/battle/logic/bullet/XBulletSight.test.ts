@@ -240,6 +240,26 @@ describe('landing hits', () => {
     ]);
   });
 
+  it('keeps the hits of a walk when a hit\'s hook makes the bullet walk again: the inner walk lands its own, the outer one the rest of its own', () => {
+    const [near, other, late] = [enemy(1, 0), enemy(-1, 0), enemy(9, 9)];
+    let b: XBullet | null = null;
+    const calls = recordingBulletObj(90, {
+      CollideTarget: () => {
+        if (calls.length === 1) {
+          // before the inner walk the second unit walks out of reach and a third one into it
+          other.Position.set(9, 9, 0);
+          late.Position.set(0, 1, 0);
+          b!.UpdateTargetListCollide();
+        }
+        return [0];
+      },
+    });
+    b = bullet({}, [0, 0], [0, 10], { script: 90 });
+    t.arena.step();
+    expect(calls.map(([, args]) => args.pCollideTarget)).toEqual([near, near, late, other]);
+    expect([b.uCollideNum, marked(b)]).toEqual([4, [near.uID, late.uID, other.uID]]);
+  });
+
   it('passes its level to the object', () => {
     enemy(1, 0);
     const calls = recordingBulletObj(90, { CollideTarget: [0] });
