@@ -28,6 +28,11 @@ const REACH_EPSILON = 0.00001;
 const STATIC_COLLIDE_TOLERANCE = 0.01;
 /** half width of the stage box in x; the y bound is MIN_STAGE_RANGE */
 const STAGE_HALF_WIDTH = 20;
+/**
+ * The larger axis gap is shrunk by this much before it stands for the distance, so that a rounding of
+ * the distance can never make it the smaller of the two: a body the gap leaves out is out
+ */
+const GAP_SHRINK = 1 - 2 ** -40;
 /** below this length a direction counts as zero */
 const ZERO_DIRECTION = 1e-9;
 
@@ -1113,8 +1118,9 @@ export class XBullet extends XPlayer implements IXBullet {
    * The walk without the hook. Nothing in it calls out of the bullet before the hits are landed, so
    * the bullet's position, direction and radius stay as they are for the whole walk: whether the
    * test is the standing or the swept one and the flight's figures are read once, and the swept
-   * test's arithmetic is done here on them, term for term as the test does it. Only a unit it
-   * touches goes through the checks and the whole test, which notes its depth.
+   * test's arithmetic is done here on them, term for term as the test does it; the standing test
+   * first passes over the bodies that the larger axis gap alone puts out of reach. Only a unit the
+   * test touches goes through the checks and the whole test, which notes its depth.
    */
   private walkCandidatesFast(hits: number[]): number {
     const world = GameLogicWorld.getInstance();
@@ -1153,7 +1159,15 @@ export class XBullet extends XPlayer implements IXBullet {
         const a = vx * dx + vy * dy;
         const b = (x - px) * dx + (y - py) * dy;
         if (!((a > 0 && a < R) || Math.abs(b) < R || (a > 0 && a < stepLeng))) continue;
-      } else if (!this.staticProbe(x, y, body)) continue;
+      } else {
+        // the distance is at least the larger gap on one axis: a body beyond the reach by that gap alone
+        // is passed over without working the distance out
+        const gx = x - px;
+        const gy = y - py;
+        const gap = Math.max(Math.abs(gx), Math.abs(gy)) * GAP_SHRINK;
+        if (gap - (range + body) > STATIC_COLLIDE_TOLERANCE) continue;
+        if (!this.staticProbe(x, y, body)) continue;
+      }
       if (!this.Bullet_CanBeCollide(unit, true)) continue;
       if (this.IsCollideWithChar(unit)) hits[n++] = list[i];
     }

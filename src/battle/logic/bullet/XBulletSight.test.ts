@@ -7,7 +7,7 @@ import { GameLogicWorld } from '../GameLogicWorld';
 import type { XPlayer } from '../XPlayer';
 import { BF, bulletTestPerFile, bulletRow, loadBulletRows, recordingBulletObj, statusRow, type StatusRowOpts } from './Bullet.testkit';
 import { ePathType } from './ePathType';
-import type { XBullet } from './XBullet';
+import { XBullet } from './XBullet';
 
 const t = bulletTestPerFile();
 
@@ -194,6 +194,27 @@ describe('hit tests', () => {
       // the steep lane reaches units well beyond the radius and body in the plane
       const far = marked(plain).map((id) => units.find((u) => u.uID === id)!).filter((u) => Math.hypot(u.Position.x - plain.Position.x, u.Position.y - plain.Position.y) > 3);
       expect(far.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('standing, takes the units just within its reach all round and passes over those just beyond, with either walk', () => {
+    // radius 3, body 0.5 and the standing tolerance: the reach is 3.51 in every direction
+    const inside: number[] = [];
+    for (const deg of [0, 30, 45, 90, 135, 200, 270, 333]) {
+      const [c, s] = [Math.cos((deg * Math.PI) / 180), Math.sin((deg * Math.PI) / 180)];
+      inside.push(enemy(3.51 * c * (1 - 1e-7), 3.51 * s * (1 - 1e-7)).uID);
+      enemy(3.51 * c * (1 + 1e-7), 3.51 * s * (1 + 1e-7));
+    }
+    try {
+      for (const fast of [true, false]) {
+        XBullet.fastTargetWalk = fast;
+        const b = bullet();
+        t.arena.step();
+        expect(marked(b), fast ? 'fast walk' : 'plain walk').toEqual(inside);
+        b.Dispose();
+      }
+    } finally {
+      XBullet.fastTargetWalk = true;
     }
   });
 
