@@ -138,10 +138,12 @@ export class XBullet extends XPlayer implements IXBullet {
    */
   private readonly _tarList: number[] = [];
   /**
-   * Beside each candidate id, the unit last found for it. While that unit is still filed in the
-   * world's field index and not disposed it is the one the world answers for the id (the world
-   * files every unit under its own id, and taking a unit out of the map takes it out of the index),
-   * so the walk needs no map lookup for it; otherwise the world is asked again.
+   * Beside each candidate id, the unit last found for it, or null; a kept unit's own id is always
+   * the candidate's (the unit offered, or the world's answer for the id when it has that id). While
+   * it is still filed in the world's field index and not disposed it is the one the world answers
+   * for the id (the world files every unit under its own id, and taking a unit out of the map or
+   * putting another under its id takes it out of the index), so the walk needs no map lookup for it;
+   * otherwise the world is asked again.
    */
   private readonly _tarUnits: (XPlayer | null)[] = [];
   /** whether every candidate id is larger than the one before it (units are offered in creation order), so membership is a binary search */
@@ -1080,10 +1082,11 @@ export class XBullet extends XPlayer implements IXBullet {
   /** The unit of the candidate at i: the kept one while it is still in the world, else the world's answer (kept for the next walk). */
   private candidateUnit(i: number, world: GameLogicWorld, field: FieldIndex): XPlayer | null {
     const kept = this._tarUnits[i];
+    if (kept !== null && kept.fieldOwner === field && !kept.isDisposed) return kept;
     const id = this._tarList[i];
-    if (kept !== null && kept.fieldOwner === field && !kept.isDisposed && kept.uID === id) return kept;
     const unit = world.GetPlayerByID(id);
-    this._tarUnits[i] = unit;
+    // only a unit under its own id is kept (every kept unit's id is the candidate's); another is asked for each time
+    this._tarUnits[i] = unit !== null && unit.uID === id ? unit : null;
     return unit;
   }
 
