@@ -36,6 +36,11 @@ const GAP_SHRINK = 1 - 2 ** -40;
 /** below this length a direction counts as zero */
 const ZERO_DIRECTION = 1e-9;
 
+/** the id of a candidate: a kept unit's own, or the bare id */
+function candidateId(c: XPlayer | number): number {
+  return typeof c === 'number' ? c : c.uID;
+}
+
 /** the answer of a status end when the budget is spent */
 const BUDGET_SPENT: readonly number[] = [XBulletScriptMgr.eBulletStatusEndResult_Failed];
 
@@ -133,19 +138,16 @@ export class XBullet extends XPlayer implements IXBullet {
   private _curStatusRow: BulletStatusData | null = null;
   private _bDead = false;
   /**
-   * The candidate ids in the order they became candidates, walked by index every step. It answers
-   * membership too, so a bullet offered the whole field grows one list and no map.
+   * The candidates in the order they became candidates, walked by index every step: each one the
+   * unit last found for it, whose own id is the candidate's id (the unit offered, or the world's
+   * answer for the id when it has that id), or else the bare id. While a unit kept here is still
+   * filed in the world's field index and not disposed it is the one the world answers for its id
+   * (the world files every unit under its own id, and taking a unit out of the map or putting
+   * another under its id takes it out of the index), so the walk needs no map lookup for it;
+   * otherwise the world is asked again. It answers membership too, so a bullet offered the whole
+   * field grows one list and no map.
    */
-  private readonly _tarList: number[] = [];
-  /**
-   * Beside each candidate id, the unit last found for it, or null; a kept unit's own id is always
-   * the candidate's (the unit offered, or the world's answer for the id when it has that id). While
-   * it is still filed in the world's field index and not disposed it is the one the world answers
-   * for the id (the world files every unit under its own id, and taking a unit out of the map or
-   * putting another under its id takes it out of the index), so the walk needs no map lookup for it;
-   * otherwise the world is asked again.
-   */
-  private readonly _tarUnits: (XPlayer | null)[] = [];
+  private readonly _tarList: (XPlayer | number)[] = [];
   /** whether every candidate id is larger than the one before it (units are offered in creation order), so membership is a binary search */
   private _tarAscending = true;
   /**
@@ -982,14 +984,13 @@ export class XBullet extends XPlayer implements IXBullet {
     const list = this._tarList;
     const id = unit.uID;
     // while the ids ascend, one above the last is no candidate yet
-    const below = list.length > 0 && id <= list[list.length - 1];
+    const below = list.length > 0 && id <= candidateId(list[list.length - 1]);
     if ((below || !this._tarAscending) && this.candidateIndex(id) >= 0) {
       Debug.error('XBullet:EnterMySight: already has tar:' + id);
       return;
     }
     if (below) this._tarAscending = false;
-    list.push(id);
-    this._tarUnits.push(unit);
+    list.push(unit);
     this.validTarCount++;
   }
 
@@ -1000,19 +1001,25 @@ export class XBullet extends XPlayer implements IXBullet {
   /** the candidates, id to id, in the order they became candidates (a copy, for readers outside the step) */
   get setValidTarID(): Map<number, number> {
     const m = new Map<number, number>();
-    for (const id of this._tarList) m.set(id, id);
+    for (const c of this._tarList) {
+      const id = candidateId(c);
+      m.set(id, id);
+    }
     return m;
   }
 
   /** where the id stands among the candidates, or -1 */
   private candidateIndex(id: number): number {
     const list = this._tarList;
-    if (!this._tarAscending) return list.indexOf(id);
+    if (!this._tarAscending) {
+      for (let i = 0; i < list.length; i++) if (candidateId(list[i]) === id) return i;
+      return -1;
+    }
     let lo = 0;
     let hi = list.length - 1;
     while (lo <= hi) {
       const mid = (lo + hi) >> 1;
-      const v = list[mid];
+      const v = candidateId(list[mid]);
       if (v === id) return mid;
       if (v < id) lo = mid + 1;
       else hi = mid - 1;
@@ -1024,13 +1031,8 @@ export class XBullet extends XPlayer implements IXBullet {
   private dropCandidateAt(i: number): void {
     const list = this._tarList;
     if (i < 0 || i >= list.length) return;
-    const units = this._tarUnits;
-    for (let k = i + 1; k < list.length; k++) {
-      list[k - 1] = list[k];
-      units[k - 1] = units[k];
-    }
+    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
     list.pop();
-    units.pop();
     this.validTarCount--;
   }
 
@@ -1081,12 +1083,12 @@ export class XBullet extends XPlayer implements IXBullet {
 
   /** The unit of the candidate at i: the kept one while it is still in the world, else the world's answer (kept for the next walk). */
   private candidateUnit(i: number, world: GameLogicWorld, field: FieldIndex): XPlayer | null {
-    const kept = this._tarUnits[i];
-    if (kept !== null && kept.fieldOwner === field && !kept.isDisposed) return kept;
-    const id = this._tarList[i];
+    const c = this._tarList[i];
+    if (typeof c !== 'number' && c.fieldOwner === field && !c.isDisposed) return c;
+    const id = candidateId(c);
     const unit = world.GetPlayerByID(id);
-    // only a unit under its own id is kept (every kept unit's id is the candidate's); another is asked for each time
-    this._tarUnits[i] = unit !== null && unit.uID === id ? unit : null;
+    // only a unit under its own id is kept; for another the id stays and the world is asked each time
+    if (unit !== null) this._tarList[i] = unit.uID === id ? unit : id;
     return unit;
   }
 
@@ -1101,7 +1103,7 @@ export class XBullet extends XPlayer implements IXBullet {
     const world = GameLogicWorld.getInstance();
     let n = 0;
     for (let i = 0; i < this._tarList.length; i++) {
-      const id = this._tarList[i];
+      const id = candidateId(this._tarList[i]);
       const unit = world.GetPlayerByID(id);
       if (!unit) {
         this.dropGoneCandidate(i);
@@ -1172,7 +1174,7 @@ export class XBullet extends XPlayer implements IXBullet {
         if (!this.staticProbe(x, y, body)) continue;
       }
       if (!this.Bullet_CanBeCollide(unit, true)) continue;
-      if (this.IsCollideWithChar(unit)) hits[n++] = list[i];
+      if (this.IsCollideWithChar(unit)) hits[n++] = candidateId(list[i]);
     }
     return n;
   }
