@@ -10,7 +10,7 @@ import type { BulletStatusData } from '../../../data/BulletStatusData';
 import { DeadReason } from '../../../data/DeadReason';
 import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
-import { ScratchArgs } from '../ArgMap';
+import { PayloadMaps, ScratchArgs } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
 import type { FieldIndex } from '../grid/FieldIndex';
 import { LogicSeams } from '../LogicSeams';
@@ -46,6 +46,12 @@ const BUDGET_SPENT: readonly number[] = [XBulletScriptMgr.eBulletStatusEndResult
 
 /** the argument maps of the bullets' hooks */
 const BULLET_ARGS = new ScratchArgs();
+/**
+ * The argument maps of the hit hook: always the bullet, the unit and the level, in that order, so a
+ * map keeps its keys and only the values change (emptying a map would give it a new table for every
+ * hit); the bullet and the unit are put back to null once the call is over.
+ */
+const HIT_ARGS = new PayloadMaps();
 /** scratch point of the look-at turn */
 const _lookAt = new Vector3();
 
@@ -1283,7 +1289,19 @@ export class XBullet extends XPlayer implements IXBullet {
   }
 
   ScriptCollideFighter(unitId: number, _index: number, _count: number): unknown[] | void {
-    return this.callScript('CollideTarget', GameLogicWorld.getInstance().GetPlayerByID(unitId), 'nLevel', this.Level !== 0 ? this.Level : undefined);
+    if (this.nBulletScriptObjID === 0) return undefined;
+    if (!g_scriptObjMgr.GetFunction(this.nBulletScriptObjID, eObjType.Bullet, 'CollideTarget')) return [eCallResult_NoFunction];
+    const m = HIT_ARGS.take();
+    try {
+      m.set('pBullet', this);
+      m.set('pCollideTarget', GameLogicWorld.getInstance().GetPlayerByID(unitId) ?? undefined);
+      m.set('nLevel', this.Level !== 0 ? this.Level : undefined);
+      return g_scriptObjMgr.CallBullet(this.nBulletScriptObjID, 'CollideTarget', m);
+    } finally {
+      m.set('pBullet', null);
+      m.set('pCollideTarget', null);
+      HIT_ARGS.give();
+    }
   }
 
   // ---- accessors of the collision settings ----

@@ -261,16 +261,20 @@ describe('landing hits', () => {
     ]);
   });
 
-  it('keeps the hits of a walk when a hit\'s hook makes the bullet walk again: the inner walk lands its own, the outer one the rest of its own', () => {
+  it('keeps the hits and the hook\'s arguments of a walk when a hit\'s hook makes the bullet walk again: the inner walk lands its own, the outer one the rest of its own', () => {
     const [near, other, late] = [enemy(1, 0), enemy(-1, 0), enemy(9, 9)];
     let b: XBullet | null = null;
+    let outerAfter: unknown[] = [];
+    let outerMap: ArgMap | null = null;
     const calls = recordingBulletObj(90, {
-      CollideTarget: () => {
+      CollideTarget: (args) => {
         if (calls.length === 1) {
           // before the inner walk the second unit walks out of reach and a third one into it
           other.Position.set(9, 9, 0);
           late.Position.set(0, 1, 0);
           b!.UpdateTargetListCollide();
+          outerAfter = [args.get('pBullet'), args.get('pCollideTarget')];
+          outerMap = args;
         }
         return [0];
       },
@@ -278,6 +282,10 @@ describe('landing hits', () => {
     b = bullet({}, [0, 0], [0, 10], { script: 90 });
     t.arena.step();
     expect(calls.map(([, args]) => args.pCollideTarget)).toEqual([near, near, late, other]);
+    // the inner hits had maps of their own: the outer hook still reads its bullet and unit
+    expect(outerAfter).toEqual([b, near]);
+    // once the call is over its map holds neither the bullet nor the unit
+    expect([outerMap!.get('pBullet'), outerMap!.get('pCollideTarget')]).toEqual([null, null]);
     expect([b.uCollideNum, marked(b)]).toEqual([4, [near.uID, late.uID, other.uID]]);
   });
 
