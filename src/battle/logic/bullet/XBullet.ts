@@ -1298,8 +1298,12 @@ export class XBullet extends XPlayer implements IXBullet {
       m.set('nLevel', this.Level !== 0 ? this.Level : undefined);
       return g_scriptObjMgr.CallBullet(this.nBulletScriptObjID, 'CollideTarget', m);
     } finally {
-      m.set('pBullet', null);
-      m.set('pCollideTarget', null);
+      // a hook that added or took out a key leaves a map that is emptied, so the next hit gets the three keys in order again
+      if (m.size !== 3) m.clear();
+      else {
+        m.set('pBullet', null);
+        m.set('pCollideTarget', null);
+      }
       HIT_ARGS.give();
     }
   }

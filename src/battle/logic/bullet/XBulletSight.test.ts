@@ -289,6 +289,20 @@ describe('landing hits', () => {
     expect([b.uCollideNum, marked(b)]).toEqual([4, [near.uID, late.uID, other.uID]]);
   });
 
+  it('gives every hit the bullet, the unit and the level in that order, even after a hook added or took out a key', () => {
+    const units = [enemy(1, 0), enemy(-1, 0), enemy(0, 1)];
+    const calls = recordingBulletObj(90, {
+      CollideTarget: (args) => {
+        if (calls.length === 1) args.set('extra', 1);
+        if (calls.length === 2) args.delete('nLevel');
+        return [0];
+      },
+    });
+    const b = bullet({}, [0, 0], [0, 10], { script: 90 });
+    t.arena.step();
+    expect(calls.map(([, args]) => Object.entries(args))).toEqual(units.map((u) => [['pBullet', b], ['pCollideTarget', u], ['nLevel', undefined]]));
+  });
+
   it('passes its level to the object', () => {
     enemy(1, 0);
     const calls = recordingBulletObj(90, { CollideTarget: [0] });
