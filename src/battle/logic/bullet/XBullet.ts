@@ -156,6 +156,8 @@ export class XBullet extends XPlayer implements IXBullet {
   private readonly _tarList: (XPlayer | number)[] = [];
   /** whether every candidate id is larger than the one before it (units are offered in creation order), so membership is a binary search */
   private _tarAscending = true;
+  /** the id of the last candidate (while there is one) */
+  private _tarLastId = 0;
   /**
    * The hits of a walk, one list per nesting level (a hit's hook may make the bullet walk again), each
    * reused with a count of its own so that its room is kept from step to step.
@@ -990,13 +992,14 @@ export class XBullet extends XPlayer implements IXBullet {
     const list = this._tarList;
     const id = unit.uID;
     // while the ids ascend, one above the last is no candidate yet
-    const below = list.length > 0 && id <= candidateId(list[list.length - 1]);
+    const below = list.length > 0 && id <= this._tarLastId;
     if ((below || !this._tarAscending) && this.candidateIndex(id) >= 0) {
       Debug.error('XBullet:EnterMySight: already has tar:' + id);
       return;
     }
     if (below) this._tarAscending = false;
     list.push(unit);
+    this._tarLastId = id;
     this.validTarCount++;
   }
 
@@ -1039,6 +1042,7 @@ export class XBullet extends XPlayer implements IXBullet {
     if (i < 0 || i >= list.length) return;
     for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
     list.pop();
+    if (i === list.length && i > 0) this._tarLastId = candidateId(list[i - 1]);
     this.validTarCount--;
   }
 
