@@ -81,8 +81,11 @@ export class XBullet extends XPlayer implements IXBullet {
   bCallFinishStatus = false;
   /** life of the current status in ms; 0 = no limit */
   uLiveTime = 0;
-  /** logic time the life counts from: creation, then every aim */
-  fBornTime: number;
+  /**
+   * logic time the life counts from: creation (set in the constructor), then every aim; declared
+   * with a number, so that the field only ever holds numbers and storing a time needs no new box
+   */
+  fBornTime = 0;
   uMaxCollideNum = 0;
   /** hits since creation, never reset between statuses */
   uCollideNum = 0;
