@@ -1138,10 +1138,21 @@ export class XPlayer extends GameObject {
   private findSearchTarget(): number {
     const world = GameLogicWorld.getInstance();
     const reach = this.attackDist + SEARCH_REACH_EXTRA;
-    const best = world.mapPlayers.field.nearestEnemy(this, Math.min(reach, START_DISTANCE));
+    const limit = Math.min(reach, START_DISTANCE);
+    const field = world.mapPlayers.field;
+    const pos = this.Position;
+    if (this.Side === BattleSide.SELF && !this.isLead) {
+      // The fallback asks for the nearest enemy of all (below START_DISTANCE, the world's nearest-enemy
+      // bound). The nearest below the reach is that same unit when it lies below the reach, and none
+      // otherwise, so one search answers both.
+      const e = field.nearestEnemy(this, START_DISTANCE);
+      if (!e) return 0;
+      if (pos.distanceTo(e.Position) < limit) return e.uID;
+      return Math.abs(e.Position.y - pos.y) < FALLBACK_BAND ? e.uID : 0;
+    }
+    const best = field.nearestEnemy(this, limit);
     if (best) return best.uID;
     if (this.isLead) return 0;
-    const pos = this.Position;
     if (this.Side === BattleSide.ENEMY) {
       const masterId = world.GetSideMasterID(BattleSide.SELF);
       const master = world.GetPlayerByID(masterId);
@@ -1150,9 +1161,6 @@ export class XPlayer extends GameObject {
         const my = master.Position.y;
         if (y < my || Math.abs(y - my) < FALLBACK_BAND) return masterId;
       }
-    } else if (this.Side === BattleSide.SELF) {
-      const e = world.GetNearestEnemy(this);
-      if (e && Math.abs(e.Position.y - pos.y) < FALLBACK_BAND) return e.uID;
     }
     return 0;
   }

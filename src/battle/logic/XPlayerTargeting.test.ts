@@ -91,6 +91,20 @@ describe('SearchTarget', () => {
     expect(m.TargetID).toBe(0);
   });
 
+  it('falls back, for an own hero, to the first created of two enemies equally far beyond its reach', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const first = unit(w, FX.MONSTER, BattleSide.ENEMY, 30, 4);
+    unit(w, FX.MONSTER, BattleSide.ENEMY, -30, 4);
+    unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 40);
+    for (const scanBelow of [Infinity, 0]) {
+      w.mapPlayers.field.scanBelow = scanBelow;
+      hero.TargetID = 0;
+      hero.SearchTarget();
+      expect(hero.TargetID).toBe(first.uID);
+    }
+  });
+
   it('takes the nearest in reach whatever the order, and leaves every hate list when it finds nothing', () => {
     const w = world();
     const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
