@@ -397,4 +397,54 @@ describe('blackboard', () => {
     bb.Clear();
     expect(bb.Status.size).toBe(0);
   });
+
+  it('after any mix of clears, writes and resets reads and lists what a map emptied at each clear holds', () => {
+    // ticks that store the same nodes, fewer, more, or in another order than the tick before
+    let seed = 5;
+    const rnd = (n: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    const bb = new Blackboard();
+    const plain = new Map<number, EBTStatus>();
+    const statuses = [EBTStatus.EBTS_RUNNING, OK, FAIL];
+    for (let op = 0; op < 4000; op++) {
+      const r = rnd(20);
+      if (r === 0) {
+        bb.Clear();
+        plain.clear();
+      } else if (r === 1) {
+        bb.Reset(FAIL);
+        for (const id of plain.keys()) plain.set(id, FAIL);
+      } else if (r === 2) {
+        expect([...bb.Status], `op ${op}`).toEqual([...plain]);
+      } else {
+        const id = 1 + rnd(8);
+        const s = statuses[rnd(3)];
+        bb.SetStatus(id, s);
+        plain.set(id, s);
+      }
+      const probe = 1 + rnd(9);
+      expect(bb.GetStatus(probe), `op ${op}, node ${probe}`).toBe(plain.get(probe) ?? EBTStatus.EBTS_INIT);
+    }
+  });
+
+  it('holds after a tick exactly the nodes that tick stored, when the tick before took a longer path', () => {
+    const tree = decode(shipped('1001.json'));
+    const bb = new Blackboard();
+    const far = new Agent();
+    tree.Start(bb);
+    tree.Ticking(1, bb, far);
+    const longer = [...bb.Status.keys()];
+    const near = new Agent();
+    near.found = 3;
+    near.inRange = true;
+    tree.Start(bb);
+    tree.Ticking(2, bb, near);
+    const fresh = new Blackboard();
+    tree.Start(fresh);
+    tree.Ticking(2, fresh, near);
+    expect([...bb.Status]).toEqual([...fresh.Status]);
+    expect(bb.Status.size).toBeLessThan(longer.length);
+  });
 });

@@ -22,14 +22,19 @@ export class BehaviorTree {
     this.setRoot(blackboard, EBTStatus.EBTS_RUNNING);
   }
 
+  /** Evaluates the tree; afterwards the blackboard holds exactly the states this tick stored. */
   Ticking(now: number, blackboard: Blackboard, unit: BTAgent): void {
     this.uLastTick = now;
-    if (!this.Root) return;
-    if (!this.IsRunning(blackboard)) {
-      console.warn('Not running.');
-      return;
+    try {
+      if (!this.Root) return;
+      if (!this.IsRunning(blackboard)) {
+        console.warn('Not running.');
+        return;
+      }
+      if (this.Root.Ticking(now, blackboard, unit) === EBTStatus.EBTS_ABORTED) this.Stop(blackboard);
+    } finally {
+      blackboard.settle();
     }
-    if (this.Root.Ticking(now, blackboard, unit) === EBTStatus.EBTS_ABORTED) this.Stop(blackboard);
   }
 
   Pause(blackboard: Blackboard): void {
