@@ -44,7 +44,7 @@ export class FieldIndex {
   private readonly _maxCol = new Int32Array(SLOTS);
   private readonly _minRow = new Int32Array(SLOTS);
   private readonly _maxRow = new Int32Array(SLOTS);
-  /** the sides a nearest-enemy query walks, and their box: scratch of the query */
+  /** the sides a nearest-enemy query walks: scratch of the query */
   private readonly _walk = new Int32Array(SLOTS);
 
   constructor(units: ReadonlyMap<number, XPlayer>) {
@@ -209,8 +209,9 @@ export class FieldIndex {
     let minR = FieldIndex.ROWS;
     let maxR = -1;
     for (let s = 0; s < SLOTS; s++) {
-      if (s === own && s !== SLOT_OTHER) continue;
-      walk[slots++] = s * FieldIndex.PER_SLOT;
+      // a side without units (an empty box) has nothing to look at
+      if ((s === own && s !== SLOT_OTHER) || this._maxCol[s] < 0) continue;
+      walk[slots++] = s;
       if (this._minCol[s] < minC) minC = this._minCol[s];
       if (this._maxCol[s] > maxC) maxC = this._maxCol[s];
       if (this._minRow[s] < minR) minR = this._minRow[s];
@@ -236,19 +237,21 @@ export class FieldIndex {
         low -= MARGIN;
         if (!(low < limit) || (best !== null && low > bestD)) break;
       }
-      const r0 = Math.max(cy - k, minR);
-      const r1 = Math.min(cy + k, maxR);
-      const c0 = Math.max(cx - k, minC);
-      const c1 = Math.min(cx + k, maxC);
-      for (let r = r0; r <= r1; r++) {
-        // the first and last rows of the ring are whole; between them only its two ends
-        const edgeRow = r === cy - k || r === cy + k;
-        const step = edgeRow || k === 0 ? 1 : 2 * k;
-        for (let c = edgeRow ? c0 : cx - k; c <= c1; c += step) {
-          if (c < c0) continue;
-          const b = r * FieldIndex.COLS + c;
-          for (let i = 0; i < slots; i++) {
-            for (let o = this._heads[walk[i] + b]; o; o = o.fieldNext) {
+      // the ring's buckets within each side's own box (the answer does not depend on the visiting order)
+      for (let i = 0; i < slots; i++) {
+        const s = walk[i];
+        const base = s * FieldIndex.PER_SLOT;
+        const r0 = Math.max(cy - k, this._minRow[s]);
+        const r1 = Math.min(cy + k, this._maxRow[s]);
+        const c0 = Math.max(cx - k, this._minCol[s]);
+        const c1 = Math.min(cx + k, this._maxCol[s]);
+        for (let r = r0; r <= r1; r++) {
+          // the first and last rows of the ring are whole; between them only its two ends
+          const edgeRow = r === cy - k || r === cy + k;
+          const step = edgeRow || k === 0 ? 1 : 2 * k;
+          for (let c = edgeRow ? c0 : cx - k; c <= c1; c += step) {
+            if (c < c0) continue;
+            for (let o = this._heads[base + r * FieldIndex.COLS + c]; o; o = o.fieldNext) {
               if (o.Side === side || o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
               const d = p.distanceTo(o.Position);
               if (d < bestD || (best !== null && d === bestD && o.fieldSeq < best.fieldSeq)) {
