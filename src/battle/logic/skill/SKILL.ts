@@ -472,8 +472,6 @@ export class SKILL {
     const book = caster.IsPlayer() ? bookOf(caster) : null;
     const o = book ? book.GetSkillParameter(this.nSkillID, this.nSkillLevel, GameTable.ESKILLPARAMETERTYPE_DISPLACEMENTOFFSET) : 0;
     const pos = caster.Position;
-    const dash = (x: number, y: number) =>
-      LogicSeams.applyPhysicPosChangeFix(caster, caster, level, pos.x, pos.y, x, y, ref.uID, base);
     switch (level.nSpeicalActionFlag) {
       case GameTable.ESSF_Assault:
       case GameTable.ESSF_JumpHit: {
@@ -491,13 +489,13 @@ export class SKILL {
           sx = v.x * k;
           sy = v.y * k;
         }
-        dash(pos.x + sx, pos.y + sy);
+        SKILL.dash(caster, ref, base, level, pos.x + sx, pos.y + sy);
         break;
       }
       case GameTable.ESSF_Through: {
         const u = _toRef.subVectors(ref.Position, pos).normalize();
         const k = caster.BodySize + ref.BodySize + o;
-        dash(ref.Position.x + u.x * k, ref.Position.y + u.y * k);
+        SKILL.dash(caster, ref, base, level, ref.Position.x + u.x * k, ref.Position.y + u.y * k);
         break;
       }
       case GameTable.ESSF_DirectMove:
@@ -511,7 +509,7 @@ export class SKILL {
         const f = caster.GetDirVec();
         const rev = level.nSpeicalActionFlag === GameTable.ESSF_DirAssaultRev || level.nSpeicalActionFlag === GameTable.ESSF_MouseAssaultRev;
         const k = (level.fAttackRange + o) * (rev ? -1 : 1);
-        dash(pos.x + f.x * k, pos.y + f.y * k);
+        SKILL.dash(caster, ref, base, level, pos.x + f.x * k, pos.y + f.y * k);
         break;
       }
       case GameTable.ESSF_TargetPointAssault: {
@@ -520,13 +518,18 @@ export class SKILL {
         const k = len > 0 ? (len + o) / len : 0;
         const mgr = caster.GetAssaultMgr() as { bIgnoreBorder?: boolean; bFixedDir?: boolean } | null;
         if (mgr) mgr.bIgnoreBorder = true;
-        dash(pos.x + v.x * k, pos.y + v.y * k);
+        SKILL.dash(caster, ref, base, level, pos.x + v.x * k, pos.y + v.y * k);
         if (mgr) mgr.bFixedDir = true;
         break;
       }
       default:
         break;
     }
+  }
+
+  /** The caster's dash from where it stands to (x, y), with the reference unit. */
+  private static dash(caster: XPlayer, ref: XPlayer, base: SkillBaseDat, level: SkillLevelDat, x: number, y: number): void {
+    LogicSeams.applyPhysicPosChangeFix(caster, caster, level, caster.Position.x, caster.Position.y, x, y, ref.uID, base);
   }
 
   /** The target displacement step of the settlement: it moves nothing. */

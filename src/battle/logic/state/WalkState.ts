@@ -24,8 +24,8 @@ export class WalkState extends UnitState {
   _start_time = 0;
   /** ms of the current leg during which the unit was rooted */
   _skip_time = 0;
-  /** listener registrations: (event id, listener id) */
-  _evt_listener: [number, number][] = [];
+  /** the listener registrations made on entry, as pairs of event id and listener id laid flat (one list reused from entry to entry) */
+  readonly _evt_listener: number[] = [];
   /** grows whenever the listeners are dropped, so the handlers of an earlier entry fall silent */
   private _listenRound = 0;
   /** the position the latest leg step computed, reused so that a step allocates nothing */
@@ -77,7 +77,7 @@ export class WalkState extends UnitState {
    */
   protected listenTo(eid: number, fn: (e: Event<number>) => void): void {
     const handler = Handler.create(this, this.relay, [this._listenRound, fn]);
-    this._evt_listener.push([eid, EventMgr.getInstance().addListener(eid, handler)]);
+    this._evt_listener.push(eid, EventMgr.getInstance().addListener(eid, handler));
   }
 
   private relay(round: number, fn: (e: Event<number>) => void, e: Event<number>): void {
@@ -86,10 +86,11 @@ export class WalkState extends UnitState {
 
   protected dropListeners(): void {
     this._listenRound++;
-    if (this._evt_listener.length === 0) return;
+    const list = this._evt_listener;
+    if (list.length === 0) return;
     const bus = EventMgr.getInstance();
-    for (const [eid, lid] of this._evt_listener) bus.removeListener(eid, lid);
-    this._evt_listener = [];
+    for (let i = 0; i < list.length; i += 2) bus.removeListener(list[i], list[i + 1]);
+    list.length = 0;
   }
 
   /** whether the unit's reach covers a distance, compared at three decimals */
