@@ -556,4 +556,18 @@ describe('release', () => {
     a.step(10);
     expect(m.GetHP()).toBe(1000);
   });
+
+  it('leaves no phase on a book released before its first cast, and links the phases of a first cast', () => {
+    const { h, m } = duel();
+    const idle = bookOf(m);
+    idle.Release();
+    expect([idle.cSkillPrefire, idle.cSkillfire, idle.cSkillPostfire, idle.cSkillfire_CallBack]).toEqual([null, null, null, null]);
+    const book = bookOf(h);
+    const pre = book.cSkillPrefire!;
+    expect(pre.cNextProc).toBe(book.cSkillfire);
+    expect(book.cSkillfire!.cNextProc).toBe(book.cSkillPostfire);
+    expect(book.cSkillPostfire!.cNextProc).toBeNull();
+    h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true);
+    expect(book.cSkillProc).toBe(pre);
+  });
 });

@@ -59,30 +59,66 @@ export class XPlayerSkill implements IXPlayerSkill {
   nScriptObjID = 0;
   tabExtraData: unknown = null;
 
-  cSkillPrefire: SKILL_PREFIRE | null;
-  cSkillfire: SKILL_FIRE | null;
-  cSkillPostfire: SKILL_POSTFIRE | null;
-  cSkillfire_CallBack: SKILL_FIRE | null;
+  // The phases, the finished-action set and the parameter store are made at their first use: many
+  // books (every bullet's) never cast, and making them holds no side effect to keep in order.
+  private _prefire: SKILL_PREFIRE | null = null;
+  private _fire: SKILL_FIRE | null = null;
+  private _postfire: SKILL_POSTFIRE | null = null;
+  private _fireCallBack: SKILL_FIRE | null = null;
   /** the running phase of the normal cast */
   cSkillProc: SkillPhase | null = null;
   /** the skill actions in flight */
   cSkillList: SKILL[] = [];
   /** the actions that finished in the current pass of `updateActions` (kept, so a pass allocates nothing) */
-  private readonly _finished = new Set<SKILL>();
-  /** per-skill parameters; nothing stores any */
-  readonly mpSkillParameterByID = new Map<number, number>();
+  private _finished: Set<SKILL> | null = null;
+  private _parameters: Map<number, number> | null = null;
   private _status: IStatusSide;
   private _released = false;
 
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
-    this.cSkillPrefire = new SKILL_PREFIRE(this);
-    this.cSkillfire = new SKILL_FIRE(this);
-    this.cSkillPostfire = new SKILL_POSTFIRE(this);
-    this.cSkillfire_CallBack = new SKILL_FIRE(this);
-    this.cSkillPrefire.cNextProc = this.cSkillfire;
-    this.cSkillfire.cNextProc = this.cSkillPostfire;
     this._status = XPlayerSkill.createStatusSide(this);
+  }
+
+  /** the wind-up of the normal cast; none after the release */
+  get cSkillPrefire(): SKILL_PREFIRE | null {
+    if (!this._prefire && !this._released) this.makePhases();
+    return this._prefire;
+  }
+
+  /** the fire of the normal cast; none after the release */
+  get cSkillfire(): SKILL_FIRE | null {
+    if (!this._fire && !this._released) this.makePhases();
+    return this._fire;
+  }
+
+  /** the recovery of the normal cast; none after the release */
+  get cSkillPostfire(): SKILL_POSTFIRE | null {
+    if (!this._postfire && !this._released) this.makePhases();
+    return this._postfire;
+  }
+
+  /** the fire of scripted casts; none after the release */
+  get cSkillfire_CallBack(): SKILL_FIRE | null {
+    if (!this._fireCallBack && !this._released) this._fireCallBack = new SKILL_FIRE(this);
+    return this._fireCallBack;
+  }
+
+  /** per-skill parameters; nothing stores any */
+  get mpSkillParameterByID(): Map<number, number> {
+    return (this._parameters ??= new Map<number, number>());
+  }
+
+  /** The three phases of the normal cast, each followed by the next. */
+  private makePhases(): void {
+    const pre = new SKILL_PREFIRE(this);
+    const fire = new SKILL_FIRE(this);
+    const post = new SKILL_POSTFIRE(this);
+    pre.cNextProc = fire;
+    fire.cNextProc = post;
+    this._prefire = pre;
+    this._fire = fire;
+    this._postfire = post;
   }
 
   /** the status side of the book */
@@ -516,21 +552,22 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   private updateActions(): void {
     const list = this.cSkillList;
-    const finished = this._finished;
+    if (list.length === 0) return;
     // actions appended during the pass are visited in it
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
       a.Update();
       if (a.IsFinished()) {
         a.DoFinish();
-        finished.add(a);
+        (this._finished ??= new Set<SKILL>()).add(a);
       }
       if (this._released) {
-        finished.clear();
+        this._finished?.clear();
         return;
       }
     }
-    if (finished.size === 0) return;
+    const finished = this._finished;
+    if (!finished || finished.size === 0) return;
     // the actions finished in this pass leave the list, the others keep their order
     let kept = 0;
     for (let i = 0; i < list.length; i++) if (!finished.has(list[i])) list[kept++] = list[i];
@@ -542,11 +579,11 @@ export class XPlayerSkill implements IXPlayerSkill {
   Release(): void {
     this._released = true;
     this.cSkillProc = null;
-    this.cSkillPrefire = null;
-    this.cSkillfire = null;
-    this.cSkillPostfire = null;
-    this.cSkillfire_CallBack = null;
-    this.mpSkillParameterByID.clear();
+    this._prefire = null;
+    this._fire = null;
+    this._postfire = null;
+    this._fireCallBack = null;
+    this._parameters?.clear();
     this._status.Release();
     this.cSkillList = [];
   }
