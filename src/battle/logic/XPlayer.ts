@@ -9,7 +9,7 @@ import { ReusedEvent } from '../../core/ReusedEvent';
 import { Utils } from '../../core/Utils';
 import { BattleSide, DeadReason, eCollideTypeMask, ePiaoZiType, ePlayerType, g_bIsBot, g_uMapID, MaxStar } from '../../data/Enums';
 import { GameTable } from '../../data/GameTable';
-import type { SkillBaseDat } from '../../data/SkillBaseDat';
+import type { SkillLevelDat } from '../../data/SkillLevelDat';
 import type { ArgMap } from './ArgMap';
 import { CharAttr } from './CharAttr';
 import { DOSKILL_FLAG } from './DOSKILL_FLAG';
@@ -1355,9 +1355,8 @@ export class XPlayer extends GameObject {
    * whole-cast duration keeps its fire time unscaled instead of dividing by zero.
    */
   GetFireDuration(skillId: number, level = 1): number {
-    const rows = this.phaseRows(skillId, level);
-    if (!rows) return 0;
-    const row = rows.row;
+    const row = this.phaseRow(skillId, level);
+    if (row === null) return 0;
     if (!row) return 1;
     if (skillId !== this.nCommonSkillID || Math.abs(row.nSkillDuration) < 1e-10) return row.nFireDuration;
     return row.nFireDuration * (LogicSeams.skillUtil.Fighter_GetCommonAttack_Time(this) / row.nSkillDuration);
@@ -1365,22 +1364,21 @@ export class XPlayer extends GameObject {
 
   /** whole-cast length; the common attack lasts one attack period */
   GetSkillDuration(skillId: number, level = 1): number {
-    const rows = this.phaseRows(skillId, level);
-    if (!rows) return 0;
-    const row = rows.row;
+    const row = this.phaseRow(skillId, level);
+    if (row === null) return 0;
     if (!row) return 1;
     if (skillId !== this.nCommonSkillID || Math.abs(row.nSkillDuration) < 1e-10) return row.nSkillDuration;
     return LogicSeams.skillUtil.Fighter_GetCommonAttack_Time(this);
   }
 
-  private phaseRows(skillId: number, level: number): { base: SkillBaseDat; row: ReturnType<GameTable['PeekSkillLevel_Data']> } | null {
+  /** the skill's level row (undefined when the level has none); null, after a log, when the skill has no row */
+  private phaseRow(skillId: number, level: number): SkillLevelDat | undefined | null {
     const table = GameTable.getInstance();
-    const base = table.GetSkillBase_Data(skillId);
-    if (!base) {
+    if (!table.GetSkillBase_Data(skillId)) {
       Debug.log('Invalid skillbase info: id:' + skillId + ',level:' + level);
       return null;
     }
-    return { base, row: table.PeekSkillLevel_Data(skillId, level) };
+    return table.PeekSkillLevel_Data(skillId, level);
   }
 
   /** The unit was displaced: outside the fire phase and the early postfire, it drops a common attack and the on-move statuses. */

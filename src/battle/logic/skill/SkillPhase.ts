@@ -92,12 +92,17 @@ export abstract class SkillPhase {
     this.nSkillPosY = b.nSkillPosY;
   }
 
+  /** whether the cast's script object has the hook (a caller builds the hook's further keys only then) */
+  protected hasHook(hook: string): boolean {
+    return this.nScriptObjID !== 0 && g_scriptObjMgr.GetFunction(this.nScriptObjID, eObjType.Skill, hook) !== undefined;
+  }
+
   /**
    * Calls a hook of the cast's script object, only when the object has that hook, with the unit, the cast's
    * skill and level, and (unless left out) its target, plus any further keys; the answer is not used.
    */
   protected callHook(hook: string, withTarget = true, extra?: [string, unknown][]): void {
-    if (this.nScriptObjID === 0 || !g_scriptObjMgr.GetFunction(this.nScriptObjID, eObjType.Skill, hook)) return;
+    if (!this.hasHook(hook)) return;
     const m: ArgMap = new Map<string, unknown>([
       ['nPlayerID', this.pParentSkill.GetPlayerID()],
       ['nSkillID', this.nSkillID],

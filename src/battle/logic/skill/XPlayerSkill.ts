@@ -1,5 +1,6 @@
 // A unit's skill and status book: learned skills with their cooldowns, the cast request and its gate, the running cast, the actions in flight and the statuses.
 
+import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
@@ -360,7 +361,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     this.cSkillfire!.InitData();
     this.cSkillPostfire!.InitData();
     this.cSkillProc = this.cSkillPrefire;
-    unit.ClientSendPos = { x, y, z: unit.Position.z };
+    unit.ClientSendPos.set(x, y, unit.Position.z);
     this.cSkillPrefire!.DoStart(base);
     return true;
   }
@@ -405,7 +406,8 @@ export class XPlayerSkill implements IXPlayerSkill {
     if (state === eSkillState.PostFire && base.bIsCommonAttack) return false;
     // only a postfire gets here: it is cut and waits, prepared, for the next normal cast
     if (this.cSkillProc) this.cSkillProc.DoCut();
-    if (this.nScriptObjID !== 0) {
+    // a missing object or hook answers "no hook" and never sees its map: the map is made only for a hook
+    if (this.skillHas('OnSkillApply')) {
       const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'OnSkillApply', new Map<string, unknown>([
         ['nPlayerID', this.GetPlayerID()],
         ['nSkillID', this.nSkillID_BeforeChanged],
@@ -417,11 +419,16 @@ export class XPlayerSkill implements IXPlayerSkill {
     return true;
   }
 
+  /** whether the current cast's script object has the hook */
+  private skillHas(hook: string): boolean {
+    return this.nScriptObjID !== 0 && g_scriptObjMgr.GetFunction(this.nScriptObjID, eObjType.Skill, hook) !== undefined;
+  }
+
   /** Skill replacement by the skill's script object: code -2 or 0 keeps the request, any other code gives [code, skill, level]. */
   PreSkill_ChangeSkill(skillId: number, level: number, targetId: number): ChangedSkill {
     let outSkill = skillId;
     let outLevel = level;
-    if (this.nScriptObjID !== 0) {
+    if (this.skillHas('PreSkill_ChangeSkill')) {
       const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'PreSkill_ChangeSkill', new Map<string, unknown>([
         ['nPlayerID', this.GetPlayerID()],
         ['nSkillID', skillId],
