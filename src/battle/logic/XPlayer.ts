@@ -49,6 +49,8 @@ const STUCK_SEARCH_INTERVAL = 1000;
 const STUCK_SEARCH_MAX = 3;
 /** target id passed with "BeKilled": no unit */
 const NO_TARGET_ID = 4294967295;
+/** the parameters of a status pushed without any (read only) */
+const NO_PARAMS: readonly number[] = [];
 /** the status that a revive puts on the unit */
 const REVIVE_STATUS_ID = 5044;
 
@@ -552,7 +554,7 @@ export class XPlayer extends GameObject {
   // =====================================================================
 
   /** Builds a status from its row with this unit as holder and pushes it into the book. */
-  AddStatusBySrc(statusId: number, level: number, srcId: number | null = 0, overlap = 1, immediate = 0, params: number[] = []): IGameStatus | undefined {
+  AddStatusBySrc(statusId: number, level: number, srcId: number | null = 0, overlap = 1, immediate = 0, params: readonly number[] = NO_PARAMS): IGameStatus | undefined {
     if (overlap === 0) {
       Debug.log('AddStatusBySrc failed nOverLap =', overlap);
       return undefined;
@@ -561,7 +563,12 @@ export class XPlayer extends GameObject {
     const status = LogicSeams.createStatus();
     status.SetPeople(src, this.uID);
     status.SetImmediately(immediate === 1);
-    for (const p of params.slice(0, 5)) if (p) status.AddStatusParam(p);
+    // the first five parameters, read in place
+    const n = Math.min(params.length, 5);
+    for (let i = 0; i < n; i++) {
+      const p = params[i];
+      if (p) status.AddStatusParam(p);
+    }
     const row = GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(statusId, level));
     if (row) {
       status.SetCurrentStatus(row);

@@ -22,6 +22,12 @@ import { SkillUtil } from './SkillUtil';
 import { SkillBookOf } from './SkillBookOf';
 
 const TWO_PI = Math.PI * 2;
+/** scratch vectors of the area collections and the cone test, which call nothing while they use them */
+const _touch = new Vector3();
+const _n = new Vector3();
+const _edge = new Vector3();
+const _across = new Vector3();
+const _along = new Vector3();
 
 /** A bearing brought into [0, 2π). */
 function bearing(y: number, x: number): number {
@@ -34,7 +40,7 @@ function bearing(y: number, x: number): number {
  * (radians in [0, 2π)) seen from the origin; a point on the origin or on the boundary is inside.
  */
 export function CheckTouch(point: { x: number; y: number; z: number }, origin: { x: number; y: number; z: number }, facing: number, halfOpening: number): boolean {
-  const v = new Vector3(point.x - origin.x, point.y - origin.y, point.z - origin.z);
+  const v = _touch.set(point.x - origin.x, point.y - origin.y, point.z - origin.z);
   if (v.lengthSq() === 0) return true;
   v.normalize();
   let d = Math.abs(bearing(v.y, v.x) - facing);
@@ -296,12 +302,12 @@ export class SKILL_FIRE extends SkillPhase {
    * across the line of sight lies in the cone within reach of the centre's edge.
    */
   GetFighterAroundTargetWithAngle(centre: XPlayer, refId: number, reach: number, opening: number, list: number[]): number {
-    const dir = centre.GetDirVec();
-    const facing = bearing(dir.y, dir.x);
+    // the unit's facing vector (cos, sin) of its angle, as GetDirVec gives it
+    const facing = bearing(Math.sin(centre.fDir), Math.cos(centre.fDir));
     const half = opening / 2;
     if (refId !== -1) list.push(refId);
-    const n = new Vector3();
-    const edge = new Vector3();
+    const n = _n;
+    const edge = _edge;
     for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
       if (u.uID === refId) continue;
       if (u === centre) {
@@ -336,7 +342,7 @@ export class SKILL_FIRE extends SkillPhase {
     const p = caster.ClientSendPos;
     const facing = bearing(p.y - caster.Position.y, p.x - caster.Position.x);
     const half = opening / 2;
-    const v = new Vector3();
+    const v = _across;
     for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
       const d = u.Position.distanceTo(p) - u.BodySize;
       if (d > reach) continue;
@@ -363,10 +369,10 @@ export class SKILL_FIRE extends SkillPhase {
 
   /** Units in the rectangle from the caster toward its cast point: the reference id first (unless -1), then the caster, then those in front within length and half-width. */
   GetFighterRect(caster: XPlayer, refId: number, length: number, width: number, list: number[]): number {
-    const u = new Vector3().subVectors(caster.ClientSendPos, caster.Position).normalize();
+    const u = _along.subVectors(caster.ClientSendPos, caster.Position).normalize();
     const half = width / 2;
     if (refId !== -1) list.push(refId);
-    const t = new Vector3();
+    const t = _across;
     for (const other of GameLogicWorld.getInstance().GetMapPlayer().values()) {
       if (other.uID === refId) continue;
       if (other === caster) {
