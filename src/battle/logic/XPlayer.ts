@@ -107,6 +107,10 @@ export class XPlayer extends GameObject {
   fieldBucket = -1;
   fieldNext: XPlayer | null = null;
   fieldPrev: XPlayer | null = null;
+  /** the point and side at which the index last worked out the unit's bucket (kept by the index) */
+  fieldX = NaN;
+  fieldY = NaN;
+  fieldSide = NaN;
   /** the unit of this world whose hate list holds this unit's id, if any (kept by the world's hate-list upkeep) */
   hateHolder: XPlayer | null = null;
   private _lastRefreshPos = new Vector3();

@@ -85,6 +85,16 @@ describe('the field index', () => {
       // positions written directly are filed at the start of the next step
       w.mapPlayers.field.refreshAll();
       compare('moved');
+      // units that change side where they stand, and units written away and back to the point they were filed at
+      for (const u of units.filter((_, i) => i % 5 === 0)) u.uSide = u.Side === BattleSide.SELF ? BattleSide.ENEMY : BattleSide.SELF;
+      for (const u of units.filter((_, i) => i % 6 === 0)) {
+        const { x, y } = u.Position;
+        u.Position.set(x + 40, y, 0);
+        w.mapPlayers.field.refresh(u);
+        u.Position.set(x, y, 0);
+      }
+      w.mapPlayers.field.refreshAll();
+      compare('turned');
       for (const u of units.filter((_, i) => i % 7 === 0)) w.mapPlayers.delete(u.uID);
       for (const u of units.filter((_, i) => i % 11 === 0)) u.Dispose();
       compare('thinned');

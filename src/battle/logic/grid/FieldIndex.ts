@@ -86,9 +86,12 @@ export class FieldIndex {
 
   /** Moves a unit to the list of its side in the bucket under its position, when it has left its list. */
   refresh(unit: XPlayer): void {
-    if (unit.fieldOwner !== this) return;
+    if (unit.fieldOwner !== this || FieldIndex.filedAsIs(unit)) return;
     const list = this.listOf(unit);
-    if (list === unit.fieldBucket) return;
+    if (list === unit.fieldBucket) {
+      FieldIndex.noteFiled(unit);
+      return;
+    }
     this.unlink(unit);
     this.link(unit, list);
   }
@@ -98,14 +101,36 @@ export class FieldIndex {
     this.emptyBoxes();
     for (const u of this._units.values()) {
       if (u.fieldOwner !== this) continue;
+      if (FieldIndex.filedAsIs(u)) {
+        this.widen(u.fieldBucket);
+        continue;
+      }
       const list = this.listOf(u);
       if (list !== u.fieldBucket) {
         this.unlink(u);
         this.link(u, list);
       } else {
+        FieldIndex.noteFiled(u);
         this.widen(list);
       }
     }
+  }
+
+  /**
+   * Whether the unit stands at the point and has the side at which its bucket was last worked out:
+   * its list depends on nothing else, so it is still the right one (a point that is not a number
+   * never compares equal and is worked out again).
+   */
+  private static filedAsIs(u: XPlayer): boolean {
+    const p = u.Position;
+    return p.x === u.fieldX && p.y === u.fieldY && u.Side === u.fieldSide;
+  }
+
+  /** Notes the point and side at which the unit's list was just worked out. */
+  private static noteFiled(u: XPlayer): void {
+    u.fieldX = u.Position.x;
+    u.fieldY = u.Position.y;
+    u.fieldSide = u.Side;
   }
 
   /** Takes every unit out. */
@@ -155,8 +180,10 @@ export class FieldIndex {
     return r >= 0 ? (r < FieldIndex.ROWS ? r : FieldIndex.ROWS - 1) : 0;
   }
 
+  /** Files the unit at the head of the list (worked out at its current point and side). */
   private link(u: XPlayer, list: number): void {
     const head = this._heads[list];
+    FieldIndex.noteFiled(u);
     u.fieldBucket = list;
     u.fieldPrev = null;
     u.fieldNext = head;
