@@ -209,6 +209,15 @@ describe('speeds', () => {
 });
 
 describe('status attribute changes', () => {
+  it('reads 0 from every attribute never written and keeps what is written into each', () => {
+    const names = ['attMaxHP', 'attPhysicsAttackMax', 'attPhysicsDef', 'attArmorPuncture', 'attBaseMoveSpeed', 'attMoveSpeed', 'attMoveSpeedExtra',
+      'attEnergySpeed', 'attAttackSpeed', 'attMaxMP', 'attAtkRecoverMpPercent', 'attBeAtkRecoverMpPercent', 'attMPRecover'] as const;
+    const u = new XPlayer(FX.MONSTER, BattleSide.ENEMY);
+    for (const n of names) expect([n, u[n].GetAttribute(eAttele.Finally), u[n].GetAttribute(eAttele.Status)]).toEqual([n, 0, 0]);
+    names.forEach((n, i) => u[n].SetAttribute(eAttele.Base, i + 1));
+    expect(names.map((n) => u[n].GetAttribute(eAttele.Base))).toEqual(names.map((_, i) => i + 1));
+  });
+
   it.each<[string, number, number, number, number[]]>([
     // what, attribute, flat, percent, [max HP, HP] after the change on a unit with 100/50
     ['HP by a percent of the current HP', CharAttr.HP, 10, 20, [100, 70]],

@@ -150,19 +150,21 @@ export class XPlayer extends GameObject {
   private _stuckTimer = 0;
 
   // ---- attributes ----
-  attMaxHP = new XAttribute();
-  attPhysicsAttackMax = new XAttribute();
-  attPhysicsDef = new XAttribute();
-  attArmorPuncture = new XAttribute();
-  attBaseMoveSpeed = new XAttribute();
-  attMoveSpeed = new XAttribute();
-  attMoveSpeedExtra = new XAttribute();
-  attEnergySpeed = new XAttribute();
-  attAttackSpeed = new XAttribute();
-  attMaxMP = new XAttribute();
-  attAtkRecoverMpPercent = new XAttribute();
-  attBeAtkRecoverMpPercent = new XAttribute();
-  attMPRecover = new XAttribute();
+  // each attribute is made at its first use: a fresh one holds 0 in every layer, which is what an
+  // attribute never written reads, and many objects (bullets) use few of them
+  private _attMaxHP: XAttribute | null = null;
+  private _attPhysicsAttackMax: XAttribute | null = null;
+  private _attPhysicsDef: XAttribute | null = null;
+  private _attArmorPuncture: XAttribute | null = null;
+  private _attBaseMoveSpeed: XAttribute | null = null;
+  private _attMoveSpeed: XAttribute | null = null;
+  private _attMoveSpeedExtra: XAttribute | null = null;
+  private _attEnergySpeed: XAttribute | null = null;
+  private _attAttackSpeed: XAttribute | null = null;
+  private _attMaxMP: XAttribute | null = null;
+  private _attAtkRecoverMpPercent: XAttribute | null = null;
+  private _attBeAtkRecoverMpPercent: XAttribute | null = null;
+  private _attMPRecover: XAttribute | null = null;
   private _hp = 0;
   private _mp = 0;
   private _damageAbsorb = 0;
@@ -695,6 +697,58 @@ export class XPlayer extends GameObject {
   // =====================================================================
   // attributes
   // =====================================================================
+
+  get attMaxHP(): XAttribute {
+    return (this._attMaxHP ??= new XAttribute());
+  }
+
+  get attPhysicsAttackMax(): XAttribute {
+    return (this._attPhysicsAttackMax ??= new XAttribute());
+  }
+
+  get attPhysicsDef(): XAttribute {
+    return (this._attPhysicsDef ??= new XAttribute());
+  }
+
+  get attArmorPuncture(): XAttribute {
+    return (this._attArmorPuncture ??= new XAttribute());
+  }
+
+  get attBaseMoveSpeed(): XAttribute {
+    return (this._attBaseMoveSpeed ??= new XAttribute());
+  }
+
+  get attMoveSpeed(): XAttribute {
+    return (this._attMoveSpeed ??= new XAttribute());
+  }
+
+  get attMoveSpeedExtra(): XAttribute {
+    return (this._attMoveSpeedExtra ??= new XAttribute());
+  }
+
+  get attEnergySpeed(): XAttribute {
+    return (this._attEnergySpeed ??= new XAttribute());
+  }
+
+  get attAttackSpeed(): XAttribute {
+    return (this._attAttackSpeed ??= new XAttribute());
+  }
+
+  get attMaxMP(): XAttribute {
+    return (this._attMaxMP ??= new XAttribute());
+  }
+
+  get attAtkRecoverMpPercent(): XAttribute {
+    return (this._attAtkRecoverMpPercent ??= new XAttribute());
+  }
+
+  get attBeAtkRecoverMpPercent(): XAttribute {
+    return (this._attBeAtkRecoverMpPercent ??= new XAttribute());
+  }
+
+  get attMPRecover(): XAttribute {
+    return (this._attMPRecover ??= new XAttribute());
+  }
 
   get Level(): number {
     return this._level;
