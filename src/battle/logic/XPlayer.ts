@@ -150,9 +150,12 @@ export class XPlayer extends GameObject {
   private _stuckTimer = 0;
 
   // ---- attributes ----
-  // each attribute is made at its first use: a fresh one holds 0 in every layer, which is what an
+  // the attributes that every unit reads every step or every hit
+  attMaxHP = new XAttribute();
+  attMaxMP = new XAttribute();
+  attMPRecover = new XAttribute();
+  // the others are made at their first use: a fresh one holds 0 in every layer, which is what an
   // attribute never written reads, and many objects (bullets) use few of them
-  private _attMaxHP: XAttribute | null = null;
   private _attPhysicsAttackMax: XAttribute | null = null;
   private _attPhysicsDef: XAttribute | null = null;
   private _attArmorPuncture: XAttribute | null = null;
@@ -161,10 +164,8 @@ export class XPlayer extends GameObject {
   private _attMoveSpeedExtra: XAttribute | null = null;
   private _attEnergySpeed: XAttribute | null = null;
   private _attAttackSpeed: XAttribute | null = null;
-  private _attMaxMP: XAttribute | null = null;
   private _attAtkRecoverMpPercent: XAttribute | null = null;
   private _attBeAtkRecoverMpPercent: XAttribute | null = null;
-  private _attMPRecover: XAttribute | null = null;
   private _hp = 0;
   private _mp = 0;
   private _damageAbsorb = 0;
@@ -698,10 +699,6 @@ export class XPlayer extends GameObject {
   // attributes
   // =====================================================================
 
-  get attMaxHP(): XAttribute {
-    return (this._attMaxHP ??= new XAttribute());
-  }
-
   get attPhysicsAttackMax(): XAttribute {
     return (this._attPhysicsAttackMax ??= new XAttribute());
   }
@@ -734,20 +731,12 @@ export class XPlayer extends GameObject {
     return (this._attAttackSpeed ??= new XAttribute());
   }
 
-  get attMaxMP(): XAttribute {
-    return (this._attMaxMP ??= new XAttribute());
-  }
-
   get attAtkRecoverMpPercent(): XAttribute {
     return (this._attAtkRecoverMpPercent ??= new XAttribute());
   }
 
   get attBeAtkRecoverMpPercent(): XAttribute {
     return (this._attBeAtkRecoverMpPercent ??= new XAttribute());
-  }
-
-  get attMPRecover(): XAttribute {
-    return (this._attMPRecover ??= new XAttribute());
   }
 
   get Level(): number {
