@@ -421,7 +421,7 @@ export class SKILL {
   OnAddStatus(caster: XPlayer, target: XPlayer, _base: SkillBaseDat, level: SkillLevelDat): void {
     if (target.GetIsDead() || level.nCallBackStatusID === 0) return;
     const hit = SkillUtil.ISRAND(level.nStatusRate);
-    if (hit || level.nStatusRate >= 100) target.AddStatusBySrc(level.nCallBackStatusID, level.nCallBackStatusLevel, caster.uID, 1, 0, []);
+    if (hit || level.nStatusRate >= 100) target.AddStatusBySrc(level.nCallBackStatusID, level.nCallBackStatusLevel, caster.uID, 1, 0);
   }
 
   /** Clears the unit's statuses by the level's remove flag, unless it is 1. */

@@ -28,6 +28,8 @@ const _n = new Vector3();
 const _edge = new Vector3();
 const _across = new Vector3();
 const _along = new Vector3();
+/** the candidates of an area collection */
+const _candidates: number[] = [];
 
 /** A bearing brought into [0, 2π). */
 function bearing(y: number, x: number): number {
@@ -254,7 +256,9 @@ export class SKILL_FIRE extends SkillPhase {
     const range1 = book ? book.GetSkillParameter(base.nSkillID, row.nSkillLevel, GameTable.ESKILLPARAMETERTYPE_RANGE1) : 0;
     const range2 = book ? book.GetSkillParameter(base.nSkillID, row.nSkillLevel, GameTable.ESKILLPARAMETERTYPE_RANGE2) : 0;
     const opening = Math.PI * row.fAngle;
-    const candidates: number[] = [];
+    // nothing the collection and its checks call reaches back into a collection, so one list serves
+    const candidates = _candidates;
+    candidates.length = 0;
     switch (base.nTargetType) {
       case GameTable.eTargetType_Me:
         if (row.nSpeicalActionFlag === GameTable.ESSF_AreaRectSkill) {

@@ -9,6 +9,9 @@ import type { XPlayer } from '../XPlayer';
 import { SkillUtil } from './SkillUtil';
 import { SkillBookOf } from './SkillBookOf';
 
+/** the exception list of a check without exceptions (never read: its count is 0) */
+const NO_EXCEPTIONS: readonly number[] = [];
+
 type CasterTest = (caster: XPlayer, level: SkillLevelDat, base: SkillBaseDat) => boolean;
 type TargetTest = (caster: XPlayer, target: XPlayer, level: SkillLevelDat, base: SkillBaseDat, selected: XPlayer | null) => boolean;
 
@@ -96,7 +99,7 @@ export class SkillCondition {
 
   /** The target check with no exceptions. */
   static NegativeExterior(negativeOtherId: number, casterId: number, targetId: number, level: SkillLevelDat, base: SkillBaseDat, selectedId: number): number {
-    return SkillCondition.NegativeExteriorExcept(negativeOtherId, casterId, targetId, level, base, selectedId, 0, []);
+    return SkillCondition.NegativeExteriorExcept(negativeOtherId, casterId, targetId, level, base, selectedId, 0, NO_EXCEPTIONS);
   }
 
   /**
