@@ -28,6 +28,8 @@ const _n = new Vector3();
 const _edge = new Vector3();
 const _across = new Vector3();
 const _along = new Vector3();
+/** the targets a hit collects */
+const _collected: number[] = [];
 /** the candidates of an area collection */
 const _candidates: number[] = [];
 
@@ -124,17 +126,23 @@ export class SKILL_FIRE extends SkillPhase {
       return false;
     }
     if (!noCheck && caster.IsPlayer() && !SkillUtil.Player_CanUseSkill_ByProfession(caster, base)) return false;
-    const targets: number[] = [];
+    // the targets are gathered in one reused list (the collection calls nothing that reaches back
+    // into a hit) and copied into a list of the action's own, of their number
+    const collected = _collected;
+    collected.length = 0;
     if (base.nSkillType === SKILL.eDelayType_Throw) {
       if (!this.DoThrowSkill(caster, base, row)) {
         SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 投掷技能%d失败', skillId);
         SkillBookOf(caster)?.BreakCurSkill(true);
         return false;
       }
-    } else if (!noCheck && !this.CollectTargets(caster, targetId, base, row, targets)) {
+    } else if (!noCheck && !this.CollectTargets(caster, targetId, base, row, collected)) {
+      collected.length = 0;
       SkillBookOf(caster)?.BreakCurSkill(true);
       return false;
     }
+    const targets = collected.slice();
+    collected.length = 0;
     SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 技能%d收集有效目标总数%d', skillId, targets.length);
     return this.PushSkillAction(caster, targetId, base, row, targets, flag);
   }

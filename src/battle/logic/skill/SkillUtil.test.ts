@@ -120,5 +120,8 @@ describe('the skill log', () => {
     SkillUtil.bShowSkillInfo = true;
     SkillUtil.ShowSkillInfo(h, '技能%d失败', 7);
     expect(log).toHaveBeenCalledWith(`SkillInfo: 玩家:${h.uID} 技能7失败`);
+    // a placeholder without its value stays as it is, and so do the ones after it
+    SkillUtil.ShowSkillInfo(null, '技能%d等级%d目标%d', 7);
+    expect(log).toHaveBeenLastCalledWith('SkillInfo: 玩家:- 技能7等级%d目标%d');
   });
 });

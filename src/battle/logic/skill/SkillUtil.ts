@@ -85,9 +85,13 @@ export class SkillUtil {
     return percent >= Utils.RandomInt(1, 100);
   }
 
-  /** Writes a skill log line about the unit while the skill log is on; builds nothing when it is off. */
-  static ShowSkillInfo(unit: XPlayer | null | undefined, format: string, ...args: unknown[]): void {
+  /**
+   * Writes a skill log line about the unit while the skill log is on; builds nothing when it is off
+   * (the values come as fixed arguments, so a call makes no list; the format stops at the first
+   * value that is absent, so an argument left out and one passed as undefined read alike).
+   */
+  static ShowSkillInfo(unit: XPlayer | null | undefined, format: string, a?: unknown, b?: unknown, c?: unknown): void {
     if (!SkillUtil.bShowSkillInfo) return;
-    Debug.log('SkillInfo: 玩家:' + (unit ? unit.uID : NO_UNIT) + ' ' + Utils.format(format, args));
+    Debug.log('SkillInfo: 玩家:' + (unit ? unit.uID : NO_UNIT) + ' ' + Utils.format(format, [a, b, c]));
   }
 }
