@@ -288,6 +288,27 @@ describe('cooldowns', () => {
     expect([d.nCDStartTime, d.nCDTime]).toEqual([50, 600]);
     expect(bookOf(h).IsSkillInColdDown(SF.SCRIPTED)).toBe(true);
   });
+
+  it('casts what its own replacement hook answered when the hook first casts another replaced skill on the same book', () => {
+    const { a, h, m } = duel();
+    const book = bookOf(h);
+    let nested = false;
+    skillObject(SF.SCRIPT_OBJ, {
+      PreSkill_ChangeSkill: () => {
+        if (nested) return [1, SF.BLAST, 1];
+        nested = true;
+        // a scripted cast of the same skill, replaced by another one, hits before the outer cast goes on
+        book.UseSkill(SF.SCRIPTED, m.uID, m.Position.x, m.Position.y, false, DOSKILL_FLAG.CALLBACK, 1);
+        // the outer cast keeps its request
+        return [0];
+      },
+    });
+    const damage = hits(a);
+    expect(h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true)).toBe(true);
+    expect([book.nSkillID, book.cSkillPrefire!.nSkillID]).toEqual([SF.SCRIPTED, SF.SCRIPTED]);
+    a.stepTo(2000);
+    expect(damage.map((d) => d.skill)).toEqual([SF.BLAST, SF.SCRIPTED]);
+  });
 });
 
 describe('learning', () => {

@@ -75,6 +75,8 @@ export class XPlayerSkill implements IXPlayerSkill {
   private _parameters: Map<number, number> | null = null;
   private _status: IStatusSide;
   private _released = false;
+  /** the record `PreSkill_ChangeSkill` answers in */
+  private readonly _changed: ChangedSkill = { skillId: 0, level: 0, changed: false };
 
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
@@ -351,11 +353,13 @@ export class XPlayerSkill implements IXPlayerSkill {
     this.nScriptObjID = row.nScriptObjID;
     if (check && !this.OnSkillApply(skillId, x, y, targetId)) return false;
     const cast = this.PreSkill_ChangeSkill(skillId, castLevel, targetId);
-    if (!this.SetSkillProperty(cast.skillId, cast.level, targetId, x, y, extra)) return false;
+    const castSkill = cast.skillId;
+    const castSkillLevel = cast.level;
+    if (!this.SetSkillProperty(castSkill, castSkillLevel, targetId, x, y, extra)) return false;
     if (flag === DOSKILL_FLAG.CALLBACK) {
       const fire = this.cSkillfire_CallBack!;
       fire.InitData();
-      return fire.DoSkill_Hit(cast.skillId, cast.level, unit.uID, targetId, false, false, DOSKILL_FLAG.CALLBACK);
+      return fire.DoSkill_Hit(castSkill, castSkillLevel, unit.uID, targetId, false, false, DOSKILL_FLAG.CALLBACK);
     }
     this.cSkillPrefire!.InitData();
     this.cSkillfire!.InitData();
@@ -424,7 +428,10 @@ export class XPlayerSkill implements IXPlayerSkill {
     return this.nScriptObjID !== 0 && g_scriptObjMgr.GetFunction(this.nScriptObjID, eObjType.Skill, hook) !== undefined;
   }
 
-  /** Skill replacement by the skill's script object: code -2 or 0 keeps the request, any other code gives [code, skill, level]. */
+  /**
+   * Skill replacement by the skill's script object: code -2 or 0 keeps the request, any other code
+   * gives [code, skill, level]. The answer is the book's own record: read it before the next call.
+   */
   PreSkill_ChangeSkill(skillId: number, level: number, targetId: number): ChangedSkill {
     let outSkill = skillId;
     let outLevel = level;
@@ -449,7 +456,12 @@ export class XPlayerSkill implements IXPlayerSkill {
         }
       }
     }
-    return { skillId: outSkill, level: outLevel, changed: outSkill !== skillId || outLevel !== level };
+    // filled after the hook, whose own casts fill it before: the caller reads it before any other hook runs
+    const cast = this._changed;
+    cast.skillId = outSkill;
+    cast.level = outLevel;
+    cast.changed = outSkill !== skillId || outLevel !== level;
+    return cast;
   }
 
   /** Stores the current cast; false, storing nothing, when the skill or its level has no row. */
