@@ -41,12 +41,9 @@ let keptDepth = 0;
 /** the caster's way to its reference of a displacement, read before the move */
 const _toRef = new Vector3();
 
-/**
- * Whether the level's skill object has the hook. A missing object or hook answers "no hook" and
- * never sees its map, so the callers make the map only when this holds.
- */
+/** Whether the level's skill object has the hook (the callers make the hook's map only then). */
 function skillHas(level: SkillLevelDat, hook: string): boolean {
-  return level.nScriptObjID !== 0 && g_scriptObjMgr.GetFunction(level.nScriptObjID, eObjType.Skill, hook) !== undefined;
+  return SkillUtil.HasHook(level.nScriptObjID, hook);
 }
 
 /** The two table rows of an action's skill at its level. */

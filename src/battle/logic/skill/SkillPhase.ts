@@ -1,12 +1,12 @@
 // Common protocol of the three cast phases: the copied cast fields, the timing rule and the hook calls on the skill's script object.
 
-import { eObjType } from '../../../data/eObjType';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import type { ArgMap } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { g_scriptObjMgr } from '../ScriptObjMgr';
 import { eSkillProcState } from './eSkillProcState';
 import type { eSkillState } from './eSkillState';
+import { SkillUtil } from './SkillUtil';
 import type { XPlayerSkill } from './XPlayerSkill';
 
 export abstract class SkillPhase {
@@ -94,7 +94,7 @@ export abstract class SkillPhase {
 
   /** whether the cast's script object has the hook (a caller builds the hook's further keys only then) */
   protected hasHook(hook: string): boolean {
-    return this.nScriptObjID !== 0 && g_scriptObjMgr.GetFunction(this.nScriptObjID, eObjType.Skill, hook) !== undefined;
+    return SkillUtil.HasHook(this.nScriptObjID, hook);
   }
 
   /**

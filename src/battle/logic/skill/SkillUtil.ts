@@ -5,7 +5,9 @@ import { Utils } from '../../../core/Utils';
 import { GameTable } from '../../../data/GameTable';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import { SkillUtilStatics } from '../../../data/SkillConstants';
+import { eObjType } from '../../../data/eObjType';
 import { GameLogicWorld } from '../GameLogicWorld';
+import { g_scriptObjMgr } from '../ScriptObjMgr';
 import type { XPlayer } from '../XPlayer';
 
 /** What the skill log names as the unit of a line whose unit is gone. */
@@ -78,6 +80,14 @@ export class SkillUtil {
     if (p === unit.Profession) return true;
     SkillUtil.ShowSkillInfo(unit, 'Player_CanUseSkill_ByProfession: 此职业%d不能使用这个技能%d', unit.Profession, base.nSkillID);
     return false;
+  }
+
+  /**
+   * Whether the skill object of that id has the hook. A missing object or hook answers "no hook" and
+   * never sees its map, so the callers make a hook's map only when this holds.
+   */
+  static HasHook(scriptObjId: number, hook: string): boolean {
+    return scriptObjId !== 0 && g_scriptObjMgr.GetFunction(scriptObjId, eObjType.Skill, hook) !== undefined;
   }
 
   /** True with the given chance in percent: a whole draw from 1 to 100 is at most the percent. */

@@ -1,6 +1,5 @@
 // A unit's skill and status book: learned skills with their cooldowns, the cast request and its gate, the running cast, the actions in flight and the statuses.
 
-import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
@@ -411,7 +410,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     // only a postfire gets here: it is cut and waits, prepared, for the next normal cast
     if (this.cSkillProc) this.cSkillProc.DoCut();
     // a missing object or hook answers "no hook" and never sees its map: the map is made only for a hook
-    if (this.skillHas('OnSkillApply')) {
+    if (SkillUtil.HasHook(this.nScriptObjID, 'OnSkillApply')) {
       const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'OnSkillApply', new Map<string, unknown>([
         ['nPlayerID', this.GetPlayerID()],
         ['nSkillID', this.nSkillID_BeforeChanged],
@@ -423,11 +422,6 @@ export class XPlayerSkill implements IXPlayerSkill {
     return true;
   }
 
-  /** whether the current cast's script object has the hook */
-  private skillHas(hook: string): boolean {
-    return this.nScriptObjID !== 0 && g_scriptObjMgr.GetFunction(this.nScriptObjID, eObjType.Skill, hook) !== undefined;
-  }
-
   /**
    * Skill replacement by the skill's script object: code -2 or 0 keeps the request, any other code
    * gives [code, skill, level]. The answer is the book's own record: read it before the next call.
@@ -435,7 +429,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   PreSkill_ChangeSkill(skillId: number, level: number, targetId: number): ChangedSkill {
     let outSkill = skillId;
     let outLevel = level;
-    if (this.skillHas('PreSkill_ChangeSkill')) {
+    if (SkillUtil.HasHook(this.nScriptObjID, 'PreSkill_ChangeSkill')) {
       const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'PreSkill_ChangeSkill', new Map<string, unknown>([
         ['nPlayerID', this.GetPlayerID()],
         ['nSkillID', skillId],
