@@ -621,24 +621,22 @@ export class GameLogicWorld extends Singleton {
   // =====================================================================
 
   /**
-   * Calls the hook on the scripted statuses of every unit with a book, the map's "MyPlayerID" set to
-   * each unit in turn. A book without a scripted status calls nothing, so it is passed over; only
-   * the map's last "MyPlayerID" would tell, and it is written when the last book was passed over.
+   * Calls the hook on the scripted statuses of every unit with a book, in creation order, the map's
+   * "MyPlayerID" set to each status's owner before its call. A book that calls nothing (no scripted
+   * status, or none whose object has the hook) only decides the "MyPlayerID" the map is left with when
+   * it is the last book: its owner's id, or that of its last scripted status.
    */
   CallPlayerStatusWithParams(hook: string, args: ArgMap | null = null): void {
-    let passed: XPlayer | null = null;
+    // the "MyPlayerID" of the last book that called nothing, written once at the end: a book that
+    // calls a hook sets the map before each call itself, so the earlier writes could never be read
+    // (NaN: the map already holds the last write)
+    let last = NaN;
     for (const unit of this.mapPlayers.values()) {
       const book = unit.GetSkillStatus();
       if (!book) continue;
-      if (!book.HasScriptedStatus()) {
-        passed = unit;
-        continue;
-      }
-      passed = null;
-      if (args) args.set('MyPlayerID', unit.uID);
-      book.CallByStatusWithParams(hook, args);
+      last = book.HasScriptedStatus() ? book.BroadcastByStatus(hook, args, unit.uID) : unit.uID;
     }
-    if (args && passed) args.set('MyPlayerID', passed.uID);
+    if (args && !Number.isNaN(last)) args.set('MyPlayerID', last);
   }
 
   /** Moves the attacker's entry to the end of the target's hate list (target 0 only removes it). */

@@ -38,6 +38,14 @@ export interface IXPlayerSkill {
   CallByStatusWithParams(hook: string, args: ArgMap | null): void;
   /** Whether a status of the book has a script object (without one the hook fan-outs call nothing). */
   HasScriptedStatus(): boolean;
+  /**
+   * The world's broadcast of a hook to this book, owned by the unit ownerId: calls it as
+   * CallByStatusWithParams does, "MyPlayerID" set before each call. Answers the "MyPlayerID" the book
+   * would leave in the map when it calls nothing at all (the broadcast writes it once, after the last
+   * book, unless a later book writes), or NaN when the book wrote the map itself, which then holds what
+   * the book and its hooks left.
+   */
+  BroadcastByStatus(hook: string, args: ArgMap | null, ownerId: number): number;
   /** Calls the hook with the skill parameter map on every scripted status; results ignored. */
   CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): void;
   /** Admits a status under the row's replace and stack rules; false when refused. */

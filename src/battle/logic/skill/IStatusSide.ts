@@ -56,6 +56,14 @@ export interface IStatusSide {
   CallByStatusWithParams(hook: string, args: ArgMap | null): void;
   /** Whether a status in the map (finished ones included) has a script object; without one the fan-outs call nothing. */
   HasScriptedStatus(): boolean;
+  /**
+   * The world's broadcast of a hook to this book, owned by the unit ownerId: calls it as
+   * CallByStatusWithParams does, "MyPlayerID" set before each call. Answers the "MyPlayerID" the book
+   * would leave in the map when it calls nothing at all (the broadcast writes it once, after the last
+   * book, unless a later book writes), or NaN when the book wrote the map itself, which then holds what
+   * the book and its hooks left.
+   */
+  BroadcastByStatus(hook: string, args: ArgMap | null, ownerId: number): number;
   /** Calls the hook with the skill parameter map on every scripted status; the last code, -2 for none. */
   CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): number;
   /** Threads the hurt through the hook of every scripted status: [code, hurt]; [-2, hurt] when no status answers. */

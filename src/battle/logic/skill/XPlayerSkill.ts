@@ -643,6 +643,10 @@ export class XPlayerSkill implements IXPlayerSkill {
     return this._status.HasScriptedStatus();
   }
 
+  BroadcastByStatus(hook: string, args: ArgMap | null, ownerId: number): number {
+    return this._status.BroadcastByStatus(hook, args, ownerId);
+  }
+
   CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): number {
     return this._status.CallByStatusWithSkillParam(hook, unitId, skillId, skillLevel, targetId);
   }

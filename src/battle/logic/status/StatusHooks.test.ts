@@ -268,6 +268,67 @@ describe('hook fan-outs', () => {
     expect(after()).toEqual(unanswered);
   });
 
+  it('leaves every hook the map it saw and the map its end as a plain walk that writes each book\'s owner first', () => {
+    // the straightforward form of the world's broadcast: each scripted book gets its owner's id and its
+    // fan-out; a book passed over leaves its owner's id when it is the last
+    const plainWalk = (hook: string, args: ArgMap | null): void => {
+      let passed: XPlayer | null = null;
+      for (const unit of arena.world.mapPlayers.values()) {
+        const book = unit.GetSkillStatus();
+        if (!book) continue;
+        if (!book.HasScriptedStatus()) {
+          passed = unit;
+          continue;
+        }
+        passed = null;
+        if (args) args.set('MyPlayerID', unit.uID);
+        book.CallByStatusWithParams(hook, args);
+      }
+      if (args && passed) args.set('MyPlayerID', passed.uID);
+    };
+    // [statuses of the hero, of the monster, of a last unit] and whether object A re-broadcasts
+    const cases: [number[], number[], number[], boolean][] = [
+      [[S.A], [S.B], [], false],
+      [[S.A], [S.B], [S.PLAIN], false],
+      [[S.B], [S.A], [S.C], true],
+      [[S.C, S.A], [], [S.B, S.C], true],
+      [[], [S.C], [S.D], false],
+    ];
+    for (const [onHero, onMonster, onLast, nested] of cases) {
+      const run = (walk: (hook: string, args: ArgMap | null) => void): unknown[] => {
+        const { a, h, m } = fresh();
+        const last = a.monster(-2, 0);
+        const seen: unknown[] = [];
+        let inner = false;
+        statusObject(OBJ.A, {
+          OnUseCard: (args) => {
+            seen.push(['A', args?.get('MyPlayerID')]);
+            if (nested && !inner) {
+              inner = true;
+              walk('OnUseCard', args);
+            }
+          },
+        });
+        statusObject(OBJ.B, { OnUseCard: (args) => void seen.push(['B', args?.get('MyPlayerID')]) });
+        statusObject(OBJ.C, {});
+        for (const id of onHero) push(h, id);
+        for (const id of onMonster) push(m, id);
+        for (const id of onLast) push(last, id);
+        const args = new Map<string, unknown>([['nCardID', 1]]);
+        walk('OnUseCard', args);
+        walk('OnUseCard', null);
+        walk('OnOther', args);
+        seen.push([...args]);
+        arena.end();
+        // the runs make their units anew: ids are named by role
+        const role = new Map<unknown, string>([[h.uID, 'hero'], [m.uID, 'monster'], [last.uID, 'last']]);
+        return JSON.parse(JSON.stringify(seen, (_k, v: unknown) => (typeof v === 'number' && role.has(v) ? role.get(v) : v))) as unknown[];
+      };
+      const world = run((hook, args) => arena.world.CallPlayerStatusWithParams(hook, args));
+      expect(world).toEqual(run(plainWalk));
+    }
+  });
+
   it('reaches the hooks of the master\'s common attack with no map', () => {
     const { a, h } = fresh();
     const got: (ArgMap | null)[] = [];

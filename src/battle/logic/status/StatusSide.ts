@@ -620,6 +620,21 @@ export class StatusSide implements IStatusSide {
     return this._scripted > 0;
   }
 
+  BroadcastByStatus(hook: string, args: ArgMap | null, ownerId: number): number {
+    if (this.CallByStatusWithParams !== StatusSide.prototype.CallByStatusWithParams) {
+      // a side of its own kind hears every broadcast through its own fan-out, its owner's id first
+      if (args) args.set('MyPlayerID', ownerId);
+      this.CallByStatusWithParams(hook, args);
+      return NaN;
+    }
+    // a book without scripted statuses is passed over: the broadcast leaves its owner's id
+    if (this._scripted === 0) return ownerId;
+    // no call would be made: the walk's last write is all it would leave, and the broadcast makes it
+    if (!this.mayAnswer(hook) && this._lastScripted) return this._lastScripted.GetMyID();
+    this.CallByStatusWithParams(hook, args);
+    return NaN;
+  }
+
   CallByStatusWithParams(hook: string, args: ArgMap | null): void {
     if (this._scripted === 0) return;
     if (!this.mayAnswer(hook) && this._lastScripted) {

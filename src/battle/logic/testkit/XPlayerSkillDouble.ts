@@ -117,6 +117,13 @@ export class XPlayerSkillDouble implements IXPlayerSkill {
     this.calls.push({ name: 'CallByStatusWithParams', args: [hook, args ? new Map(args) : null] });
   }
 
+  /** the double hears a broadcast as a book whose statuses all answer: its owner's id first, then the call */
+  BroadcastByStatus(hook: string, args: ArgMap | null, ownerId: number): number {
+    if (args) args.set('MyPlayerID', ownerId);
+    this.CallByStatusWithParams(hook, args);
+    return NaN;
+  }
+
   CallByStatusWithSkillParam(hook: string, unitId: number, skillId: number, skillLevel: number, targetId: number): void {
     this.calls.push({ name: 'CallByStatusWithSkillParam', args: [hook, unitId, skillId, skillLevel, targetId] });
   }
