@@ -60,7 +60,24 @@ const calls = (page: Page) => ({
 
 describe('a battle in the browser', () => {
   it('shows the fight under the battle screen: models at their units, hits and a kill, and no error', async () => {
-    const { page, problems } = await openGame(browser, inject('baseUrl'));
+    // the live audio graph's sources, counted: an effect tone plays from its rendered samples once drawn
+    const { page, problems } = await openGame(browser, inject('baseUrl'), undefined, async (p) => {
+      await p.addInitScript(() => {
+        const counts = { tones: 0, samples: 0 };
+        (window as unknown as { __audio: typeof counts }).__audio = counts;
+        const proto = AudioContext.prototype;
+        const tone = proto.createOscillator;
+        const samples = proto.createBufferSource;
+        proto.createOscillator = function (this: AudioContext) {
+          counts.tones++;
+          return tone.call(this);
+        };
+        proto.createBufferSource = function (this: AudioContext) {
+          counts.samples++;
+          return samples.call(this);
+        };
+      });
+    });
     const g = calls(page);
     await page.waitForFunction(() => {
       const h = (window as unknown as Partial<W>).__game;
@@ -92,6 +109,9 @@ describe('a battle in the browser', () => {
     }
     expect(hit).toBe(true);
     expect(kill).toBe(true);
+    // the fight's sounds repeat: after their first play they come from samples, not a new tone graph
+    const audio = await page.evaluate(() => (window as unknown as { __audio: { tones: number; samples: number } }).__audio);
+    expect(audio.samples).toBeGreaterThan(0);
     // a boss larger than 2 wears the outline material, with its planar shadow and outline hull
     await g.spawn(3019, 2, 6, 22);
     await page.waitForTimeout(300);

@@ -57,6 +57,46 @@ class SynthSound implements SoundBackend {
     if (this.master) this.master.gain.value = muted ? 0 : 1;
   }
 
+  /** an effect's tone drawn into samples, by file name, once it has been rendered */
+  private readonly tones = new Map<string, AudioBuffer>();
+  /** the file names whose tone is being rendered */
+  private readonly rendering = new Set<string>();
+
+  /** how long the effect tone of a name's hash lasts, in seconds */
+  private static toneLength(h: number): number {
+    return 0.08 + (h % 5) * 0.04;
+  }
+
+  /** An effect's tone: a falling sweep under a short swell, from `at` for `length` seconds, into `out`. */
+  private static tone(ctx: BaseAudioContext, out: AudioNode, h: number, at: number, length: number): OscillatorNode {
+    const env = ctx.createGain();
+    env.gain.setValueAtTime(0.0001, at);
+    env.gain.exponentialRampToValueAtTime(0.2, at + 0.01);
+    env.gain.exponentialRampToValueAtTime(0.0001, at + length);
+    env.connect(out);
+    const o = ctx.createOscillator();
+    o.type = (['sine', 'square', 'triangle', 'sawtooth'] as const)[h % 4];
+    o.frequency.setValueAtTime(300 + (h % 900), at);
+    o.frequency.exponentialRampToValueAtTime(120 + (h % 300), at + length);
+    o.connect(env);
+    o.start(at);
+    o.stop(at + length + 0.02);
+    return o;
+  }
+
+  /** Renders an effect's tone once, off the live graph, so later plays of the name play its samples. */
+  private render(url: string, h: number, length: number, rate: number): void {
+    if (this.rendering.has(url) || typeof OfflineAudioContext === 'undefined') return;
+    this.rendering.add(url);
+    try {
+      const off = new OfflineAudioContext(1, Math.ceil((length + 0.02) * rate), rate);
+      SynthSound.tone(off, off.destination, h, 0, length);
+      off.startRendering().then((buffer) => this.tones.set(url, buffer), () => {});
+    } catch {
+      // the live graph keeps serving this name
+    }
+  }
+
   play(req: SoundRequest, ended: () => void): SoundVoice {
     const ctx = this.audio();
     if (!ctx || !this.master) {
@@ -94,20 +134,19 @@ class SynthSound implements SoundBackend {
       length = req.loop ? Infinity : 8;
       if (!req.loop) for (const n of nodes) n.stop(now + length);
     } else {
-      length = 0.08 + (h % 5) * 0.04;
-      const env = ctx.createGain();
-      env.gain.setValueAtTime(0.0001, now);
-      env.gain.exponentialRampToValueAtTime(0.2, now + 0.01);
-      env.gain.exponentialRampToValueAtTime(0.0001, now + length);
-      env.connect(gain);
-      const o = ctx.createOscillator();
-      o.type = (['sine', 'square', 'triangle', 'sawtooth'] as const)[h % 4];
-      o.frequency.setValueAtTime(300 + (h % 900), now);
-      o.frequency.exponentialRampToValueAtTime(120 + (h % 300), now + length);
-      o.connect(env);
-      o.start(now);
-      o.stop(now + length + 0.02);
-      nodes.push(o);
+      length = SynthSound.toneLength(h);
+      const rendered = this.tones.get(req.url);
+      if (rendered) {
+        // the tone drawn once before plays from its samples: one source instead of a graph per play
+        const src = ctx.createBufferSource();
+        src.buffer = rendered;
+        src.connect(gain);
+        src.start(now);
+        nodes.push(src);
+      } else {
+        nodes.push(SynthSound.tone(ctx, gain, h, now, length));
+        this.render(req.url, h, length, ctx.sampleRate);
+      }
     }
     let done = false;
     const finish = () => {
@@ -115,14 +154,14 @@ class SynthSound implements SoundBackend {
       done = true;
       ended();
     };
-    if (req.music && !req.loop) (nodes[0] as OscillatorNode).onended = finish;
+    if (req.music && !req.loop) nodes[0].onended = finish;
     if (!req.music) {
       if (req.loop) {
         // a looping effect repeats its tone until stopped
         const iv = setInterval(() => { if (!done) this.play({ ...req, loop: false }, () => {}); }, length * 1000 + 50);
         return { stop: () => { done = true; clearInterval(iv); gain.disconnect(); }, setVolume: (v) => { gain.gain.value = v; } };
       }
-      (nodes[0] as OscillatorNode).onended = finish;
+      nodes[0].onended = finish;
     }
     return {
       stop: () => {
