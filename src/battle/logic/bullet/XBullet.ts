@@ -12,7 +12,7 @@ import { eObjType } from '../../../data/eObjType';
 import { GameTable } from '../../../data/GameTable';
 import { PayloadMaps, ScratchArgs } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
-import type { FieldIndex } from '../grid/FieldIndex';
+import { FieldIndex } from '../grid/FieldIndex';
 import { LogicSeams } from '../LogicSeams';
 import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
 import type { IXBullet } from '../SkillServices';
@@ -54,6 +54,17 @@ const BULLET_ARGS = new ScratchArgs();
 const HIT_ARGS = new PayloadMaps();
 /** scratch point of the look-at turn */
 const _lookAt = new Vector3();
+/**
+ * The bucket lists of the field index the probe can reach, marked for one walk and cleared at its end
+ * (nothing is called out of the bullet meanwhile, so one mask serves every walk), and the columns and
+ * rows marked
+ */
+const _reachMask = FieldIndex.newListMask();
+const _reach = new Int32Array(4);
+/** the bound of the probe is taken this much wider (relative to the figures it comes from), so no rounding leaves out a body the probe touches */
+const BOUND_MARGIN = 1e-7;
+/** below this share of the lane's two directions' lengths the lane is too thin a parallelogram to bound; every candidate is looked at */
+const MIN_LANE_SINE = 0.01;
 
 export class XBullet extends XPlayer implements IXBullet {
   /** the stage's y bound (and, for flights towards -x or -y, the edge they aim at), world units */
@@ -846,6 +857,7 @@ export class XBullet extends XPlayer implements IXBullet {
         const f = GameLogicWorld.getInstance().GetPlayerByID(this.uTargetFighterID);
         if (f) {
           this.Position.copy(f.Position);
+          this.refreshFiling();
           this.ResetDirParam(Math.cos(f.fDir), Math.sin(f.fDir), 0);
         }
         this.fBornTime = now;
@@ -855,6 +867,11 @@ export class XBullet extends XPlayer implements IXBullet {
         Debug.error('Invalid path:' + this.uPathType);
         break;
     }
+  }
+
+  /** Files the bullet in the field index at the point it has just moved to, as setPosition does for a unit. */
+  private refreshFiling(): void {
+    if (this.fieldOwner) this.fieldOwner.refresh(this);
   }
 
   /** The straight step towards the target point. */
@@ -877,6 +894,7 @@ export class XBullet extends XPlayer implements IXBullet {
     // only a step that truly overshoots arrives: one that ends on the point within rounding stands there
     if (step - remain > REACH_EPSILON && kind !== ePathType.TargetPosByReflect) {
       p.set(this.fTargetPosX, this.fTargetPosY, this.fTargetPosZ);
+      this.refreshFiling();
       this.arrive();
       return;
     }
@@ -892,6 +910,7 @@ export class XBullet extends XPlayer implements IXBullet {
       } else z += step * this.fDirZ;
     }
     p.set(p.x + sx, p.y + sy, z);
+    this.refreshFiling();
     this.bReachTar = false;
     EventMgr.getInstance().dispatch(this._walkEvent);
   }
@@ -1157,6 +1176,10 @@ export class XBullet extends XPlayer implements IXBullet {
     const nx = this.DirNormal.x;
     const ny = this.DirNormal.y;
     const stepLeng = this.fCheckCollidePosStepLeng;
+    // a unit filed in the field index outside the buckets the probe can reach is passed over without
+    // reading its position
+    const mask = _reachMask;
+    const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], list.length, 1);
     for (let i = 0; i < list.length; i++) {
       const unit = this.candidateUnit(i, world, field);
       if (!unit) {
@@ -1164,6 +1187,7 @@ export class XBullet extends XPlayer implements IXBullet {
         i--;
         continue;
       }
+      if (bounded && unit.fieldOwner === field && mask[unit.fieldBucket] === 0) continue;
       const up = unit.Position;
       const x = up.x;
       const y = up.y;
@@ -1189,7 +1213,79 @@ export class XBullet extends XPlayer implements IXBullet {
       if (!this.Bullet_CanBeCollide(unit, true)) continue;
       if (this.IsCollideWithChar(unit)) hits[n++] = candidateId(list[i]);
     }
+    if (bounded) FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], Infinity, 0);
     return n;
+  }
+
+  /**
+   * Puts into `_reach` the columns and rows (first and last of each) of the field index's buckets
+   * that hold every point the probe can touch, and answers whether there is such a bound: for the
+   * walk, a unit filed elsewhere is out of reach. The index files each unit at its position: the
+   * world refreshes it at the step's start and after each unit's update, and every move
+   * (setPosition, a bullet's own step) refreshes it. The bound is worked out from the probe's own
+   * arithmetic (the direction and the normal need not be unit length or at right angles) with the
+   * largest body, and taken wider by a margin for rounding; a figure that is not a number, or a lane
+   * too thin to bound, gives none.
+   */
+  private probeReach(swept: boolean): boolean {
+    // the figures are read here rather than passed: a number passed to a call that is not inlined is boxed
+    const px = this.Position.x;
+    const py = this.Position.y;
+    const ox = this.fOldCheckCollidePosX;
+    const oy = this.fOldCheckCollidePosY;
+    const range = this.fCollideRange;
+    const dx = this.DirVector.x;
+    const dy = this.DirVector.y;
+    const nx = this.DirNormal.x;
+    const ny = this.DirNormal.y;
+    const stepLeng = this.fCheckCollidePosStepLeng;
+    const body = Math.max(FieldIndex.largestBody(), 0);
+    let x0: number;
+    let x1: number;
+    let y0: number;
+    let y1: number;
+    const scale = 1 + Math.abs(px) + Math.abs(py) + Math.abs(ox) + Math.abs(oy);
+    if (!swept) {
+      // the distance is within the radius, the body and the tolerance, so is each axis gap
+      const reach = Math.abs(range) + body + STATIC_COLLIDE_TOLERANCE;
+      const m = BOUND_MARGIN * (scale + reach);
+      x0 = px - reach - m;
+      x1 = px + reach + m;
+      y0 = py - reach - m;
+      y1 = py + reach + m;
+    } else {
+      // relative to the previous check point v: |v.N| < R, and v.D in (0, R), in (0, stepLeng), or
+      // within R of (p - o).D (the test from the position); R is at most the radius plus the largest body
+      const lenD = Math.abs(dx) + Math.abs(dy);
+      const lenN = Math.abs(nx) + Math.abs(ny);
+      const det = dx * ny - dy * nx;
+      if (!(Math.abs(det) >= MIN_LANE_SINE * lenD * lenN && det !== 0)) return false;
+      const R = Math.max(range + body, 0);
+      const c = (px - ox) * dx + (py - oy) * dy;
+      const wa = BOUND_MARGIN * (R + Math.abs(c) + stepLeng + scale * lenD);
+      const aLo = Math.min(0, c - R) - wa;
+      const aHi = Math.max(R, stepLeng, c + R) + wa;
+      const nHi = R + BOUND_MARGIN * (R + scale * lenN);
+      // v = M^-1 (a, n) with M the rows D and N, over a from aLo to aHi and n from -nHi to nHi
+      const am = (aLo + aHi) / 2;
+      const half = (aHi - aLo) / 2;
+      const ad = Math.abs(det);
+      const hx = (Math.abs(ny) * half + Math.abs(dy) * nHi) / ad;
+      const hy = (Math.abs(nx) * half + Math.abs(dx) * nHi) / ad;
+      const cx = ox + (ny * am) / det;
+      const cy = oy - (nx * am) / det;
+      const m = BOUND_MARGIN * (scale + hx + hy);
+      x0 = cx - hx - m;
+      x1 = cx + hx + m;
+      y0 = cy - hy - m;
+      y1 = cy + hy + m;
+    }
+    if (!(Number.isFinite(x0) && Number.isFinite(x1) && Number.isFinite(y0) && Number.isFinite(y1))) return false;
+    _reach[0] = FieldIndex.columnAt(x0);
+    _reach[1] = FieldIndex.columnAt(x1);
+    _reach[2] = FieldIndex.rowAt(y0);
+    _reach[3] = FieldIndex.rowAt(y1);
+    return true;
   }
 
   /** Whether a candidate may be hit now: alive and not ignoring bullets or skills, and allowed by the object (`noHook`: the caller knows it has no such hook). */

@@ -370,4 +370,46 @@ export class FieldIndex {
     out[i] = u;
     return n + 1;
   }
+
+  /** The largest body any unit has had (Infinity after a body that is not a number): no unit's body is larger. */
+  static largestBody(): number {
+    return FieldIndex._bodyBound;
+  }
+
+  /** the column of the buckets that holds x (one outside the window: the border's) */
+  static columnAt(x: number): number {
+    return FieldIndex.colOf(x);
+  }
+
+  /** the row of the buckets that holds y (one outside the window: the border's) */
+  static rowAt(y: number): number {
+    return FieldIndex.rowOf(y);
+  }
+
+  /**
+   * A mask over the bucket lists, one entry per list (a unit's `fieldBucket` is its list): the lists
+   * of the strays (units at a point that is not a number) are always marked, the others as
+   * `markWithin` sets them.
+   */
+  static newListMask(): Uint8Array {
+    const mask = new Uint8Array(SLOTS * FieldIndex.PER_SLOT);
+    for (let s = 0; s < SLOTS; s++) mask[s * FieldIndex.PER_SLOT + FieldIndex.STRAY] = 1;
+    return mask;
+  }
+
+  /**
+   * Sets the mask's entries of every side's lists in the buckets of the columns c0 to c1 and the rows
+   * r0 to r1 to `on`, unless those are more than `maxLists` lists: then it sets nothing and answers
+   * false.
+   */
+  static markWithin(mask: Uint8Array, c0: number, c1: number, r0: number, r1: number, maxLists: number, on: number): boolean {
+    if ((c1 - c0 + 1) * (r1 - r0 + 1) * SLOTS > maxLists) return false;
+    // the sides' lists of a bucket lie PER_SLOT apart
+    const per = FieldIndex.PER_SLOT;
+    for (let r = r0; r <= r1; r++) {
+      const row = r * FieldIndex.COLS;
+      for (let b = row + c0; b <= row + c1; b++) for (let s = 0; s < SLOTS; s++) mask[b + s * per] = on;
+    }
+    return true;
+  }
 }
