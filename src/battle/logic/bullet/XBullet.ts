@@ -1181,13 +1181,21 @@ export class XBullet extends XPlayer implements IXBullet {
     const mask = _reachMask;
     const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], list.length, 1);
     for (let i = 0; i < list.length; i++) {
-      const unit = this.candidateUnit(i, world, field);
-      if (!unit) {
-        this.dropGoneCandidate(i);
-        i--;
-        continue;
+      const c = list[i];
+      let unit: XPlayer | null;
+      if (typeof c !== 'number' && c.fieldOwner === field && !c.isDisposed) {
+        // the kept unit, as candidateUnit answers it, read in the loop: most candidates end here
+        if (bounded && mask[c.fieldBucket] === 0) continue;
+        unit = c;
+      } else {
+        unit = this.candidateUnit(i, world, field);
+        if (!unit) {
+          this.dropGoneCandidate(i);
+          i--;
+          continue;
+        }
+        if (bounded && unit.fieldOwner === field && mask[unit.fieldBucket] === 0) continue;
       }
-      if (bounded && unit.fieldOwner === field && mask[unit.fieldBucket] === 0) continue;
       const up = unit.Position;
       const x = up.x;
       const y = up.y;
