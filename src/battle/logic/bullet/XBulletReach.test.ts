@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BattleSide } from '../../../data/BattleSide';
 import type { XPlayer } from '../XPlayer';
-import { BF, bulletTestPerFile, bulletRow, loadBulletRows, statusRow } from './Bullet.testkit';
+import { BF, bulletTestPerFile, bulletRow, loadBulletRows, recordingBulletObj, statusRow } from './Bullet.testkit';
 import { XBullet } from './XBullet';
 
 const t = bulletTestPerFile();
@@ -131,5 +131,26 @@ describe('the walk passing over candidates out of reach', () => {
     b.UpdateTargetListCollide();
     expect(errors.mock.calls).toEqual([['XBullet:UpdateTargetListCollide: Invalid collide target!!!']]);
     expect([...b.setValidTarID.keys()]).toEqual(units.filter((_u, i) => i !== 3).map((u) => u.uID));
+  });
+
+  it('a walk started from a hit\'s hook reaches the units moved into reach by the hook, and the outer walk keeps its own hits', () => {
+    const [near, other, late] = [enemy(1, 0), enemy(-1, 0), enemy(9, 9)];
+    // enough candidates far off for both walks to go by the buckets
+    for (let x = -15; x <= 15; x += 0.5) enemy(x, 15);
+    let b: XBullet | null = null;
+    const calls = recordingBulletObj(90, {
+      CollideTarget: () => {
+        if (calls.length === 1) {
+          other.setPosition({ x: 9, y: 9, z: 0 });
+          late.setPosition({ x: 0, y: 1, z: 0 });
+          b!.UpdateTargetListCollide();
+        }
+        return [0];
+      },
+    });
+    loadBulletRows([bulletRow(1, 21, { script: 90 })], [statusRow(21, { speed: 0, range: 1.5 })]);
+    b = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    t.arena.step();
+    expect(calls.map(([, args]) => args.pCollideTarget)).toEqual([near, near, late, other]);
   });
 });
