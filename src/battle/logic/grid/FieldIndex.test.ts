@@ -118,6 +118,31 @@ describe('the field index', () => {
     expect(b).toBe(expected < 0 ? null : made[expected]);
   });
 
+  // the query's buckets span [0, 2) on both axes; enemies are [x, y, z]
+  it.each([
+    ['the earlier of a tie a row up over the later in the own row', [0.5, 0.5], [[0.5, 3.5, 0], [3.5, 0.5, 0]], 65535, 0],
+    ['the earlier of a tie a row down over the later in the own row', [0.5, 0.5], [[0.5, -2.5, 0], [-2.5, 0.5, 0]], 65535, 0],
+    ['the earlier of a tie on a diagonal, farther out on both axes', [0.5, 0.5], [[3.5, 4.5, 0], [5.5, 0.5, 0]], 65535, 0],
+    ['the earlier of a tie far to the left over the later far to the right', [0.5, 0.5], [[-9.5, 0.5, 0], [10.5, 0.5, 0]], 65535, 0],
+    ['the earlier of a tie far to the right over the later far to the left', [0.5, 0.5], [[10.5, 0.5, 0], [-9.5, 0.5, 0]], 65535, 0],
+    ['the earlier of a tie exactly on the near edge of a row up', [0.5, 0], [[0.5, 2, 0], [2.5, 0, 0]], 65535, 0],
+    ['the earlier of a tie exactly on the near edge of a column to the right', [0, 0.5], [[2, 0.5, 0], [-2, 0.5, 0]], 65535, 0],
+    ['a nearer enemy rows away over a farther one in the own row', [0.5, 0.5], [[20.5, 0.5, 0], [0.5, 4.5, 0]], 65535, 1],
+    ['the height counted: the enemy a row up but raised loses', [0.5, 0.5], [[0.5, 2.5, 3], [4.1, 0.5, 0]], 65535, 1],
+    ['nothing at exactly the limit a row up', [0.5, 0.5], [[0.5, 4.5, 0]], 4, -1],
+    ['the enemy just inside the limit a row up', [0.5, 0.5], [[0.5, 4.49, 0]], 4, 0],
+    ['from above the window, the nearer of two below it and in it', [0, 500], [[0, -300, 0], [0, 100, 0]], 65535, 1],
+    ['from below the window, the nearer of two above it and in it', [0, -500], [[0, 300, 0], [0, -100, 0]], 65535, 1],
+    ['from beyond the window, the earlier of a tie in its border row', [0, 300], [[0, 400, 0], [0, 200, 0]], 65535, 0],
+  ])('takes %s', (_name, [hx, hy], enemies, limit, expected) => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, hx, hy);
+    const made = enemies.map(([x, y, z]) => put(w, FX.MONSTER, BattleSide.ENEMY, x, y, z));
+    const [a, b] = both(w, () => w.mapPlayers.field.nearestEnemy(hero, limit));
+    expect(b).toBe(a);
+    expect(b).toBe(expected < 0 ? null : made[expected]);
+  });
+
   it('never takes a unit at a point that is not a number, and a query from such a point walks the units', () => {
     const w = field();
     const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);

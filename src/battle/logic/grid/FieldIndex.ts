@@ -38,6 +38,8 @@ export class FieldIndex {
   private readonly _units: ReadonlyMap<number, XPlayer>;
   /** first unit of each side's list in each bucket (slot x PER_SLOT + bucket); a list runs through the units */
   private readonly _heads: (XPlayer | null)[] = new Array<XPlayer | null>(SLOTS * FieldIndex.PER_SLOT).fill(null);
+  /** per side and row of the window (slot x ROWS + row), bit c set when the bucket in column c holds a unit: the queries skip empty buckets */
+  private readonly _occupied = new Int32Array(SLOTS * FieldIndex.ROWS);
   private _count = 0;
   /** per side, the buckets of its units lie within these columns and rows (a box that may be larger) */
   private readonly _minCol = new Int32Array(SLOTS);
@@ -46,6 +48,10 @@ export class FieldIndex {
   private readonly _maxRow = new Int32Array(SLOTS);
   /** the sides a nearest-enemy query walks: scratch of the query */
   private readonly _walk = new Int32Array(SLOTS);
+  /** the nearest-enemy query's state while it runs: how many sides it walks, the best unit so far and its distance */
+  private _slots = 0;
+  private _best: XPlayer | null = null;
+  private _bestD = 0;
 
   constructor(units: ReadonlyMap<number, XPlayer>) {
     this._units = units;
@@ -147,6 +153,7 @@ export class FieldIndex {
       }
       this._heads[b] = null;
     }
+    this._occupied.fill(0);
     this._count = 0;
     this.emptyBoxes();
   }
@@ -188,6 +195,7 @@ export class FieldIndex {
     u.fieldPrev = null;
     u.fieldNext = head;
     if (head) head.fieldPrev = u;
+    else this.markOccupied(list, true);
     this._heads[list] = u;
     this.widen(list);
   }
@@ -196,11 +204,25 @@ export class FieldIndex {
     const list = u.fieldBucket;
     if (list === NOT_INDEXED) return;
     if (u.fieldPrev) u.fieldPrev.fieldNext = u.fieldNext;
-    else this._heads[list] = u.fieldNext;
+    else {
+      this._heads[list] = u.fieldNext;
+      if (!u.fieldNext) this.markOccupied(list, false);
+    }
     if (u.fieldNext) u.fieldNext.fieldPrev = u.fieldPrev;
     u.fieldNext = null;
     u.fieldPrev = null;
     u.fieldBucket = NOT_INDEXED;
+  }
+
+  /** Sets or clears the occupied bit of a window bucket's list (the strays have none). */
+  private markOccupied(list: number, on: boolean): void {
+    const b = list % FieldIndex.PER_SLOT;
+    if (b === FieldIndex.STRAY) return;
+    const s = (list - b) / FieldIndex.PER_SLOT;
+    const c = b % FieldIndex.COLS;
+    const w = s * FieldIndex.ROWS + (b - c) / FieldIndex.COLS;
+    if (on) this._occupied[w] |= 1 << c;
+    else this._occupied[w] &= ~(1 << c);
   }
 
   private widen(list: number): void {
@@ -226,71 +248,107 @@ export class FieldIndex {
   nearestEnemy(unit: XPlayer, limit: number): XPlayer | null {
     const p = unit.Position;
     if (this._count < this.scanBelow || !(Number.isFinite(p.x) && Number.isFinite(p.y))) return this.scanNearestEnemy(unit, limit);
-    const side = unit.Side;
-    // the lists of the other sides, and the box they occupy
-    const own = FieldIndex.slotOf(side);
+    // the lists of the other sides that have units, and the rows they occupy
+    const own = FieldIndex.slotOf(unit.Side);
     const walk = this._walk;
     let slots = 0;
-    let minC = FieldIndex.COLS;
-    let maxC = -1;
     let minR = FieldIndex.ROWS;
     let maxR = -1;
     for (let s = 0; s < SLOTS; s++) {
-      // a side without units (an empty box) has nothing to look at
-      if ((s === own && s !== SLOT_OTHER) || this._maxCol[s] < 0) continue;
+      if ((s === own && s !== SLOT_OTHER) || this._maxRow[s] < 0) continue;
       walk[slots++] = s;
-      if (this._minCol[s] < minC) minC = this._minCol[s];
-      if (this._maxCol[s] > maxC) maxC = this._maxCol[s];
       if (this._minRow[s] < minR) minR = this._minRow[s];
       if (this._maxRow[s] > maxR) maxR = this._maxRow[s];
     }
-    if (maxC < 0) return null;
+    if (maxR < 0) return null;
+    this._slots = slots;
+    this._best = null;
+    this._bestD = limit;
     const S = FieldIndex.CELL;
-    const px = p.x;
     const py = p.y;
-    const cx = FieldIndex.colOf(px);
     const cy = FieldIndex.rowOf(py);
-    let best: XPlayer | null = null;
-    let bestD = limit;
-    for (let k = 0; ; k++) {
-      if (k > 0) {
-        // every unit not yet looked at lies outside the block of the rings before k: at least this far
-        let low = Infinity;
-        if (cx - k + 1 > minC) low = Math.min(low, px - (FieldIndex.X0 + (cx - k + 1) * S));
-        if (cx + k - 1 < maxC) low = Math.min(low, FieldIndex.X0 + (cx + k) * S - px);
-        if (cy - k + 1 > minR) low = Math.min(low, py - (FieldIndex.Y0 + (cy - k + 1) * S));
-        if (cy + k - 1 < maxR) low = Math.min(low, FieldIndex.Y0 + (cy + k) * S - py);
-        if (low === Infinity) break;
-        low -= MARGIN;
-        if (!(low < limit) || (best !== null && low > bestD)) break;
+    const cx = FieldIndex.colOf(p.x);
+    // Rows outward from the unit's own, both ways in turn. A unit in a row above the own row lies at
+    // least that row's lower edge away, one below at least that row's upper edge (the border rows hold
+    // everything beyond the window, on their outer side only); once that gap, less a rounding margin,
+    // exceeds the best distance, no farther row in that direction holds a nearer or tied unit.
+    let up = cy;
+    let down = cy - 1;
+    for (;;) {
+      const upOpen = up <= maxR && (up === cy || FieldIndex.Y0 + up * S - py - MARGIN <= this._bestD);
+      const downOpen = down >= minR && py - (FieldIndex.Y0 + (down + 1) * S) - MARGIN <= this._bestD;
+      if (!upOpen && !downOpen) break;
+      if (upOpen) {
+        if (up >= minR) this.searchRow(unit, up, cx);
+        up++;
       }
-      // the ring's buckets within each side's own box (the answer does not depend on the visiting order)
-      for (let i = 0; i < slots; i++) {
-        const s = walk[i];
-        const base = s * FieldIndex.PER_SLOT;
-        const r0 = Math.max(cy - k, this._minRow[s]);
-        const r1 = Math.min(cy + k, this._maxRow[s]);
-        const c0 = Math.max(cx - k, this._minCol[s]);
-        const c1 = Math.min(cx + k, this._maxCol[s]);
-        for (let r = r0; r <= r1; r++) {
-          // the first and last rows of the ring are whole; between them only its two ends
-          const edgeRow = r === cy - k || r === cy + k;
-          const step = edgeRow || k === 0 ? 1 : 2 * k;
-          for (let c = edgeRow ? c0 : cx - k; c <= c1; c += step) {
-            if (c < c0) continue;
-            for (let o = this._heads[base + r * FieldIndex.COLS + c]; o; o = o.fieldNext) {
-              if (o.Side === side || o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
-              const d = p.distanceTo(o.Position);
-              if (d < bestD || (best !== null && d === bestD && o.fieldSeq < best.fieldSeq)) {
-                best = o;
-                bestD = d;
-              }
-            }
-          }
-        }
+      if (downOpen) {
+        if (down <= maxR) this.searchRow(unit, down, cx);
+        down--;
       }
     }
+    const best = this._best;
+    this._best = null;
     return best;
+  }
+
+  /**
+   * The nearest-enemy query in one row of the window: the occupied buckets of the walked sides,
+   * outward from the unit's column. A bucket left of the unit's column holds units at least its right
+   * edge away, one to the right at least its left edge away; past a bucket whose gap, less a rounding
+   * margin, exceeds the best distance, every one farther out does too.
+   */
+  private searchRow(unit: XPlayer, r: number, cx: number): void {
+    const S = FieldIndex.CELL;
+    const px = unit.Position.x;
+    for (let i = 0; i < this._slots; i++) {
+      const s = this._walk[i];
+      const m = this._occupied[s * FieldIndex.ROWS + r];
+      if (m === 0) continue;
+      const row = s * FieldIndex.PER_SLOT + r * FieldIndex.COLS;
+      // the columns up to the unit's, then those beyond it
+      let left = m & ((2 << cx) - 1);
+      let right = m ^ left;
+      while (left !== 0) {
+        const c = 31 - Math.clz32(left);
+        if (c < cx && px - (FieldIndex.X0 + (c + 1) * S) - MARGIN > this._bestD) break;
+        this.searchBucket(unit, row + c);
+        left ^= 1 << c;
+      }
+      while (right !== 0) {
+        const bit = right & -right;
+        const c = 31 - Math.clz32(bit);
+        if (FieldIndex.X0 + c * S - px - MARGIN > this._bestD) break;
+        this.searchBucket(unit, row + c);
+        right ^= bit;
+      }
+    }
+  }
+
+  /** The nearest-enemy query in one list: a unit nearer than the best, or as near and created earlier, becomes the best. */
+  private searchBucket(unit: XPlayer, list: number): void {
+    const p = unit.Position;
+    const side = unit.Side;
+    const px = p.x;
+    const py = p.y;
+    for (let o = this._heads[list]; o; o = o.fieldNext) {
+      if (o.Side === side) continue;
+      const op = o.Position;
+      const dx = px - op.x;
+      const dy = py - op.y;
+      // the distance is never below the gap on one axis: a unit farther than the best by more than the margin on an axis is neither nearer nor tied
+      const far = this._bestD + MARGIN;
+      if (dx > far || -dx > far || dy > far || -dy > far) continue;
+      if (o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
+      // the vectors' distance, in their own arithmetic
+      const dz = p.z - op.z;
+      const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
+      const best = this._best;
+      if (d < this._bestD || (best !== null && d === this._bestD && o.fieldSeq < best.fieldSeq)) {
+        this._best = o;
+        this._bestD = d;
+      }
+    }
   }
 
   /** The plain form of `nearestEnemy`: every unit in creation order, the first strictly nearer one kept. */
