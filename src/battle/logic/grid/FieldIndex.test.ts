@@ -191,6 +191,44 @@ describe('the field index', () => {
     expect(b).toEqual([battleLeader().uID, later.uID, big.uID, first.uID]);
   });
 
+  it('widens the overlap query for a large body turned to a side of small ones, and for a body grown after the step began', () => {
+    const w = field();
+    const f = w.mapPlayers.field;
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    hero.BodySize = 0.5;
+    const turned = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 8);
+    turned.BodySize = 9;
+    const grown = put(w, FX.NEAR_HERO, BattleSide.SELF, 20, 0);
+    grown.BodySize = 0.5;
+    f.refreshAll();
+    const out: XPlayer[] = [];
+    const overlaps = () => {
+      const [a, b] = both(w, () => ids(out, f.overlapCandidates(hero, 0xff, out)));
+      expect(b).toEqual(a);
+      return b;
+    };
+    expect(overlaps()).toEqual([battleLeader().uID, turned.uID]);
+    // filed among the enemies' small bodies, without a body being set
+    turned.uSide = BattleSide.ENEMY;
+    f.refresh(turned);
+    expect(overlaps()).toEqual([battleLeader().uID, turned.uID]);
+    f.refreshAll();
+    grown.BodySize = 20;
+    expect(overlaps()).toEqual([battleLeader().uID, turned.uID, grown.uID]);
+    // the next step's bounds hold both
+    f.refreshAll();
+    expect(overlaps()).toEqual([battleLeader().uID, turned.uID, grown.uID]);
+  });
+
+  it('lists everyone in the mask for a body that is not a number, as the walk does', () => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const far = put(w, FX.MONSTER, BattleSide.ENEMY, 30, 90);
+    hero.BodySize = NaN;
+    const out: XPlayer[] = [];
+    expect(both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(hero, 0xff, out)))).toEqual([[battleLeader().uID, far.uID], [battleLeader().uID, far.uID]]);
+  });
+
   it('empties when the world ends: the units are no longer filed', () => {
     const w = field();
     const u = put(w, FX.MONSTER, BattleSide.ENEMY, 0, 0);

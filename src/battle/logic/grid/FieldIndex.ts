@@ -32,6 +32,8 @@ export class FieldIndex {
   private static readonly PER_SLOT = FieldIndex.STRAY + 1;
   /** the largest body any unit has had: the reach of the overlap query (Infinity after a body that is not a number) */
   private static _bodyBound = 0;
+  /** how many bodies larger than 0 (or not a number) have been set on any unit: a change makes the indexes' per-side bounds stale */
+  private static _bodyNotes = 0;
 
   /** below this many indexed units the queries walk every unit in creation order */
   scanBelow = 40;
@@ -48,6 +50,12 @@ export class FieldIndex {
   private readonly _maxRow = new Int32Array(SLOTS);
   /** the sides a nearest-enemy query walks: scratch of the query */
   private readonly _walk = new Int32Array(SLOTS);
+  /**
+   * per side, at least the body of every unit in its lists, worked out at the last `refreshAll` and
+   * raised as units are filed; good while no body has been set since (`_bodyNotes` unchanged)
+   */
+  private readonly _sideBody = new Float64Array(SLOTS);
+  private _sideBodyNotes = -1;
   /** the nearest-enemy query's state while it runs: how many sides it walks, the best unit so far and its distance */
   private _slots = 0;
   private _best: XPlayer | null = null;
@@ -60,6 +68,11 @@ export class FieldIndex {
 
   /** Notes a unit's body size: the overlap query looks that far around a point. */
   static noteBody(size: number): void {
+    if (!(size <= 0)) FieldIndex._bodyNotes++;
+    FieldIndex.noteBound(size);
+  }
+
+  private static noteBound(size: number): void {
     if (size <= FieldIndex._bodyBound) return;
     FieldIndex._bodyBound = Number.isNaN(size) ? Infinity : size;
   }
@@ -79,7 +92,7 @@ export class FieldIndex {
     unit.fieldSeq = seq;
     this.link(unit, this.listOf(unit));
     this._count++;
-    FieldIndex.noteBody(unit.BodySize);
+    FieldIndex.noteBound(unit.BodySize);
   }
 
   /** Takes a unit out (it left the world). */
@@ -105,10 +118,13 @@ export class FieldIndex {
   /** Refreshes every unit of the world and shrinks the occupied boxes to fit (once a step). */
   refreshAll(): void {
     this.emptyBoxes();
+    this._sideBody.fill(0);
+    this._sideBodyNotes = FieldIndex._bodyNotes;
     for (const u of this._units.values()) {
       if (u.fieldOwner !== this) continue;
       if (FieldIndex.filedAsIs(u)) {
         this.widen(u.fieldBucket);
+        this.raiseBody(u);
         continue;
       }
       const list = this.listOf(u);
@@ -118,8 +134,16 @@ export class FieldIndex {
       } else {
         FieldIndex.noteFiled(u);
         this.widen(list);
+        this.raiseBody(u);
       }
     }
+  }
+
+  /** Raises the body bound of the side whose list holds the unit to the unit's body. */
+  private raiseBody(u: XPlayer): void {
+    const s = Math.floor(u.fieldBucket / FieldIndex.PER_SLOT);
+    const b = u.BodySize;
+    if (!(b <= this._sideBody[s])) this._sideBody[s] = Number.isNaN(b) ? Infinity : b;
   }
 
   /**
@@ -198,6 +222,7 @@ export class FieldIndex {
     else this.markOccupied(list, true);
     this._heads[list] = u;
     this.widen(list);
+    this.raiseBody(u);
   }
 
   private unlink(u: XPlayer): void {
@@ -380,20 +405,30 @@ export class FieldIndex {
   overlapCandidates(unit: XPlayer, mask: number, out: XPlayer[]): number {
     const p = unit.Position;
     if (this._count < this.scanBelow || !(Number.isFinite(p.x) && Number.isFinite(p.y))) return this.scanOverlapCandidates(unit, mask, out);
-    const reach = unit.BodySize + FieldIndex._bodyBound + MARGIN;
-    const cl = FieldIndex.colOf(p.x - reach);
-    const ch = FieldIndex.colOf(p.x + reach);
-    const rl = FieldIndex.rowOf(p.y - reach);
-    const rh = FieldIndex.rowOf(p.y + reach);
+    const own = unit.BodySize;
+    // an own body that is not a number overlaps everyone: the walk lists them all
+    if (Number.isNaN(own)) return this.scanOverlapCandidates(unit, mask, out);
+    // each side's bodies are bounded by its own bound while no body has been set since it was worked out
+    const sideBounds = this._sideBodyNotes === FieldIndex._bodyNotes;
     let n = 0;
     for (let s = 0; s < SLOTS; s++) {
+      const reach = own + (sideBounds ? this._sideBody[s] : FieldIndex._bodyBound) + MARGIN;
+      const cl = FieldIndex.colOf(p.x - reach);
+      const ch = FieldIndex.colOf(p.x + reach);
+      const rl = FieldIndex.rowOf(p.y - reach);
+      const rh = FieldIndex.rowOf(p.y + reach);
+      // the columns from cl to ch
+      const cols = ch < cl ? 0 : ((1 << (ch - cl + 1)) - 1) << cl;
       const base = s * FieldIndex.PER_SLOT;
-      const c0 = Math.max(cl, this._minCol[s]);
-      const c1 = Math.min(ch, this._maxCol[s]);
+      const rows = s * FieldIndex.ROWS;
       const r1 = Math.min(rh, this._maxRow[s]);
       for (let r = Math.max(rl, this._minRow[s]); r <= r1; r++) {
-        for (let c = c0; c <= c1; c++) {
-          for (let o = this._heads[base + r * FieldIndex.COLS + c]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+        // the occupied buckets of the row within the columns
+        let m = this._occupied[rows + r] & cols;
+        while (m !== 0) {
+          const bit = m & -m;
+          m ^= bit;
+          for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
         }
       }
       for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
