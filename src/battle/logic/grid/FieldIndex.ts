@@ -141,7 +141,8 @@ export class FieldIndex {
 
   /** Raises the body bound of the side whose list holds the unit to the unit's body. */
   private raiseBody(u: XPlayer): void {
-    const s = Math.floor(u.fieldBucket / FieldIndex.PER_SLOT);
+    const list = u.fieldBucket;
+    const s = list < FieldIndex.PER_SLOT ? 0 : list < 2 * FieldIndex.PER_SLOT ? 1 : SLOT_OTHER;
     const b = u.BodySize;
     if (!(b <= this._sideBody[s])) this._sideBody[s] = Number.isNaN(b) ? Infinity : b;
   }
