@@ -234,6 +234,32 @@ describe('EventMgr', () => {
     });
   });
 
+  it('removes exactly the named listener from a long list, keeping the others in order', () => {
+    const ids: number[] = [];
+    for (let i = 0; i < 40; i++) ids.push(listen(A, `l${i}`));
+    const gone = new Set([0, 1, 17, 38, 39, 20]);
+    for (const i of gone) bus.removeListener(A, ids[i]);
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(ids.map((_, i) => `l${i}`).filter((_, i) => !gone.has(i)));
+  });
+
+  // a registration replayed a frame late stands after one made directly in that frame, so the
+  // list is out of id order: each listener is still found and removed alone
+  it.each([['late'], ['direct'], ['outer']])('in a list out of id order, removing %s removes only it', (name) => {
+    const ids: Record<string, number> = {};
+    ids.outer = listen(A, 'outer', () => {
+      if (!ids.late) ids.late = listen(A, 'late');
+    });
+    bus.dispatch(new Event(A));
+    ids.direct = listen(A, 'direct');
+    host.step(1);
+    expect(ids.late).toBeLessThan(ids.direct);
+    bus.removeListener(A, ids[name]);
+    calls = [];
+    bus.dispatch(new Event(A));
+    expect(calls).toEqual(['outer', 'direct', 'late'].filter((n) => n !== name));
+  });
+
   it('removing an unknown listener or from an id without a list changes nothing', () => {
     listen(A, 'a');
     bus.removeListener(A, 42);

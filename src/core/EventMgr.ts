@@ -11,6 +11,26 @@ import { Singleton } from './Singleton';
 type Entry = KeyValuePair<number, Handler>;
 
 /**
+ * Where the listener with that id stands in the list, or -1. Listener ids are unique, and a list is
+ * almost always in rising id order (only a registration replayed a frame late can stand after a
+ * later one), so a halving search is tried first: a hit is the one entry with that id; a miss is
+ * checked by walking the whole list, so an out-of-order list answers as a plain search would.
+ */
+function indexOfListener(list: Entry[], listenerId: number): number {
+  let lo = 0;
+  let hi = list.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const key = list[mid].key!;
+    if (key === listenerId) return mid;
+    if (key < listenerId) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  for (let i = 0; i < list.length; i++) if (list[i].key === listenerId) return i;
+  return -1;
+}
+
+/**
  * While an id is being dispatched its list does not change: registrations and removals for it wait
  * one frame (on the engine's frame timer, so they follow the game speed). Changes for other ids
  * take effect at once. Removal by owner is not offered: owners keep their (id, listener id) pairs.
@@ -58,8 +78,8 @@ export class EventMgr extends Singleton {
     const list = this._listener.get(id);
     if (this._dispatchers.indexOf(id) >= 0) {
       if (listenerId && list) {
-        const e = list.find((x) => x.key === listenerId);
-        if (e && e.value!.once) return;
+        const i = indexOfListener(list, listenerId);
+        if (i >= 0 && list[i].value!.once) return;
       }
       this._delayDelArray.push(new KeyValuePair(id, listenerId ?? undefined));
       if (this._delayDelArray.length === 1) Engine.timer.frameOnce(1, this, this.onDelayDel);
@@ -72,14 +92,21 @@ export class EventMgr extends Singleton {
       return;
     }
     if (list) {
-      const i = list.findIndex((x) => x.key === listenerId);
+      const i = indexOfListener(list, listenerId);
       if (i >= 0) {
         list[i].value!.recover();
         list.splice(i, 1);
         return;
       }
     }
-    const p = this._addArray.findIndex((x) => x.key === id && x.value!.key === listenerId);
+    let p = -1;
+    const waiting = this._addArray;
+    for (let k = 0; k < waiting.length; k++) {
+      if (waiting[k].key === id && waiting[k].value!.key === listenerId) {
+        p = k;
+        break;
+      }
+    }
     if (p >= 0) {
       this._addArray[p].value!.value!.recover();
       this._addArray.splice(p, 1);
