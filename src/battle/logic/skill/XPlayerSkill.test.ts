@@ -547,6 +547,24 @@ describe('the actions in flight', () => {
     expect(log.slice(-2)).toEqual(['b', 'd']);
   });
 
+  it('forgets between passes which actions finished: one pushed again stays until it finishes again', () => {
+    const { a, h } = duel();
+    const book = bookOf(h);
+    const log: string[] = [];
+    const again = new TimedAction(book, 100, log, 'again');
+    const late = new TimedAction(book, 500, log, 'late');
+    book.PushSkill(again);
+    book.PushSkill(late);
+    a.step(2);
+    expect(book.cSkillList).toEqual([late]);
+    Object.assign(again, { at: Infinity });
+    again.SetFinished(false);
+    book.PushSkill(again);
+    a.stepTo(600);
+    expect(late.finishes).toBe(1);
+    expect(book.cSkillList).toEqual([again]);
+  });
+
   it('visits an action pushed during the pass in the same pass', () => {
     const { a, h } = duel();
     const book = bookOf(h);

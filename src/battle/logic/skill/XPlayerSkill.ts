@@ -69,8 +69,13 @@ export class XPlayerSkill implements IXPlayerSkill {
   cSkillProc: SkillPhase | null = null;
   /** the skill actions in flight */
   cSkillList: SKILL[] = [];
-  /** the actions that finished in the current pass of `updateActions` (kept, so a pass allocates nothing) */
-  private _finished: Set<SKILL> | null = null;
+  /**
+   * the actions that finished in the current pass of `updateActions`, the first `_finishedCount`
+   * entries (kept and emptied by the count, so a pass allocates nothing: emptying a set makes a new
+   * table each time)
+   */
+  private _finished: (SKILL | null)[] | null = null;
+  private _finishedCount = 0;
   private _parameters: Map<number, number> | null = null;
   private _status: IStatusSide;
   private _released = false;
@@ -572,20 +577,41 @@ export class XPlayerSkill implements IXPlayerSkill {
       a.Update();
       if (a.IsFinished()) {
         a.DoFinish();
-        (this._finished ??= new Set<SKILL>()).add(a);
+        this.noteFinished(a);
       }
       if (this._released) {
-        this._finished?.clear();
+        this.forgetFinished();
         return;
       }
     }
-    const finished = this._finished;
-    if (!finished || finished.size === 0) return;
+    if (this._finishedCount === 0) return;
     // the actions finished in this pass leave the list, the others keep their order
     let kept = 0;
-    for (let i = 0; i < list.length; i++) if (!finished.has(list[i])) list[kept++] = list[i];
+    for (let i = 0; i < list.length; i++) if (!this.isNotedFinished(list[i])) list[kept++] = list[i];
     list.length = kept;
-    finished.clear();
+    this.forgetFinished();
+  }
+
+  /** Notes an action as finished in this pass; an action noted already is noted once. */
+  private noteFinished(a: SKILL): void {
+    if (this.isNotedFinished(a)) return;
+    const noted = (this._finished ??= []);
+    if (this._finishedCount < noted.length) noted[this._finishedCount] = a;
+    else noted.push(a);
+    this._finishedCount++;
+  }
+
+  private isNotedFinished(a: SKILL): boolean {
+    const noted = this._finished;
+    for (let i = 0; i < this._finishedCount; i++) if (noted![i] === a) return true;
+    return false;
+  }
+
+  /** Empties the noted actions, letting go of them. */
+  private forgetFinished(): void {
+    const noted = this._finished;
+    for (let i = 0; i < this._finishedCount; i++) noted![i] = null;
+    this._finishedCount = 0;
   }
 
   /** Drops the phases and the parameter store, releases every status; learned skills and actions in flight go with the book. */
