@@ -208,6 +208,21 @@ describe('speeds', () => {
   });
 });
 
+describe('the look-at and aimed points', () => {
+  it('read (0, 0, 0) on a fresh unit, and each keeps its own writes', () => {
+    const u = new XPlayer(FX.MONSTER, BattleSide.ENEMY);
+    const other = new XPlayer(FX.MONSTER, BattleSide.ENEMY);
+    expect([u.LookAtPosition.toArray(), u.ClientSendPos.toArray()]).toEqual([[0, 0, 0], [0, 0, 0]]);
+    expect(u.LookAtPosition).toBe(u.LookAtPosition);
+    u.lookAtPositon({ x: 1, y: 2, z: 3 });
+    u.ClientSendPos = { x: 4, y: 5, z: 6 };
+    const aim = u.ClientSendPos;
+    aim.x = 7;
+    expect([u.LookAtPosition.toArray(), u.ClientSendPos.toArray()]).toEqual([[1, 2, 3], [7, 5, 6]]);
+    expect([other.LookAtPosition.toArray(), other.ClientSendPos.toArray()]).toEqual([[0, 0, 0], [0, 0, 0]]);
+  });
+});
+
 describe('status attribute changes', () => {
   it('reads 0 from every attribute never written and keeps what is written into each', () => {
     const names = ['attMaxHP', 'attPhysicsAttackMax', 'attPhysicsDef', 'attArmorPuncture', 'attBaseMoveSpeed', 'attMoveSpeed', 'attMoveSpeedExtra',

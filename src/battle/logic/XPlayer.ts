@@ -117,8 +117,24 @@ export class XPlayer extends GameObject {
   row = 0;
   col = 0;
   private _attachNode: IGridNode | null = null;
-  LookAtPosition = new Vector3();
-  private _clientSendPos = new Vector3();
+  // The look-at point, the aimed point and the stuck point are made at their first use (a fresh one
+  // reads (0, 0, 0), as one never written): most bullets never turn, aim or get stuck.
+  private _lookAt: Vector3 | null = null;
+  private _aim: Vector3 | null = null;
+  private _stuckAt: Vector3 | null = null;
+
+  /** the point the unit last turned to look at */
+  get LookAtPosition(): Vector3 {
+    return (this._lookAt ??= new Vector3());
+  }
+
+  private get _clientSendPos(): Vector3 {
+    return (this._aim ??= new Vector3());
+  }
+
+  private get _stuckPos(): Vector3 {
+    return (this._stuckAt ??= new Vector3());
+  }
 
   // ---- life ----
   private _deathTime = 0;
@@ -145,7 +161,6 @@ export class XPlayer extends GameObject {
   /** the record `reachInfo` fills */
   private readonly _reach: ReachInfo = { cost: 0, leaderReach: 0, commonReach: 1 };
   private _stuck = false;
-  private _stuckPos = new Vector3();
   private _stuckCount = 0;
   private _stuckTimer = 0;
 
