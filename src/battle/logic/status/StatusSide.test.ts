@@ -392,6 +392,18 @@ describe('cuts', () => {
 });
 
 describe('effect words and queries', () => {
+  it('books that never held a status read empty, and a status lands in its own book only, also after one emptied', () => {
+    const a = fresh();
+    const h = a.hero();
+    const other = a.hero(1, 0);
+    expect([sideOf(h).mpStatusList.size, sideOf(other).mpStatusList.size, h.HasStatusByID(S.PLAIN)]).toEqual([0, 0, false]);
+    push(h, S.PLAIN);
+    expect([[...sideOf(h).mpStatusList.keys()], sideOf(other).mpStatusList.size]).toEqual([[S.PLAIN], 0]);
+    h.RemoveStatusByID(S.PLAIN);
+    push(other, S.STACK2);
+    expect([sideOf(h).mpStatusList.size, [...sideOf(other).mpStatusList.keys()]]).toEqual([0, [S.STACK2]]);
+  });
+
   it('sets the five bits of a stun and clears them when it ends on a living unit', () => {
     const h = fresh().hero();
     const stun = push(h, S.STUN);

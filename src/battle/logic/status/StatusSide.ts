@@ -27,11 +27,19 @@ const STATUS_INFO_ARGS = new PayloadMaps();
 /** the reused answer of the hurt fan-out */
 const SKILL_VALUE_ANSWER: SkillValueAnswer = [0, 0];
 
+/** what a book that never held a status reads: nothing writes into it */
+const NO_STATUSES: ReadonlyMap<number, GAME_STATUS> = new Map();
+
 export class StatusSide implements IStatusSide {
   /** the owner of the book */
   pHostPlayer: XPlayer | null;
   /** the unit's statuses by status id, in the order their ids entered; at most one per id */
-  readonly mpStatusList = new Map<number, GAME_STATUS>();
+  get mpStatusList(): ReadonlyMap<number, GAME_STATUS> {
+    return this._statuses ?? NO_STATUSES;
+  }
+
+  /** the book's own map, made at its first entry (many books, most bullets', never hold a status) */
+  private _statuses: Map<number, GAME_STATUS> | null = null;
   /** effect words: the effect bits of the running statuses (word 2 holds effect numbers above 31) */
   nStatusSpecialEffect1 = 0;
   nStatusSpecialEffect2 = 0;
@@ -183,7 +191,7 @@ export class StatusSide implements IStatusSide {
     const id = status.GetID();
     const e = this.mpStatusList.get(id);
     if (!e) {
-      this.mpStatusList.set(id, status);
+      (this._statuses ??= new Map()).set(id, status);
       this._hooksVersion = -1;
       status.nCurrentCount = 1;
       if (StatusSide.isScripted(status)) this._scripted++;
@@ -276,7 +284,7 @@ export class StatusSide implements IStatusSide {
   /** Releases every status and empties the book, with no hook and no revert. */
   StatusRegeditClear(): void {
     for (const s of this.mpStatusList.values()) s.Release();
-    if (this.mpStatusList.size > 0) this.mpStatusList.clear();
+    if (this._statuses && this._statuses.size > 0) this._statuses.clear();
     this._scripted = 0;
     this._hooksVersion = -1;
   }
@@ -331,7 +339,7 @@ export class StatusSide implements IStatusSide {
     s.nCurrentCount--;
     if (s.nCurrentCount > 0) return;
     s.nCurrentCount = 0;
-    this.mpStatusList.delete(statusId);
+    this._statuses!.delete(statusId);
     this._hooksVersion = -1;
     if (StatusSide.isScripted(s)) this._scripted--;
     s.Release();
