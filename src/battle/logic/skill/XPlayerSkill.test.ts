@@ -11,6 +11,7 @@ import type { XPlayer } from '../XPlayer';
 import { eSkillState } from './eSkillState';
 import { eUpdateColdDown } from './eUpdateColdDown';
 import { SKILL } from './SKILL';
+import { XPlayerSkill } from './XPlayerSkill';
 import { bookOf, machineOf, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
 import { ASSAULTMGR } from '../assault/ASSAULTMGR';
 
@@ -332,6 +333,17 @@ describe('learning', () => {
     expect(book.HasSkill(SF.TIMED)).toBe(false);
     expect(book.ForgetSkill(SF.TIMED)).toBe(false);
     expect(book.GetSkillParameter(SF.TIMED, 1, GameTable.ESKILLPARAMETERTYPE_RANGE1)).toBe(0);
+  });
+
+  it('a book that never learned answers that nothing is learned, and learns as any other', () => {
+    const { h } = duel();
+    const book = new XPlayerSkill(h);
+    book.ClearSkillColdDown();
+    expect([book.HasSkill(SF.TIMED), book.GetSkillLevel(SF.TIMED), book.IsSkillInColdDown(SF.TIMED), book.ForgetSkill(SF.TIMED)])
+      .toEqual([false, 0, false, false]);
+    expect(book.StartSkillColdDown(SF.TIMED, 1)).toBe(false);
+    book.LearnSkill(SF.TIMED, 2);
+    expect([book.HasSkill(SF.TIMED, 2), [...book.mapSkillDatas.keys()], bookOf(h).mapSkillDatas === book.mapSkillDatas]).toEqual([true, [SF.TIMED], false]);
   });
 });
 

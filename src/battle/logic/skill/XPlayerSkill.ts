@@ -46,7 +46,18 @@ export class XPlayerSkill implements IXPlayerSkill {
   /** marks a real book (test doubles lack it) */
   readonly bIsSkillBook = true;
   pHostPlayer: XPlayer | null;
-  readonly mapSkillDatas = new Map<number, XSkillData>();
+  /** the learned skills by skill id, made at the first learning (bullets' books learn none) */
+  private _skillDatas: Map<number, XSkillData> | null = null;
+
+  /** the learned skills by skill id */
+  get mapSkillDatas(): Map<number, XSkillData> {
+    return (this._skillDatas ??= new Map<number, XSkillData>());
+  }
+
+  /** the learned skill of that id, without making the map */
+  private learned(skillId: number): XSkillData | undefined {
+    return this._skillDatas ? this._skillDatas.get(skillId) : undefined;
+  }
 
   // ---- the current cast, as the latest request left it ----
   nSkillID = 0;
@@ -147,7 +158,7 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** Adds the skill or changes its level (cooldown and activation stay); a passive skill puts its callback status on the unit. */
   LearnSkill(skillId: number, level = 1, callbackStatusLevel = -1): boolean {
-    let data = this.mapSkillDatas.get(skillId);
+    let data = this.learned(skillId);
     if (!data) {
       data = new XSkillData(skillId, level);
       this.mapSkillDatas.set(skillId, data);
@@ -173,7 +184,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   }
 
   ForgetSkill(skillId: number): boolean {
-    if (!this.mapSkillDatas.delete(skillId)) {
+    if (!this._skillDatas || !this._skillDatas.delete(skillId)) {
       console.log('XPlayerSkill:LearnSkill: Invalid SkillID to forget!!!');
       return false;
     }
@@ -182,13 +193,13 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** Learned; with a level other than 0, learned at exactly that level. */
   HasSkill(skillId: number, level = 0): boolean {
-    const d = this.mapSkillDatas.get(skillId);
+    const d = this.learned(skillId);
     if (!d) return false;
     return level === 0 || d.nSkillLevel === level;
   }
 
   GetSkill(skillId: number): XSkillData | undefined {
-    const d = this.mapSkillDatas.get(skillId);
+    const d = this.learned(skillId);
     if (!d) {
       const u = this.pHostPlayer;
       console.log('XPlayerSkill:GetSkill: Invalid SkillID!!!Profession = ' + (u ? u.Profession : 0) + '  id = ' + (u ? u.uID : 0));
@@ -197,24 +208,24 @@ export class XPlayerSkill implements IXPlayerSkill {
   }
 
   GetSkillLevel(skillId: number): number {
-    const d = this.mapSkillDatas.get(skillId);
+    const d = this.learned(skillId);
     return d ? d.nSkillLevel : 0;
   }
 
   ActivateSkill(skillId: number): void {
-    const d = this.mapSkillDatas.get(skillId);
+    const d = this.learned(skillId);
     if (!d) console.log('XPlayerSkill:ActivateSkill: Invalid Skill ID!!!');
     else d.bActivate = true;
   }
 
   DisactivateSkill(skillId: number): void {
-    const d = this.mapSkillDatas.get(skillId);
+    const d = this.learned(skillId);
     if (!d) console.log('XPlayerSkill:DisactivateSkill: Invalid Skill ID!!!');
     else d.bActivate = false;
   }
 
   IsSkillActivate(skillId: number): boolean {
-    const d = this.mapSkillDatas.get(skillId);
+    const d = this.learned(skillId);
     if (!d) {
       console.log('XPlayerSkill:IsSkillActivate: Invalid Skill ID!!!');
       return false;
@@ -228,7 +239,7 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** Starts the skill's cooldown now; a common attack cools down for one attack period less its scaled wind-up. */
   StartSkillColdDown(skillId: number, level: number): boolean {
-    const d = this.mapSkillDatas.get(skillId);
+    const d = this.learned(skillId);
     if (!d) return false;
     const base = GameTable.getInstance().GetSkillBase_Data(skillId);
     if (!base) {
@@ -264,7 +275,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   }
 
   IsSkillInColdDown(skillId: number): boolean {
-    const d = this.mapSkillDatas.get(skillId);
+    const d = this.learned(skillId);
     if (!d) {
       console.log('XPlayerSkill:IsSkillInColdDown: Invalid SkillID!!!');
       return false;
@@ -315,7 +326,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   }
 
   ClearSkillColdDown(): void {
-    for (const d of this.mapSkillDatas.values()) d.nCDTime = 0;
+    if (this._skillDatas) for (const d of this._skillDatas.values()) d.nCDTime = 0;
   }
 
   // =====================================================================
