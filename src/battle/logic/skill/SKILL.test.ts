@@ -318,3 +318,19 @@ describe('timed stepping', () => {
     expect(slow.times).toEqual([150, 300]);
   });
 });
+
+describe('the targets of an action', () => {
+  it('reads a list of its own until set, and what is set (none included) after', () => {
+    const h = fresh().hero(0, 0);
+    const book = bookOf(h);
+    const one = new SKILL(book);
+    const two = new SKILL(book);
+    expect(one.vTargets).toEqual([]);
+    one.vTargets!.push(7);
+    expect([one.vTargets, two.vTargets]).toEqual([[7], []]);
+    two.SetTargets([1, 2]);
+    const three = new SKILL(book);
+    three.ClearTargets();
+    expect([two.vTargets, three.vTargets, new SKILL(book).vTargets]).toEqual([[1, 2], null, []]);
+  });
+});

@@ -52,6 +52,9 @@ interface SkillRows {
   level: SkillLevelDat;
 }
 
+/** marks an action whose targets were never set (never handed out) */
+const TARGETS_UNSET: number[] = [];
+
 export class SKILL {
   static readonly DOSKILL_FLAG_NONE = SKILLStatics.DOSKILL_FLAG_NONE;
   static readonly DOSKILL_FLAG_CALLBACK = SKILLStatics.DOSKILL_FLAG_CALLBACK;
@@ -101,7 +104,18 @@ export class SKILL {
   readonly uID: number = SkillInstanceGenerator.next();
   nType: number = SKILL.eDelayType_Unknown;
   bFinished = false;
-  vTargets: number[] | null = [];
+  /** the targets' ids; an action whose targets were never set reads a fresh empty list of its own */
+  get vTargets(): number[] | null {
+    const t = this._targets;
+    return t === TARGETS_UNSET ? (this._targets = []) : t;
+  }
+
+  set vTargets(list: number[] | null) {
+    this._targets = list;
+  }
+
+  // most actions are given their targets at once, so the empty list is made only when read first
+  private _targets: number[] | null = TARGETS_UNSET;
   readonly pParentSkill: XPlayerSkill;
   /** least ms between two timed steps; strictly more must have passed */
   nUpdateInterval = 100;
