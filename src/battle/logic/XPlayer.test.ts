@@ -6,6 +6,7 @@ import { Handler } from '../../core/Handler';
 import { BattleSide, DeadReason, ePiaoZiType, g_uMapID } from '../../data/Enums';
 import { eObjType } from '../../data/eObjType';
 import { GameTable } from '../../data/GameTable';
+import { keptPayload } from '../../core/testkit/KeptPayload';
 import { CharAttr } from './CharAttr';
 import { BATTLE_FIXTURE, FX } from './testkit/BattleFixture';
 import { battleLeader, bookOf, endBattle, listen, loadFixtureTables, startBattle, startLogicTest } from './testkit/LogicTestKit';
@@ -422,6 +423,35 @@ describe('death', () => {
     const hooks = book(watcher).callsOf('CallByStatusWithParams').filter((c) => c[0] === 'OnPlayerDead');
     expect(hooks.map((c) => Object.fromEntries(c[1] as Map<string, unknown>))).toEqual([
       { nPlayerID: u.uID, nKillerID: killer.uID, nDeadReason: DeadReason.normal, MyPlayerID: watcher.uID },
+    ]);
+  });
+
+  it('a death or removal announced inside another\'s dispatch leaves the outer one its own unit', () => {
+    const w = world();
+    const [a, b, c, d] = [0, 1, 2, 3].map(() => w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY));
+    const heard: [string, unknown][] = [];
+    const bus = EventMgr.getInstance();
+    // the first listener of each id sets off another unit's death or removal inside the dispatch
+    bus.addListener(EventIDs.eid_PlayerDead_Logic, Handler.create(null, (e: Event<number>) => {
+      if (e.data === a.uID) b.OnDead(DeadReason.normal, a.uID);
+    }));
+    bus.addListener(EventIDs.eid_PlayerDead, Handler.create(null, (e: Event<number[]>) => {
+      if (e.data![0] === c.uID) d.OnDead(DeadReason.normal, c.uID);
+    }));
+    bus.addListener(EventIDs.eid_PlayerRemove, Handler.create(null, (e: Event<number>) => {
+      if (e.data === a.uID) b.Dispose();
+    }));
+    for (const [name, eid] of [['logic', EventIDs.eid_PlayerDead_Logic], ['shown', EventIDs.eid_PlayerDead], ['removed', EventIDs.eid_PlayerRemove]] as const) {
+      bus.addListener(eid, Handler.create(null, (e: Event) => void heard.push([name, keptPayload(e.data)])));
+    }
+    const n = DeadReason.normal;
+    a.OnDead(n, 0);
+    c.OnDead(n, 0);
+    a.Dispose();
+    expect(heard).toEqual([
+      ['logic', b.uID], ['shown', [b.uID, a.uID, n]], ['logic', a.uID], ['shown', [a.uID, 0, n]],
+      ['logic', c.uID], ['logic', d.uID], ['shown', [d.uID, c.uID, n]], ['shown', [c.uID, 0, n]],
+      ['removed', b.uID], ['removed', a.uID],
     ]);
   });
 

@@ -72,6 +72,12 @@ const _steerCandidates: XPlayer[] = [];
 const TURN_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerTurnDir);
 const CAST_EVENT = new ReusedEvent<ArgMap>(EventIDs.eid_PlayerDoSkillAction);
 const HIT_EVENT = new ReusedEvent<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
+// The death and removal announcements reuse their events the same way (their listeners, the
+// display world, the map rules, the walks and the test kits, read the event during the dispatch);
+// the shown death's payload list is still made per death, since listeners may keep that.
+const DEAD_LOGIC_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerDead_Logic);
+const DEAD_EVENT = new ReusedEvent<number[]>(EventIDs.eid_PlayerDead);
+const REMOVE_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerRemove);
 
 export class XPlayer extends GameObject {
   /** whether the zero-attack master has been reported once (see OnBeAttacked) */
@@ -434,8 +440,8 @@ export class XPlayer extends GameObject {
     }
     const bus = EventMgr.getInstance();
     for (const [eid, lid] of this._evtListeners) bus.removeListener(eid, lid);
-    this._evtListeners = [];
-    bus.dispatch(new Event(EventIDs.eid_PlayerRemove, this.uID));
+    this._evtListeners.length = 0;
+    REMOVE_EVENT.send(this.uID);
     this.isDisposed = true;
   }
 
@@ -680,11 +686,10 @@ export class XPlayer extends GameObject {
       g_scriptObjMgr.CallMap(g_uMapID, 'OnPlayerDead', map);
       world.CallPlayerStatusWithParams('OnPlayerDead', map);
     }
-    const bus = EventMgr.getInstance();
-    bus.dispatch(new Event(EventIDs.eid_PlayerDead_Logic, this.uID));
+    DEAD_LOGIC_EVENT.send(this.uID);
     if (!mute) {
       const shown = this.GetIsBoss() ? DeadReason.Summon : reason;
-      bus.dispatch(new Event(EventIDs.eid_PlayerDead, [this.uID, killerId, shown]));
+      DEAD_EVENT.send([this.uID, killerId, shown]);
     }
   }
 
