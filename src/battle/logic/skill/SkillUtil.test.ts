@@ -52,6 +52,24 @@ describe('edge distances', () => {
     expect(far.uID).toBeGreaterThan(0);
     expect(SkillUtil.GetFighterAroundWithDist(987654, 6)).toEqual([]);
   });
+
+  it('find the units around strictly within reach, in 3D, skipping disposed ones, into a list of the caller\'s emptied first', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    // edge distances from the hero: exactly 2, just below 2, and 2 only on the ground (it stands 3 up)
+    const at = a.hero(0, 3);
+    const inside = a.hero(2.999, 0);
+    const above = a.hero(-3, 0);
+    above.setPosition({ x: -3, y: 0, z: 3 });
+    const gone = a.hero(0, -1);
+    gone.Dispose();
+    const out = [42, 43];
+    expect(SkillUtil.GetFighterAroundWithDist(h.uID, 2, out)).toBe(out);
+    expect(out).toEqual([h.uID, inside.uID]);
+    expect(SkillUtil.GetFighterAroundWithDist(h.uID, 2.01)).toEqual([h.uID, at.uID, inside.uID]);
+    expect(SkillUtil.GetFighterAroundWithDist(h.uID, 3.3)).toEqual([h.uID, at.uID, inside.uID, above.uID]);
+    expect(out).toEqual([h.uID, inside.uID]);
+  });
 });
 
 describe('attack timing', () => {
