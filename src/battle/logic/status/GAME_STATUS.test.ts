@@ -8,6 +8,7 @@ import { Handler } from '../../../core/Handler';
 import { BattleSide } from '../../../data/Enums';
 import type { ArgMap } from '../ArgMap';
 import { CharAttr } from '../CharAttr';
+import { GameLogicWorld } from '../GameLogicWorld';
 import { SkillArena } from '../skill/testkit/SkillFixture';
 import { listen } from '../testkit/LogicTestKit';
 import type { XPlayer } from '../XPlayer';
@@ -302,5 +303,26 @@ describe('start, finish and cut', () => {
     written.Release();
     expect([read(untouched), read(written), untouched.GetStatusParams(), untouched.vFighter.map((f) => f.size)])
       .toEqual([asks.map(() => 0), asks.map(() => 0), [], [0, 0]]);
+  });
+
+  it('reads the aura defaults until set, keeps each status\'s own settings, and gathers by them', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const friend = a.hero(0, 2);
+    a.monster(2, 0);
+    a.hero(0, 10);
+    const read = (x: GAME_STATUS) => [x.bAura, x.bAuraFullMap, x.fAuraRange, x.uAuraStatusID, x.uAuraStatusLevel, x.uAuraTargetType, x.uAuraValidFighterID];
+    const aura = h.AddStatusBySrc(S.ATTACK_UP, 1, h.uID) as GAME_STATUS;
+    const plain = new GAME_STATUS();
+    expect(read(aura)).toEqual([false, false, 0, 0, 0, 0, GameLogicWorld.INVALID_CHAR_ID]);
+    aura.EnableAura(true);
+    aura.SetAura(5, 77, 2, GAME_STATUS.eTargetType_FriendPlayer);
+    aura.SetAuraValidFighterID(friend.uID);
+    expect([read(aura), read(plain)]).toEqual([
+      [true, false, 5, 77, 2, GAME_STATUS.eTargetType_FriendPlayer, friend.uID],
+      [false, false, 0, 0, 0, 0, GameLogicWorld.INVALID_CHAR_ID],
+    ]);
+    aura.CollectTargets(0);
+    expect([...aura.vFighter[0]]).toEqual([h.uID, friend.uID]);
   });
 });

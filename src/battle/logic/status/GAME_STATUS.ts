@@ -39,6 +39,17 @@ function lifeBit(hook: LifeHook): number {
   return LIFE_BITS[hook];
 }
 
+/** What an aura status is set to; a status without one reads these defaults. */
+class AuraSettings {
+  on = false;
+  fullMap = false;
+  range = 0;
+  statusId = 0;
+  statusLevel = 0;
+  classes = 0;
+  validFighter = GameLogicWorld.INVALID_CHAR_ID;
+}
+
 /** the value change of an empty slot */
 const NO_CHANGE = Object.freeze(new AttrData());
 
@@ -78,13 +89,8 @@ export class GAME_STATUS implements IGameStatus {
   nCurrentCount = 0;
   /** the display effect of the status, -1 for none */
   nEffectID = -1;
-  bAura = false;
-  bAuraFullMap = false;
-  fAuraRange = 0;
-  uAuraStatusID = 0;
-  uAuraStatusLevel = 0;
-  uAuraTargetType = 0;
-  uAuraValidFighterID = GameLogicWorld.INVALID_CHAR_ID;
+  /** the aura settings, made at the first write: a status that never sets any reads the defaults */
+  private _aura: AuraSettings | null = null;
   iOrder = 0;
   iParameter = 0;
 
@@ -620,6 +626,66 @@ export class GAME_STATUS implements IGameStatus {
   // =====================================================================
   // aura
   // =====================================================================
+
+  get bAura(): boolean {
+    return this._aura ? this._aura.on : false;
+  }
+
+  set bAura(v: boolean) {
+    this.aura().on = v;
+  }
+
+  get bAuraFullMap(): boolean {
+    return this._aura ? this._aura.fullMap : false;
+  }
+
+  set bAuraFullMap(v: boolean) {
+    this.aura().fullMap = v;
+  }
+
+  get fAuraRange(): number {
+    return this._aura ? this._aura.range : 0;
+  }
+
+  set fAuraRange(v: number) {
+    this.aura().range = v;
+  }
+
+  get uAuraStatusID(): number {
+    return this._aura ? this._aura.statusId : 0;
+  }
+
+  set uAuraStatusID(v: number) {
+    this.aura().statusId = v;
+  }
+
+  get uAuraStatusLevel(): number {
+    return this._aura ? this._aura.statusLevel : 0;
+  }
+
+  set uAuraStatusLevel(v: number) {
+    this.aura().statusLevel = v;
+  }
+
+  get uAuraTargetType(): number {
+    return this._aura ? this._aura.classes : 0;
+  }
+
+  set uAuraTargetType(v: number) {
+    this.aura().classes = v;
+  }
+
+  get uAuraValidFighterID(): number {
+    return this._aura ? this._aura.validFighter : GameLogicWorld.INVALID_CHAR_ID;
+  }
+
+  set uAuraValidFighterID(v: number) {
+    this.aura().validFighter = v;
+  }
+
+  private aura(): AuraSettings {
+    return (this._aura ??= new AuraSettings());
+  }
 
   EnableAura(flag: boolean): void {
     this.bAura = flag;
