@@ -14,12 +14,18 @@ export function peekNextObjectID(): number {
 
 export class GameObject {
   uID: number;
-  /** a position vector of the base; units keep their real position elsewhere */
-  vecPos = new Vec3();
   /** facing angle in radians */
   fDir = 0;
+  // the base's position vector and action queue are made at their first use: units and bullets
+  // keep their real position elsewhere and queue no actions
+  private _vecPos: Vec3 | null = null;
   /** pending actions, first in first out */
-  private _actions = new Queue<unknown>();
+  private _actions: Queue<unknown> | null = null;
+
+  /** a position vector of the base; units keep their real position elsewhere */
+  get vecPos(): Vec3 {
+    return (this._vecPos ??= new Vec3());
+  }
 
   constructor() {
     this.uID = GameObjectIDGenerator >>> 0;
@@ -43,12 +49,12 @@ export class GameObject {
   }
 
   PushAction(action: unknown): void {
-    this._actions.Enqueue(action);
+    (this._actions ??= new Queue<unknown>()).Enqueue(action);
   }
 
   /** The oldest pending action, or null when none is queued. */
   PopAction(): unknown {
-    return this._actions.Dequeue();
+    return this._actions ? this._actions.Dequeue() : null;
   }
 
   Dead(_reason: DeadReason = DeadReason.normal, ..._rest: unknown[]): void {}
