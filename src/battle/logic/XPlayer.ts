@@ -171,12 +171,12 @@ export class XPlayer extends GameObject {
   private _stuckTimer = 0;
 
   // ---- attributes ----
-  // the attributes that every unit reads every step or every hit
-  attMaxHP = new XAttribute();
-  attMaxMP = new XAttribute();
-  attMPRecover = new XAttribute();
-  // the others are made at their first use: a fresh one holds 0 in every layer, which is what an
-  // attribute never written reads, and many objects (bullets) use few of them
+  // The attributes are made at their first use: a fresh one holds 0 in every layer, which is what an
+  // attribute never written reads, and many objects use few of them (a bullet is never hit and
+  // recovers no MP, so it reads not even the HP and MP ones that every unit reads each step or hit).
+  private _attMaxHP: XAttribute | null = null;
+  private _attMaxMP: XAttribute | null = null;
+  private _attMPRecover: XAttribute | null = null;
   private _attPhysicsAttackMax: XAttribute | null = null;
   private _attPhysicsDef: XAttribute | null = null;
   private _attArmorPuncture: XAttribute | null = null;
@@ -718,6 +718,18 @@ export class XPlayer extends GameObject {
   // =====================================================================
   // attributes
   // =====================================================================
+
+  get attMaxHP(): XAttribute {
+    return (this._attMaxHP ??= new XAttribute());
+  }
+
+  get attMaxMP(): XAttribute {
+    return (this._attMaxMP ??= new XAttribute());
+  }
+
+  get attMPRecover(): XAttribute {
+    return (this._attMPRecover ??= new XAttribute());
+  }
 
   get attPhysicsAttackMax(): XAttribute {
     return (this._attPhysicsAttackMax ??= new XAttribute());
