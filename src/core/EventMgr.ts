@@ -16,6 +16,13 @@ type Entry = KeyValuePair<number, Handler>;
  * later one), so a halving search is tried first: a hit is the one entry with that id; a miss is
  * checked by walking the whole list, so an out-of-order list answers as a plain search would.
  */
+/** Takes out the entry at i, the later ones moving up in order (as a splice would, without making the list of removed entries). */
+function removeAt(list: Entry[], i: number): void {
+  const last = list.length - 1;
+  for (let k = i; k < last; k++) list[k] = list[k + 1];
+  list.length = last;
+}
+
 function indexOfListener(list: Entry[], listenerId: number): number {
   let lo = 0;
   let hi = list.length - 1;
@@ -95,7 +102,7 @@ export class EventMgr extends Singleton {
       const i = indexOfListener(list, listenerId);
       if (i >= 0) {
         list[i].value!.recover();
-        list.splice(i, 1);
+        removeAt(list, i);
         return;
       }
     }
