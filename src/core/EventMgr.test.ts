@@ -260,6 +260,37 @@ describe('EventMgr', () => {
     expect(calls).toEqual(['outer', 'direct', 'late'].filter((n) => n !== name));
   });
 
+  it('keeps the marks of dispatches nested several deep, of the same and other ids, until each ends', () => {
+    const C = 103;
+    const seen: string[] = [];
+    // inside A, then B, then A again, then C, whether a registration for A and one for C would wait
+    const waits = (tag: string) => {
+      const a = listen(A, `late-a-${tag}`);
+      const c = listen(C, `late-c-${tag}`);
+      const list = (bus as unknown as { _listener: Map<number, unknown[]> })._listener;
+      seen.push(`${tag}:${(list.get(A) ?? []).length}/${(list.get(C) ?? []).length}`);
+      bus.removeListener(A, a);
+      bus.removeListener(C, c);
+    };
+    let depth = 0;
+    listen(A, 'a', () => {
+      depth++;
+      if (depth === 1) bus.dispatch(new Event(B));
+      else if (depth === 2) bus.dispatch(new Event(C));
+    });
+    listen(B, 'b', () => {
+      bus.dispatch(new Event(A));
+      waits('in B');
+    });
+    listen(C, 'c', () => waits('in C'));
+    bus.dispatch(new Event(A));
+    waits('after');
+    host.step(2);
+    // in C, A is dispatching (twice) and C too: neither registration is filed at once; back in B,
+    // only the outer A is still dispatching
+    expect(seen).toEqual(['in C:1/1', 'in B:1/2', 'after:2/2']);
+  });
+
   it('removing an unknown listener or from an id without a list changes nothing', () => {
     listen(A, 'a');
     bus.removeListener(A, 42);

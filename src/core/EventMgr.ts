@@ -46,8 +46,13 @@ export class EventMgr extends Singleton {
   /** listener-id counter shared by every id; never reset, so listener ids are unique for the run */
   private _handlerId = 0;
   private _listener = new Map<number, Entry[]>();
-  /** ids whose dispatch is under way, one entry per dispatch (an id twice while it dispatches inside itself) */
+  /**
+   * ids whose dispatch is under way, one entry per dispatch (an id twice while it dispatches inside
+   * itself): the first `_depth` entries. The list is kept at its longest (entries past the depth are
+   * stale) so that nested dispatches do not grow and trim it again and again.
+   */
   private _dispatchers: number[] = [];
+  private _depth = 0;
   /** registrations waiting for the next frame: (event id, entry) */
   private _addArray: KeyValuePair<number, Entry>[] = [];
   /** removals waiting for the next frame: (event id, listener id or null for all) */
@@ -66,7 +71,7 @@ export class EventMgr extends Singleton {
     const list = this._listener.get(id);
     if (!list) {
       this._listener.set(id, [entry]);
-    } else if (this._dispatchers.indexOf(id) < 0) {
+    } else if (this.dispatchIndex(id) < 0) {
       list.push(entry);
     } else {
       this._addArray.push(new KeyValuePair(id, entry));
@@ -83,7 +88,7 @@ export class EventMgr extends Singleton {
    */
   removeListener(id: number, listenerId?: number | null): void {
     const list = this._listener.get(id);
-    if (this._dispatchers.indexOf(id) >= 0) {
+    if (this.dispatchIndex(id) >= 0) {
       if (listenerId && list) {
         const i = indexOfListener(list, listenerId);
         if (i >= 0 && list[i].value!.once) return;
@@ -128,7 +133,9 @@ export class EventMgr extends Singleton {
   dispatch(event: Event<any>): void {
     if (this.muted) return;
     const id = event.eventId();
-    this._dispatchers.push(id);
+    if (this._depth < this._dispatchers.length) this._dispatchers[this._depth] = id;
+    else this._dispatchers.push(id);
+    this._depth++;
     try {
       const list = this._listener.get(id);
       if (!list) return;
@@ -147,12 +154,31 @@ export class EventMgr extends Singleton {
       }
       if (spent) this.dropSpent(id, spent);
     } finally {
-      const k = this._dispatchers.indexOf(id);
-      // this dispatch's own mark is the last one unless a listener failed inside a nested one; popping makes no garbage
-      if (k >= 0 && k === this._dispatchers.length - 1) this._dispatchers.pop();
-      else if (k >= 0) this._dispatchers.splice(k, 1);
-      if (this._spentLater.length && k >= 0 && this._dispatchers.indexOf(id) < 0) this.releaseSpentLater(id);
+      const k = this.dispatchIndex(id);
+      // the first mark of the id goes (only the marks' ids and their counts are ever asked for)
+      if (k >= 0) {
+        const marks = this._dispatchers;
+        const last = this._depth - 1;
+        for (let i = k; i < last; i++) marks[i] = marks[i + 1];
+        this._depth = last;
+      }
+      if (this._spentLater.length && k >= 0 && this.dispatchIndex(id) < 0) this.releaseSpentLater(id);
     }
+  }
+
+  /** Where the first mark of the id stands among the dispatches under way, or -1. */
+  private dispatchIndex(id: number): number {
+    const marks = this._dispatchers;
+    for (let i = 0; i < this._depth; i++) if (marks[i] === id) return i;
+    return -1;
+  }
+
+  /** How many dispatches of the id are under way. */
+  private dispatchCount(id: number): number {
+    const marks = this._dispatchers;
+    let n = 0;
+    for (let i = 0; i < this._depth; i++) if (marks[i] === id) n++;
+    return n;
   }
 
   /** Files the registrations that waited for this frame. */
@@ -188,7 +214,7 @@ export class EventMgr extends Singleton {
       const next = list.filter((e) => spent.indexOf(e) < 0);
       if (next.length !== list.length) this._listener.set(id, next);
     }
-    const nested = this._dispatchers.indexOf(id) !== this._dispatchers.lastIndexOf(id);
+    const nested = this.dispatchCount(id) > 1;
     for (const e of spent) {
       if (nested) this._spentLater.push(new KeyValuePair(id, e.value!));
       else e.value!.recover();
