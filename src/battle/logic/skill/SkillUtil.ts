@@ -13,20 +13,6 @@ import type { XPlayer } from '../XPlayer';
 /** What the skill log names as the unit of a line whose unit is gone. */
 const NO_UNIT = '-';
 
-/** what the walk of `GetFighterAroundWithDist` is answering: it calls nothing that could ask again meanwhile */
-const NO_IDS: number[] = [];
-const _around = { out: NO_IDS, x: 0, y: 0, z: 0, reach: 0 };
-
-/** One unit of the walk: taken when its body comes strictly within the reach (the distance as `Vector3.distanceTo` works it out). */
-function noteAround(u: XPlayer): void {
-  if (u.isDisposed) return;
-  const q = _around;
-  const dx = u.Position.x - q.x;
-  const dy = u.Position.y - q.y;
-  const dz = u.Position.z - q.z;
-  if (Math.sqrt(dx * dx + dy * dy + dz * dz) - u.BodySize < q.reach) q.out.push(u.uID);
-}
-
 export class SkillUtil {
   /** lowest final attack speed, attacks per second */
   static readonly ATTACK_SPEED_MIN = SkillUtilStatics.ATTACK_SPEED_MIN;
@@ -62,14 +48,11 @@ export class SkillUtil {
     const self = world.GetPlayerByID(unitId);
     out.length = 0;
     if (!self) return out;
-    const q = _around;
-    q.out = out;
-    q.x = self.Position.x;
-    q.y = self.Position.y;
-    q.z = self.Position.z;
-    q.reach = range + self.BodySize;
-    world.GetMapPlayer().forEach(noteAround);
-    q.out = NO_IDS;
+    const reach = range + self.BodySize;
+    for (const u of world.GetMapPlayer().values()) {
+      if (u.isDisposed) continue;
+      if (u.Position.distanceTo(self.Position) - u.BodySize < reach) out.push(u.uID);
+    }
     return out;
   }
 
