@@ -635,7 +635,8 @@ export class XPlayerSkill implements IXPlayerSkill {
     this._fireCallBack = null;
     this._parameters?.clear();
     this._status.Release();
-    this.cSkillList = [];
+    // emptied in place: nothing outside the book keeps the list
+    this.cSkillList.length = 0;
   }
 
   get isReleased(): boolean {
