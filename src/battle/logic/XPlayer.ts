@@ -678,11 +678,10 @@ export class XPlayer extends GameObject {
     if (this.IsAssaulting()) this.assaultMgr!.Cut();
     this.nextState(XPlayerStates.xst_Dead);
     if (this.IsPlayer() || this.IsMonster()) {
-      const map: ArgMap = new Map<string, unknown>([
-        ['nPlayerID', this.uID],
-        ['nKillerID', killerId],
-        ['nDeadReason', reason],
-      ]);
+      const map: ArgMap = new Map<string, unknown>()
+        .set('nPlayerID', this.uID)
+        .set('nKillerID', killerId)
+        .set('nDeadReason', reason);
       g_scriptObjMgr.CallMap(g_uMapID, 'OnPlayerDead', map);
       world.CallPlayerStatusWithParams('OnPlayerDead', map);
     }

@@ -290,20 +290,18 @@ export class SKILL {
     }
     const { base, level } = rows;
     if (skillHas(level, 'PrePostFormulaBalance')) {
-      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PrePostFormulaBalance', new Map<string, unknown>([
-        ['nPlayerID', caster.uID],
-        ['vecTarget', targets],
-        ['nSkillLevel', this.nSkillLevel],
-      ]));
+      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PrePostFormulaBalance', new Map<string, unknown>()
+        .set('nPlayerID', caster.uID)
+        .set('vecTarget', targets)
+        .set('nSkillLevel', this.nSkillLevel));
     }
     this.FormulaBalanceToMyself(caster, caster, targets, base, level);
     this.FormulaBalanceToAllTargets(caster, caster, targets, base, level);
     if (skillHas(level, 'PostFormulaBalance')) {
-      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalance', new Map<string, unknown>([
-        ['nPlayerID', caster.uID],
-        ['nSkillID', this.nSkillID],
-        ['nSkillLevel', this.nSkillLevel],
-      ]));
+      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalance', new Map<string, unknown>()
+        .set('nPlayerID', caster.uID)
+        .set('nSkillID', this.nSkillID)
+        .set('nSkillLevel', this.nSkillLevel));
     }
   }
 
@@ -318,12 +316,11 @@ export class SKILL {
     }
     const book = bookOf(caster);
     if (skillHas(level, 'PostFormulaBalanceMy')) {
-      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalanceMy', new Map<string, unknown>([
-        ['nPlayerID', caster.uID],
-        ['nSkillID', this.nSkillID],
-        ['nSkillLevel', this.nSkillLevel],
-        ['tabExtraData', book ? book.tabExtraData : null],
-      ]));
+      g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalanceMy', new Map<string, unknown>()
+        .set('nPlayerID', caster.uID)
+        .set('nSkillID', this.nSkillID)
+        .set('nSkillLevel', this.nSkillLevel)
+        .set('tabExtraData', book ? book.tabExtraData : null));
     }
     if (book) {
       book.StartSkillColdDown(this.nSkillID_BeforeChanged, this.nSkillLevel_BeforeChanged);
@@ -419,13 +416,12 @@ export class SKILL {
   }
 
   private hurtArgs(caster: XPlayer, target: XPlayer, hurt: number): ArgMap {
-    return new Map<string, unknown>([
-      ['nPlayerID', caster.uID],
-      ['nSkillID', this.nSkillID],
-      ['nSkillLevel', this.nSkillLevel],
-      ['nSkillHurt', hurt],
-      ['nSkillTargetID', target.uID],
-    ]);
+    return new Map<string, unknown>()
+      .set('nPlayerID', caster.uID)
+      .set('nSkillID', this.nSkillID)
+      .set('nSkillLevel', this.nSkillLevel)
+      .set('nSkillHurt', hurt)
+      .set('nSkillTargetID', target.uID);
   }
 
   /** The skill's status on a surviving target, by its chance (always at 100 or more), from the caster. */

@@ -90,12 +90,11 @@ export class SKILL_THROW extends SKILL {
         return;
       }
       if (level.nScriptObjID !== 0) {
-        g_scriptObjMgr.CallSkill(level.nScriptObjID, 'OnThrowSkillEnd', new Map<string, unknown>([
-          ['nPlayerID', caster.uID],
-          ['nSkillID', this.nSkillID],
-          ['nSkillLevel', this.nSkillLevel],
-          ['vTargetPos', landing.clone()],
-        ]));
+        g_scriptObjMgr.CallSkill(level.nScriptObjID, 'OnThrowSkillEnd', new Map<string, unknown>()
+          .set('nPlayerID', caster.uID)
+          .set('nSkillID', this.nSkillID)
+          .set('nSkillLevel', this.nSkillLevel)
+          .set('vTargetPos', landing.clone()));
       }
       const targets = this.vTargets ?? [];
       if (targets.length > 0) this.FormulaBalanceToAllTargets(caster, caster, targets, base, level);

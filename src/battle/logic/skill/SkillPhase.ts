@@ -103,11 +103,10 @@ export abstract class SkillPhase {
    */
   protected callHook(hook: string, withTarget = true, extra?: [string, unknown][]): void {
     if (!this.hasHook(hook)) return;
-    const m: ArgMap = new Map<string, unknown>([
-      ['nPlayerID', this.pParentSkill.GetPlayerID()],
-      ['nSkillID', this.nSkillID],
-      ['nSkillLevel', this.nSkillLevel],
-    ]);
+    const m: ArgMap = new Map<string, unknown>()
+      .set('nPlayerID', this.pParentSkill.GetPlayerID())
+      .set('nSkillID', this.nSkillID)
+      .set('nSkillLevel', this.nSkillLevel);
     if (withTarget) m.set('nSkillTargetID', this.nSkillTargetID);
     if (extra) for (const [k, v] of extra) m.set(k, v);
     g_scriptObjMgr.CallSkill(this.nScriptObjID, hook, m);

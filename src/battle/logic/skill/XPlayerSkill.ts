@@ -427,12 +427,11 @@ export class XPlayerSkill implements IXPlayerSkill {
     if (this.cSkillProc) this.cSkillProc.DoCut();
     // a missing object or hook answers "no hook" and never sees its map: the map is made only for a hook
     if (SkillUtil.HasHook(this.nScriptObjID, 'OnSkillApply')) {
-      const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'OnSkillApply', new Map<string, unknown>([
-        ['nPlayerID', this.GetPlayerID()],
-        ['nSkillID', this.nSkillID_BeforeChanged],
-        ['nSkillLevel', this.nSkillLevel_BeforeChanged],
-        ['nSkillTargetID', targetId],
-      ]));
+      const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'OnSkillApply', new Map<string, unknown>()
+        .set('nPlayerID', this.GetPlayerID())
+        .set('nSkillID', this.nSkillID_BeforeChanged)
+        .set('nSkillLevel', this.nSkillLevel_BeforeChanged)
+        .set('nSkillTargetID', targetId));
       if (Array.isArray(answer) && answer[0] === 0) return false;
     }
     return true;
@@ -446,12 +445,11 @@ export class XPlayerSkill implements IXPlayerSkill {
     let outSkill = skillId;
     let outLevel = level;
     if (SkillUtil.HasHook(this.nScriptObjID, 'PreSkill_ChangeSkill')) {
-      const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'PreSkill_ChangeSkill', new Map<string, unknown>([
-        ['nPlayerID', this.GetPlayerID()],
-        ['nSkillID', skillId],
-        ['nSkillLevel', level],
-        ['nSkillTargetID', targetId],
-      ]));
+      const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'PreSkill_ChangeSkill', new Map<string, unknown>()
+        .set('nPlayerID', this.GetPlayerID())
+        .set('nSkillID', skillId)
+        .set('nSkillLevel', level)
+        .set('nSkillTargetID', targetId));
       const code = Array.isArray(answer) ? answer[0] : eCallResult_NoFunction;
       if (code === 0) {
         SkillUtil.ShowSkillInfo(this.pHostPlayer, '在技能%d脚本中PreSkill_ChangeSkill返回0', skillId);
