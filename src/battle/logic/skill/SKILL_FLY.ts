@@ -46,11 +46,14 @@ export class SKILL_FLY extends SKILL {
 
   private setUpMissiles(caster: XPlayer): void {
     const n = this.vTargets ? this.vTargets.length : 0;
-    this.FlyPosLst = [];
-    this.FlySpeedScale = [];
+    // filled in place: only the action reads its missiles' lists
+    const pos = this.FlyPosLst;
+    const scale = this.FlySpeedScale;
+    pos.length = 0;
+    scale.length = 0;
     for (let i = 0; i < n; i++) {
-      this.FlyPosLst.push(caster.Position.clone());
-      this.FlySpeedScale.push(1.0);
+      pos.push(caster.Position.clone());
+      scale.push(1.0);
     }
   }
 
