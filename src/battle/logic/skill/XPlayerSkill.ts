@@ -91,7 +91,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   private _status: IStatusSide;
   private _released = false;
   /** the record `PreSkill_ChangeSkill` answers in */
-  private readonly _changed: ChangedSkill = { skillId: 0, level: 0, changed: false };
+  private _changed: ChangedSkill | null = null;
 
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
@@ -465,7 +465,7 @@ export class XPlayerSkill implements IXPlayerSkill {
       }
     }
     // filled after the hook, whose own casts fill it before: the caller reads it before any other hook runs
-    const cast = this._changed;
+    const cast = (this._changed ??= { skillId: 0, level: 0, changed: false });
     cast.skillId = outSkill;
     cast.level = outLevel;
     cast.changed = outSkill !== skillId || outLevel !== level;
