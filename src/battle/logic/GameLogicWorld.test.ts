@@ -272,6 +272,38 @@ describe('queries', () => {
     expect(w.GetSideMasterID(BattleSide.SELF)).toBe(second.uID);
   });
 
+  it('keeps each side\'s last leader up to date through new units, lead flags, side changes and removals', () => {
+    const w = newWorld();
+    const plain = (side: number): number => {
+      let id = 0;
+      for (const u of w.mapPlayers.values()) if (u.Side === side && u.isLead) id = u.uID;
+      return id;
+    };
+    const agree = (after = 'the start'): void => {
+      for (const side of [BattleSide.SELF, BattleSide.ENEMY]) expect(w.GetSideMasterID(side), `${after}, side ${side}`).toBe(plain(side));
+    };
+    const first = MapLogicDouble.made[0].Leader!;
+    agree();
+    const second = w.CreateGamePlayer(FX.LEADER, BattleSide.SELF, 0, 0, 0, 0, 1, false, true);
+    agree();
+    const monster = w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY);
+    agree();
+    const changes: [string, () => void][] = [
+      ['a monster made a leader', () => (monster.isLead = true)],
+      ['the newest own leader taken over by the enemy', () => (second.Side = BattleSide.ENEMY)],
+      ['and given back', () => (second.Side = BattleSide.SELF)],
+      ['no longer a leader', () => (second.isLead = false)],
+      ['a unit put under the first leader\'s id', () => w.mapPlayers.set(first.uID, monster)],
+      ['the first leader back under its id', () => w.mapPlayers.set(first.uID, first)],
+      ['a leader taken out', () => w.mapPlayers.delete(monster.uID)],
+      ['the map emptied', () => w.mapPlayers.clear()],
+    ];
+    for (const [what, change] of changes) {
+      change();
+      agree(what);
+    }
+  });
+
   it('lists the non-static units of a side, dead ones and bullets included', () => {
     const w = newWorld();
     const leader = MapLogicDouble.made[0].Leader!;

@@ -462,10 +462,25 @@ export class GameLogicWorld extends Singleton {
 
   /** id of the last leader of that side in creation order (dead leaders count); 0 when none */
   GetSideMasterID(side: number): number {
+    // kept per side until the map's units, a unit's master flag or a side change (searches ask often)
+    let kept = this._sideMasters.get(side);
+    const map = this.mapPlayers;
+    if (kept && kept.map === map && kept.units === map.changes && kept.leads === XPlayer.leadChanges) return kept.id;
     let id = 0;
-    for (const unit of this.mapPlayers.values()) if (unit.Side === side && unit.isLead) id = unit.uID;
+    for (const unit of map.values()) if (unit.Side === side && unit.isLead) id = unit.uID;
+    if (!kept) {
+      kept = { map, units: 0, leads: 0, id: 0 };
+      this._sideMasters.set(side, kept);
+    }
+    kept.map = map;
+    kept.units = map.changes;
+    kept.leads = XPlayer.leadChanges;
+    kept.id = id;
     return id;
   }
+
+  /** each side's last master id, with the change counts it was found at */
+  private readonly _sideMasters = new Map<number, { map: UnitMap; units: number; leads: number; id: number }>();
 
   /** ids of the non-static units of that side, dead units and bullets included */
   GetSidePlayers(side: number): number[] {

@@ -10,6 +10,8 @@ import type { XPlayer } from './XPlayer';
 export class UnitMap extends Map<number, XPlayer> {
   readonly field: FieldIndex;
   private _seq = 0;
+  /** counts the changes of which units the map holds */
+  changes = 0;
 
   constructor() {
     super();
@@ -22,6 +24,7 @@ export class UnitMap extends Map<number, XPlayer> {
       // a new id comes last; a unit put under an id already present takes that id's place
       const seq = old ? old.fieldSeq : ++this._seq;
       if (old) this.field.remove(old);
+      this.changes++;
       super.set(id, unit);
       this.field.insert(unit, seq);
     }
@@ -31,10 +34,12 @@ export class UnitMap extends Map<number, XPlayer> {
   override delete(id: number): boolean {
     const unit = super.get(id);
     if (unit) this.field.remove(unit);
+    if (this.has(id)) this.changes++;
     return super.delete(id);
   }
 
   override clear(): void {
+    this.changes++;
     this.field.clear();
     super.clear();
   }

@@ -87,8 +87,9 @@ export class XPlayer extends GameObject {
   uProfession: number;
   private _side = 0;
   Appearance = 0;
-  /** the side's master */
-  isLead = false;
+  /** counts the changes of any unit's master flag or side: the world keeps each side's master id by it */
+  static leadChanges = 0;
+  private _isLead = false;
   /** set by the map rules on the master; script filters that skip towers skip it */
   isTower = false;
   private _static = false;
@@ -218,6 +219,17 @@ export class XPlayer extends GameObject {
     return this._side;
   }
 
+  /** the side's master */
+  get isLead(): boolean {
+    return this._isLead;
+  }
+
+  set isLead(v: boolean) {
+    if (v === this._isLead) return;
+    this._isLead = v;
+    XPlayer.leadChanges++;
+  }
+
   set Side(s: number) {
     this.uSide = s;
   }
@@ -228,6 +240,7 @@ export class XPlayer extends GameObject {
   }
 
   set uSide(s: number) {
+    if (s !== this._side) XPlayer.leadChanges++;
     this._side = s;
     if (this.fieldOwner) this.fieldOwner.refresh(this);
   }
