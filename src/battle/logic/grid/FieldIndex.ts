@@ -43,9 +43,7 @@ export class FieldIndex {
   /** per side and row of the window (slot x ROWS + row), bit c set when the bucket in column c holds a unit: the queries skip empty buckets */
   private readonly _occupied = new Int32Array(SLOTS * FieldIndex.ROWS);
   private _count = 0;
-  /** per side, the buckets of its units lie within these columns and rows (a box that may be larger) */
-  private readonly _minCol = new Int32Array(SLOTS);
-  private readonly _maxCol = new Int32Array(SLOTS);
+  /** per side, the buckets of its units lie within these rows (a band that may be wider) */
   private readonly _minRow = new Int32Array(SLOTS);
   private readonly _maxRow = new Int32Array(SLOTS);
   /** the sides a nearest-enemy query walks: scratch of the query */
@@ -63,7 +61,7 @@ export class FieldIndex {
 
   constructor(units: ReadonlyMap<number, XPlayer>) {
     this._units = units;
-    this.emptyBoxes();
+    this.emptyBands();
   }
 
   /** Notes a unit's body size: the overlap query looks that far around a point. */
@@ -115,9 +113,9 @@ export class FieldIndex {
     this.link(unit, list);
   }
 
-  /** Refreshes every unit of the world and shrinks the occupied boxes to fit (once a step). */
+  /** Refreshes every unit of the world and shrinks the occupied row bands to fit (once a step). */
   refreshAll(): void {
-    this.emptyBoxes();
+    this.emptyBands();
     this._sideBody.fill(0);
     this._sideBodyNotes = FieldIndex._bodyNotes;
     for (const u of this._units.values()) {
@@ -180,12 +178,10 @@ export class FieldIndex {
     }
     this._occupied.fill(0);
     this._count = 0;
-    this.emptyBoxes();
+    this.emptyBands();
   }
 
-  private emptyBoxes(): void {
-    this._minCol.fill(FieldIndex.COLS);
-    this._maxCol.fill(-1);
+  private emptyBands(): void {
     this._minRow.fill(FieldIndex.ROWS);
     this._maxRow.fill(-1);
   }
@@ -255,10 +251,7 @@ export class FieldIndex {
     const b = list % FieldIndex.PER_SLOT;
     if (b === FieldIndex.STRAY) return;
     const s = (list - b) / FieldIndex.PER_SLOT;
-    const c = b % FieldIndex.COLS;
-    const r = (b - c) / FieldIndex.COLS;
-    if (c < this._minCol[s]) this._minCol[s] = c;
-    if (c > this._maxCol[s]) this._maxCol[s] = c;
+    const r = (b - (b % FieldIndex.COLS)) / FieldIndex.COLS;
     if (r < this._minRow[s]) this._minRow[s] = r;
     if (r > this._maxRow[s]) this._maxRow[s] = r;
   }
