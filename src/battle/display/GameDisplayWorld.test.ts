@@ -97,10 +97,18 @@ describe('avatar creation', () => {
     expect(a.sprite).toBeNull();
     expect(b.scene.children.length).toBe(before);
     if (logged) expect(info.mock.calls.map((c) => c.join(''))).toContain(logged);
-    // its events change nothing visible and break nothing
+    // its events change nothing visible, break nothing, and the end of a freeze on it reports no fault
+    const error = vi.spyOn(console, 'error');
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [u.uID, 'dead']));
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_SetAlpha, [u.uID, 0.5]));
+    const row = new StatusData();
+    row.nClientEffect = 1 << GameTable.Status_ClientEffect_Freeze;
+    row.strStatusEffectEnd = 'null';
+    const ended = new Map<string, unknown>([['uPlayerID', u.uID], ['uStatusID', 5030], ['uEffectID', 0], ['pGst', { GetStatusInfo: () => row }]]);
+    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_OnStatusFinish, ended));
     b.frames(2);
+    expect(a.Material).toBeNull();
+    expect(error.mock.calls.map((c) => c.join(''))).not.toContain('InitMaterial failed: avatar.sprite is undefined');
   });
 
   it('logs and makes no avatar for a unit without a hero row, nor before there is a scene', () => {

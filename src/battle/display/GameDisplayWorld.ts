@@ -513,7 +513,8 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
       this.mpID2Alpha?.delete(owner);
     }
     if (row.HasClientEffect(GameTable.Status_ClientEffect_Freeze)) {
-      this.InitMaterial(avatar);
+      // a unit shown without a model (a carrier, a model that was not loaded) has no material to put back
+      if (avatar.sprite) this.InitMaterial(avatar);
       avatar.SetActionSpeed(1);
     }
     if (row.HasSpecialEffect(GameTable.eStatusFlag_Fixed)) {
