@@ -20,6 +20,7 @@ if (names.length === 0) {
   console.error('usage: node bench/bundled/run.mjs <bench name>... (e.g. crowd fight chapter)');
   process.exit(2);
 }
+/** @type {Record<string, string>} */
 const input = {};
 for (const name of names) {
   const file = join(root, 'bench', `${name}.bench.ts`);

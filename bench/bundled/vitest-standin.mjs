@@ -5,19 +5,24 @@
 
 const runs = Number(process.env.BENCH_RUNS) || 3;
 
+/** @param {string} _name @param {() => void} fn */
 export function bench(_name, fn) {
   for (let i = 0; i < runs; i++) fn();
 }
 
+/** @param {string} _name @param {() => void} body */
 export function describe(_name, body) {
   body();
 }
 
+/** @type {(() => void)[]} */
 const restores = [];
 
+/** @param {Record<string, unknown>} obj @param {string} key */
 function spyOn(obj, key) {
   const original = obj[key];
   const spy = {
+    /** @param {unknown} impl */
     mockImplementation(impl) {
       obj[key] = impl;
       restores.push(() => {
@@ -25,6 +30,7 @@ function spyOn(obj, key) {
       });
       return spy;
     },
+    /** @param {unknown} value */
     mockReturnValue(value) {
       return spy.mockImplementation(() => value);
     },
@@ -33,7 +39,7 @@ function spyOn(obj, key) {
 }
 
 function restoreAllMocks() {
-  while (restores.length > 0) restores.pop()();
+  for (let put = restores.pop(); put; put = restores.pop()) put();
 }
 
 // resetAllMocks lets go of what the spies' implementations hold; here the methods simply go back
