@@ -66,6 +66,20 @@ const BOUND_MARGIN = 1e-7;
 /** below this share of the lane's two directions' lengths the lane is too thin a parallelogram to bound; every candidate is looked at */
 const MIN_LANE_SINE = 0.01;
 
+/** the candidate list of a bullet that has none yet: never written, a bullet takes a list of its own for its first candidate */
+const NO_CANDIDATES: (XPlayer | number)[] = [];
+/** the per-level hit lists of a bullet that has not walked yet: never written */
+const NO_HIT_LISTS: number[][] = [];
+/**
+ * Candidate lists and hit lists of disposed bullets, kept with their room for the next bullets: a
+ * list grown to a crowd's size is not grown again from empty for every new bullet. A candidate list
+ * comes back with every slot 0, so it holds no unit.
+ */
+const FREE_TAR_LISTS: (XPlayer | number)[][] = [];
+const FREE_HIT_LISTS: number[][][] = [];
+/** at most this many of each are kept */
+const MAX_FREE_LISTS = 256;
+
 export class XBullet extends XPlayer implements IXBullet {
   /** the stage's y bound (and, for flights towards -x or -y, the edge they aim at), world units */
   static readonly MIN_STAGE_RANGE = 1000;
@@ -165,9 +179,11 @@ export class XBullet extends XPlayer implements IXBullet {
    * (the world files every unit under its own id, and taking a unit out of the map or putting
    * another under its id takes it out of the index), so the walk needs no map lookup for it;
    * otherwise the world is asked again. It answers membership too, so a bullet offered the whole
-   * field grows one list and no map.
+   * field grows one list and no map. The candidates are the first `_tarCount` entries; the entries
+   * past them are 0 (the list may be a disposed bullet's, kept with its room).
    */
-  private readonly _tarList: (XPlayer | number)[] = [];
+  private _tarList: (XPlayer | number)[] = NO_CANDIDATES;
+  private _tarCount = 0;
   /** whether every candidate id is larger than the one before it (units are offered in creation order), so membership is a binary search */
   private _tarAscending = true;
   /** the id of the last candidate (while there is one) */
@@ -176,7 +192,7 @@ export class XBullet extends XPlayer implements IXBullet {
    * The hits of a walk, one list per nesting level (a hit's hook may make the bullet walk again), each
    * reused with a count of its own so that its room is kept from step to step.
    */
-  private readonly _hitLists: number[][] = [];
+  private _hitLists: number[][] = NO_HIT_LISTS;
   /** how many walks of this bullet are running */
   private _walkDepth = 0;
   /** the walk animation event of every moving step, made once */
@@ -526,6 +542,12 @@ export class XBullet extends XPlayer implements IXBullet {
     this.DelInterval = this._bulletRow ? this._bulletRow.nDeadTimes : 0;
     this.callScript('OnDead');
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerDead, [this.uID, killerId, DeadReason.Summon]));
+  }
+
+  /** Disposes the bullet as a unit, then hands its lists on to the next bullets. */
+  override Dispose(): void {
+    super.Dispose();
+    if (this.isDisposed) this.giveBackLists();
   }
 
   // =====================================================================
@@ -1011,16 +1033,19 @@ export class XBullet extends XPlayer implements IXBullet {
     const kind = this.targetKindOf(unit);
     if (kind === 0) return;
     if ((this.uCollideTarType & (1 << (kind - 1))) === 0) return;
-    const list = this._tarList;
+    const n = this._tarCount;
     const id = unit.uID;
     // while the ids ascend, one above the last is no candidate yet
-    const below = list.length > 0 && id <= this._tarLastId;
+    const below = n > 0 && id <= this._tarLastId;
     if ((below || !this._tarAscending) && this.candidateIndex(id) >= 0) {
       Debug.error('XBullet:EnterMySight: already has tar:' + id);
       return;
     }
     if (below) this._tarAscending = false;
-    list.push(unit);
+    if (this._tarList === NO_CANDIDATES) this._tarList = FREE_TAR_LISTS.pop() ?? [];
+    // past the room kept this appends
+    this._tarList[n] = unit;
+    this._tarCount = n + 1;
     this._tarLastId = id;
     this.validTarCount++;
   }
@@ -1032,8 +1057,8 @@ export class XBullet extends XPlayer implements IXBullet {
   /** the candidates, id to id, in the order they became candidates (a copy, for readers outside the step) */
   get setValidTarID(): Map<number, number> {
     const m = new Map<number, number>();
-    for (const c of this._tarList) {
-      const id = candidateId(c);
+    for (let i = 0; i < this._tarCount; i++) {
+      const id = candidateId(this._tarList[i]);
       m.set(id, id);
     }
     return m;
@@ -1042,12 +1067,13 @@ export class XBullet extends XPlayer implements IXBullet {
   /** where the id stands among the candidates, or -1 */
   private candidateIndex(id: number): number {
     const list = this._tarList;
+    const n = this._tarCount;
     if (!this._tarAscending) {
-      for (let i = 0; i < list.length; i++) if (candidateId(list[i]) === id) return i;
+      for (let i = 0; i < n; i++) if (candidateId(list[i]) === id) return i;
       return -1;
     }
     let lo = 0;
-    let hi = list.length - 1;
+    let hi = n - 1;
     while (lo <= hi) {
       const mid = (lo + hi) >> 1;
       const v = candidateId(list[mid]);
@@ -1061,11 +1087,34 @@ export class XBullet extends XPlayer implements IXBullet {
   /** Takes the candidate at i out, keeping the others' order (shifted in place: no removed-items array). */
   private dropCandidateAt(i: number): void {
     const list = this._tarList;
-    if (i < 0 || i >= list.length) return;
-    for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
-    list.pop();
-    if (i === list.length && i > 0) this._tarLastId = candidateId(list[i - 1]);
+    const n = this._tarCount - 1;
+    if (i < 0 || i > n) return;
+    for (let k = i + 1; k <= n; k++) list[k - 1] = list[k];
+    list[n] = 0;
+    this._tarCount = n;
+    if (i === n && i > 0) this._tarLastId = candidateId(list[i - 1]);
     this.validTarCount--;
+  }
+
+  /**
+   * Hands the candidate list and the hit lists to the next bullets once the bullet is disposed:
+   * nothing else holds them, and a disposed bullet is offered no unit and walks no more. Not while
+   * one of its walks is under way (a hook disposed it), as that walk still reads them.
+   */
+  private giveBackLists(): void {
+    if (this._walkDepth !== 0) return;
+    const list = this._tarList;
+    if (list !== NO_CANDIDATES) {
+      for (let i = 0; i < this._tarCount; i++) list[i] = 0;
+      this._tarList = NO_CANDIDATES;
+      this._tarCount = 0;
+      if (FREE_TAR_LISTS.length < MAX_FREE_LISTS) FREE_TAR_LISTS.push(list);
+    }
+    const hits = this._hitLists;
+    if (hits !== NO_HIT_LISTS) {
+      this._hitLists = NO_HIT_LISTS;
+      if (FREE_HIT_LISTS.length < MAX_FREE_LISTS) FREE_HIT_LISTS.push(hits);
+    }
   }
 
   // =====================================================================
@@ -1093,9 +1142,10 @@ export class XBullet extends XPlayer implements IXBullet {
 
   /** Tests every candidate in order and lands the hits of this step. */
   UpdateTargetListCollide(): void {
-    if (this._tarList.length === 0) return;
+    if (this._tarCount === 0) return;
     if (this.uMaxCollideNum !== 0 && this.uCollideNum >= this.uMaxCollideNum) return;
     const depth = this._walkDepth;
+    if (this._hitLists === NO_HIT_LISTS) this._hitLists = FREE_HIT_LISTS.pop() ?? [];
     let hits = this._hitLists[depth];
     if (hits === undefined) {
       hits = [];
@@ -1134,7 +1184,7 @@ export class XBullet extends XPlayer implements IXBullet {
   private walkCandidates(hits: number[], noHook: boolean): number {
     const world = GameLogicWorld.getInstance();
     let n = 0;
-    for (let i = 0; i < this._tarList.length; i++) {
+    for (let i = 0; i < this._tarCount; i++) {
       const id = candidateId(this._tarList[i]);
       const unit = world.GetPlayerByID(id);
       if (!unit) {
@@ -1179,8 +1229,8 @@ export class XBullet extends XPlayer implements IXBullet {
     // a unit filed in the field index outside the buckets the probe can reach is passed over without
     // reading its position
     const mask = _reachMask;
-    const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], list.length, 1);
-    for (let i = 0; i < list.length; i++) {
+    const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], this._tarCount, 1);
+    for (let i = 0; i < this._tarCount; i++) {
       const c = list[i];
       let unit: XPlayer | null;
       if (typeof c !== 'number' && c.fieldOwner === field && !c.isDisposed) {

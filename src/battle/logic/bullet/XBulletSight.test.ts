@@ -406,3 +406,46 @@ describe('who may be hit', () => {
     expect(b.uCollideNum).toBe(3);
   });
 });
+
+describe('lists handed on by disposed bullets', () => {
+  it('gives a bullet made after a disposed one only its own candidates: its refusals, drops and walk read no more than those', () => {
+    const monsters = [enemy(1, 0), enemy(-1, 0), enemy(0, 1), enemy(0, -1), enemy(2, 2), enemy(-2, 2)];
+    const heroes = [enemy(1, 1, BF.HERO), enemy(-1, -1, BF.HERO)];
+    loadBulletRows([bulletRow(1, 21), bulletRow(2, 22)], [statusRow(21, { speed: 0, range: 3, kinds: '5' }), statusRow(22, { speed: 0, range: 3, kinds: '4' })]);
+    const first = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    t.arena.step();
+    expect(marked(first)).toEqual(monsters.map((u) => u.uID));
+    first.Dispose();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // the next bullet takes the longer list of the first one
+    const second = t.arena.fire(2, t.master, 0, 0, 0, 10);
+    expect(candidates(second)).toEqual(heroes.map((u) => u.uID));
+    second.EnterMySight(heroes[0]);
+    second.ExitMySight(heroes[0]);
+    expect(candidates(second)).toEqual([heroes[1].uID]);
+    t.arena.step();
+    expect([marked(second), second.validTarCount]).toEqual([[heroes[1].uID], 1]);
+    expect(errors.mock.calls).toEqual([['XBullet:EnterMySight: already has tar:' + heroes[0].uID]]);
+  });
+
+  it('walks on over its own candidates when a hook disposes it in the walk and a new bullet is made there', () => {
+    const monsters = [enemy(1, 0), enemy(-1, 0), enemy(0, 1)];
+    const hero = enemy(0, -1, BF.HERO);
+    loadBulletRows([bulletRow(1, 21, { script: 90 }), bulletRow(2, 22)], [statusRow(21, { speed: 0, range: 3, kinds: '5' }), statusRow(22, { speed: 0, range: 3, kinds: '4' })]);
+    let b: XBullet | null = null;
+    let made: XBullet | null = null;
+    recordingBulletObj(90, {
+      IsCanCollideTarget: () => {
+        if (!made) {
+          b!.Dispose();
+          made = t.arena.fire(2, t.master, 0, 0, 0, 10);
+        }
+        return [1];
+      },
+    });
+    b = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    t.arena.step();
+    expect([marked(b), b.uCollideNum]).toEqual([monsters.map((u) => u.uID), 3]);
+    expect(candidates(made!)).toEqual([hero.uID]);
+  });
+});
