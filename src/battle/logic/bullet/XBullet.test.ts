@@ -8,7 +8,7 @@ import { listen } from '../testkit/LogicTestKit';
 import type { XPlayer } from '../XPlayer';
 import { BF, bulletTestPerFile, bulletRow, loadBulletRows, recordingBulletObj, statusRow } from './Bullet.testkit';
 import { ePathType } from './ePathType';
-import { XBullet } from './XBullet';
+import { hypot2, XBullet } from './XBullet';
 import { XBulletScriptMgr } from './XBulletScriptMgr';
 
 const t = bulletTestPerFile();
@@ -264,5 +264,23 @@ describe('death', () => {
     expect(t.arena.now).toBe(deathTime + 350);
     expect(removed).toEqual([b.uID]);
     expect(t.arena.world.GetPlayerByID(b.uID)).toBeNull();
+  });
+});
+
+describe('planar length', () => {
+  it('is exactly Math.hypot, for special values and over a wide range of magnitudes', () => {
+    const special = [0, -0, 1, -1, 3, 4, 1e-320, -5e-324, 1e300, -1e308, Number.MAX_VALUE, Infinity, -Infinity, NaN, 0.1, 1 / 3];
+    for (const x of special) for (const y of special) expect(Object.is(hypot2(x, y), Math.hypot(x, y)), `${x}, ${y}`).toBe(true);
+    // a fixed sequence (no seed needed to reproduce a failure: the pair is in the message)
+    let s = 12345;
+    const next = () => ((s = (s * 1103515245 + 12345) % 2147483648) / 2147483648 - 0.5) * 10 ** (((s >> 8) % 13) - 6);
+    let differsFromPlainRoot = 0;
+    for (let i = 0; i < 20000; i++) {
+      const [x, y] = [next(), next()];
+      if (!Object.is(hypot2(x, y), Math.hypot(x, y))) throw new Error(`hypot2(${x}, ${y}) = ${hypot2(x, y)}, Math.hypot = ${Math.hypot(x, y)}`);
+      if (Math.sqrt(x * x + y * y) !== Math.hypot(x, y)) differsFromPlainRoot++;
+    }
+    // the sample reaches the cases where the plain root rounds differently
+    expect(differsFromPlainRoot).toBeGreaterThan(1000);
   });
 });

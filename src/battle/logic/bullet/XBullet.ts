@@ -80,6 +80,24 @@ const FREE_HIT_LISTS: number[][][] = [];
 /** at most this many of each are kept */
 const MAX_FREE_LISTS = 256;
 
+/**
+ * The planar length of (x, y) exactly as Math.hypot(x, y) works it out (the larger magnitude taken
+ * out, the two squares summed with compensation, the root scaled back), without the runtime call,
+ * which makes a number box for each argument and for the result.
+ */
+export function hypot2(x: number, y: number): number {
+  const ax = Math.abs(x);
+  const ay = Math.abs(y);
+  if (ax === Infinity || ay === Infinity) return Infinity;
+  if (ax !== ax || ay !== ay) return NaN;
+  const max = ax > ay ? ax : ay;
+  if (max === 0) return 0;
+  const nx = ax / max;
+  const ny = ay / max;
+  // the compensation after the first square is exactly 0, so the sum is the plain one
+  return Math.sqrt(nx * nx + ny * ny) * max;
+}
+
 export class XBullet extends XPlayer implements IXBullet {
   /** the stage's y bound (and, for flights towards -x or -y, the edge they aim at), world units */
   static readonly MIN_STAGE_RANGE = 1000;
@@ -1128,7 +1146,7 @@ export class XBullet extends XPlayer implements IXBullet {
 
   UpdateCollideNormal(): void {
     const p = this.Position;
-    this.fCheckCollidePosStepLeng = Math.hypot(p.x - this.fOldCheckCollidePosX, p.y - this.fOldCheckCollidePosY);
+    this.fCheckCollidePosStepLeng = hypot2(p.x - this.fOldCheckCollidePosX, p.y - this.fOldCheckCollidePosY);
     this.UpdateTargetListCollide();
     this.fOldCheckCollidePosX = p.x;
     this.fOldCheckCollidePosY = p.y;
