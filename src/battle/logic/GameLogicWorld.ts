@@ -34,6 +34,22 @@ const WARM_STEPS = 60;
 /** the most units a side of the warm-up fight has */
 const WARM_MOST = 100;
 
+/** the start point of a new bullet, read at once by setPosition */
+const _spawnAt = { x: 0, y: 0, z: 0 };
+
+/**
+ * Offers the new unit (`this`) to a bullet of the map; the offers go through the map's forEach with
+ * the unit as its `this`, which walks the map as a for-of does without making an iterator or a closure.
+ */
+function offerToBullet(this: XPlayer, other: XPlayer): void {
+  if (other !== this && other.IsBullet() && !other.isDisposed) (other as XBulletUnit).EnterMySight(this);
+}
+
+/** Offers a unit of the map to the new bullet (`this`): every one but itself, the static ones and the disposed. */
+function offerToNewBullet(this: XBulletUnit, other: XPlayer): void {
+  if (other !== this && !other.IsStatic() && !other.isDisposed) this.EnterMySight(other);
+}
+
 export class GameLogicWorld extends Singleton {
   /** one logic step, in ms of logic time; also the period of the battle scene's logic timer */
   static readonly UPDATEINTERVAL = 50;
@@ -396,9 +412,7 @@ export class GameLogicWorld extends Singleton {
 
     if (hero && hero.uBindStatusID) unit.AddStatusBySrc(hero.uBindStatusID, 1, unit.uID);
 
-    for (const other of this.mapPlayers.values()) {
-      if (other !== unit && other.IsBullet() && !other.isDisposed) (other as XBulletUnit).EnterMySight(unit);
-    }
+    this.mapPlayers.forEach(offerToBullet, unit);
 
     if (side === BattleSide.SELF && !combinestat) {
       this.CallPlayerStatusWithParams('OnCreateSelfPlayer', new Map<string, unknown>([['PlayerID', unit.uID]]));
@@ -429,14 +443,15 @@ export class GameLogicWorld extends Singleton {
     bullet.SetProfession(bulletId);
     bullet.SetAppearance(master.Appearance);
     this.mapPlayers.set(bullet.uID, bullet);
-    bullet.setPosition({ x: sx, y: sy, z: sz });
+    _spawnAt.x = sx;
+    _spawnAt.y = sy;
+    _spawnAt.z = sz;
+    bullet.setPosition(_spawnAt);
     bullet.SetMasterID(masterId);
     bullet.InitBullet(row);
     bullet.InitMoveParamTarPos(tx, ty, tz);
     bullet.CreateFinished();
-    for (const other of this.mapPlayers.values()) {
-      if (other !== bullet && !other.IsStatic() && !other.isDisposed) bullet.EnterMySight(other);
-    }
+    this.mapPlayers.forEach(offerToNewBullet, bullet);
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_BulletSpawn, bullet.uID));
     return bullet;
   }
