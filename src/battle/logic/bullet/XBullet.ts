@@ -43,6 +43,8 @@ function candidateId(c: XPlayer | number): number {
 
 /** the answer of a status end when the budget is spent */
 const BUDGET_SPENT: readonly number[] = [XBulletScriptMgr.eBulletStatusEndResult_Failed];
+/** the answer of a hook the object does not have, one for every call: its readers only read it */
+const NO_FUNCTION: unknown[] = Object.freeze([eCallResult_NoFunction]) as unknown as unknown[];
 
 /** the argument maps of the bullets' hooks */
 const BULLET_ARGS = new ScratchArgs();
@@ -273,7 +275,7 @@ export class XBullet extends XPlayer implements IXBullet {
    */
   private callScript(hook: string, target?: XPlayer | null, key?: string, value?: unknown): unknown[] | void {
     if (this.nBulletScriptObjID === 0) return undefined;
-    if (!g_scriptObjMgr.GetFunction(this.nBulletScriptObjID, eObjType.Bullet, hook)) return [eCallResult_NoFunction];
+    if (!g_scriptObjMgr.GetFunction(this.nBulletScriptObjID, eObjType.Bullet, hook)) return NO_FUNCTION;
     const m = BULLET_ARGS.take();
     try {
       m.set('pBullet', this);
@@ -1469,7 +1471,7 @@ export class XBullet extends XPlayer implements IXBullet {
 
   ScriptCollideFighter(unitId: number, _index: number, _count: number): unknown[] | void {
     if (this.nBulletScriptObjID === 0) return undefined;
-    if (!g_scriptObjMgr.GetFunction(this.nBulletScriptObjID, eObjType.Bullet, 'CollideTarget')) return [eCallResult_NoFunction];
+    if (!g_scriptObjMgr.GetFunction(this.nBulletScriptObjID, eObjType.Bullet, 'CollideTarget')) return NO_FUNCTION;
     const m = HIT_ARGS.take();
     try {
       m.set('pBullet', this);

@@ -9,6 +9,10 @@ import type { XBulletUnit } from '../../SkillServices';
 import type { XPlayer } from '../../XPlayer';
 import { XBulletScriptMgr } from '../../bullet/XBulletScriptMgr';
 
+/** the answers of a hit, one of each for every call: the bullet only reads them */
+const FAILED: unknown[] = Object.freeze([XBulletScriptMgr.eBulletStatusEndResult_Failed]) as unknown as unknown[];
+const SUCCESS: unknown[] = Object.freeze([XBulletScriptMgr.eBulletStatusEndResult_Success]) as unknown as unknown[];
+
 export abstract class BulletScriptObj implements ScriptObject {
   readonly ntype = eObjType.Bullet;
   readonly hooks: Readonly<Record<string, ScriptHook>>;
@@ -25,17 +29,17 @@ export abstract class BulletScriptObj implements ScriptObject {
     const bullet = args?.get('pBullet') as XBulletUnit | undefined;
     if (!bullet) {
       Debug.error('bulletobj4:CollideTarget : pBullet is nil.');
-      return [XBulletScriptMgr.eBulletStatusEndResult_Failed];
+      return FAILED;
     }
     const master = GameLogicWorld.getInstance().GetPlayerByID(bullet.GetMasterID());
-    if (!master) return [XBulletScriptMgr.eBulletStatusEndResult_Failed];
+    if (!master) return FAILED;
     const target = args?.get('pCollideTarget') as XPlayer | undefined;
     if (!target) {
       Debug.error('bulletobj4:CollideTarget : pCollideTarget is nil.');
-      return [XBulletScriptMgr.eBulletStatusEndResult_Failed];
+      return FAILED;
     }
     this.OnCollide(bullet, master, target, args?.get('nLevel') as number | undefined);
-    return [XBulletScriptMgr.eBulletStatusEndResult_Success];
+    return SUCCESS;
   }
 
   /** What the hit does to the unit: B is the bullet, M its master, U the unit hit, level the bullet's level. */
