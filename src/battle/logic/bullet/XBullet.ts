@@ -41,6 +41,8 @@ function candidateId(c: XPlayer | number): number {
   return typeof c === 'number' ? c : c.uID;
 }
 
+/** the line logged for a candidate dropped because the world no longer answers for it */
+const GONE_LINE = 'XBullet:UpdateTargetListCollide: Invalid collide target!!!';
 /** the answer of a status end when the budget is spent */
 const BUDGET_SPENT: readonly number[] = [XBulletScriptMgr.eBulletStatusEndResult_Failed];
 /** the answer of a hook the object does not have, one for every call: its readers only read it */
@@ -1196,7 +1198,7 @@ export class XBullet extends XPlayer implements IXBullet {
 
   /** Takes out the candidate at i, whose unit is no longer in the world. */
   private dropGoneCandidate(i: number): void {
-    Debug.error('XBullet:UpdateTargetListCollide: Invalid collide target!!!');
+    Debug.error(GONE_LINE);
     this.dropCandidateAt(i);
   }
 
@@ -1249,21 +1251,30 @@ export class XBullet extends XPlayer implements IXBullet {
     // a unit filed in the field index outside the buckets the probe can reach is passed over without
     // reading its position
     const mask = _reachMask;
-    const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], this._tarCount, 1);
-    for (let i = 0; i < this._tarCount; i++) {
+    const count = this._tarCount;
+    const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], count, 1);
+    // The candidates the world no longer answers for are taken out as the walk goes: each one kept
+    // moves down to `w`, so a drop costs no shift of the ones after it. Nothing reads the list before
+    // the walk is over (nothing is called out of the bullet), and the list ends as the drops one at a
+    // time leave it.
+    let w = 0;
+    for (let i = 0; i < count; i++) {
       const c = list[i];
+      if (w !== i) list[w] = c;
       let unit: XPlayer | null;
       if (typeof c !== 'number' && c.fieldOwner === field && !c.isDisposed) {
         // the kept unit, as candidateUnit answers it, read in the loop: most candidates end here
+        w++;
         if (bounded && mask[c.fieldBucket] === 0) continue;
         unit = c;
       } else {
-        unit = this.candidateUnit(i, world, field);
+        unit = this.candidateUnit(w, world, field);
         if (!unit) {
-          this.dropGoneCandidate(i);
-          i--;
+          Debug.error(GONE_LINE);
+          this.validTarCount--;
           continue;
         }
+        w++;
         if (bounded && unit.fieldOwner === field && mask[unit.fieldBucket] === 0) continue;
       }
       const up = unit.Position;
@@ -1289,7 +1300,12 @@ export class XBullet extends XPlayer implements IXBullet {
         if (!this.staticProbe(x, y, body)) continue;
       }
       if (!this.Bullet_CanBeCollide(unit, true)) continue;
-      if (this.IsCollideWithChar(unit)) hits[n++] = candidateId(list[i]);
+      if (this.IsCollideWithChar(unit)) hits[n++] = candidateId(list[w - 1]);
+    }
+    if (w !== count) {
+      for (let k = w; k < count; k++) list[k] = 0;
+      this._tarCount = w;
+      if (w > 0) this._tarLastId = candidateId(list[w - 1]);
     }
     if (bounded) FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], Infinity, 0);
     return n;

@@ -123,6 +123,36 @@ describe('sight', () => {
     expect([candidates(b), b.validTarCount]).toEqual([[], 0]);
   });
 
+  it('drops in one walk every candidate that left the world, one line each, keeping the others in order, with either walk', () => {
+    try {
+      for (const fast of [true, false]) {
+        XBullet.fastTargetWalk = fast;
+        // the first, two in the middle and the last leave; one of those staying is within reach
+        const units = [enemy(1, 0), enemy(9, 9), enemy(-1, 0), enemy(9, 8), enemy(9, 7), enemy(0, 1), enemy(9, 6)];
+        const b = bullet();
+        const gone = [0, 2, 4, 6];
+        for (const i of gone) units[i].Dispose();
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+        t.arena.step();
+        const staying = units.filter((_u, i) => !gone.includes(i));
+        expect([candidates(b), b.validTarCount], fast ? 'fast walk' : 'plain walk').toEqual([staying.map((u) => u.uID), 3]);
+        expect(errors.mock.calls.length).toBe(4);
+        expect(marked(b)).toEqual([units[5].uID]);
+        // the list goes on as before: a candidate is refused, a new unit comes last
+        b.EnterMySight(units[3]);
+        const late = enemy(0, -1);
+        expect(candidates(b)).toEqual([...staying, late].map((u) => u.uID));
+        errors.mockRestore();
+        b.Dispose();
+        for (const u of staying) u.Dispose();
+        late.Dispose();
+        t.arena.step();
+      }
+    } finally {
+      XBullet.fastTargetWalk = true;
+    }
+  });
+
   it.each([
     ['taken out of the world without being disposed', false],
     ['replaced under its id by another unit', true],
