@@ -41,6 +41,11 @@ function candidateId(c: XPlayer | number): number {
   return typeof c === 'number' ? c : c.uID;
 }
 
+/** the bits of the collide word of the kinds of the bullet's own side, and of the other sides, but its master's */
+const FRIEND_KINDS =
+  (1 << (eBulletTargetType.Friend_Player - 1)) | (1 << (eBulletTargetType.Friend_Monster - 1)) | (1 << (eBulletTargetType.Friend_Building - 1)) | (1 << (eBulletTargetType.Friend_Bullet - 1));
+const ENEMY_KINDS =
+  (1 << (eBulletTargetType.Enemy_Player - 1)) | (1 << (eBulletTargetType.Enemy_Monster - 1)) | (1 << (eBulletTargetType.Enemy_Building - 1)) | (1 << (eBulletTargetType.Enemy_Bullet - 1));
 /** the line logged for a candidate dropped because the world no longer answers for it */
 const GONE_LINE = 'XBullet:UpdateTargetListCollide: Invalid collide target!!!';
 /** the answer of a status end when the budget is spent */
@@ -1022,11 +1027,16 @@ export class XBullet extends XPlayer implements IXBullet {
   // sight
   // =====================================================================
 
-  /** The kind of a unit seen from the bullet, 0 for none. */
-  private targetKindOf(unit: XPlayer): number {
+  /**
+   * The kind of a unit seen from the bullet, 0 for none; also 0 for a unit of a side none of whose
+   * kinds the current status takes (`kinds`, its collide word), which then cannot be a candidate
+   * whatever its kind: the kind is not worked out.
+   */
+  private targetKindOf(unit: XPlayer, kinds: number): number {
     if (unit.uID === this.uMasterID) return eBulletTargetType.My_Master;
     if (unit.IsStatic()) return 0;
     const friend = unit.Side === this._createSide;
+    if ((kinds & (friend ? FRIEND_KINDS : ENEMY_KINDS)) === 0) return 0;
     if (unit.IsBullet()) {
       const kind = friend ? eBulletTargetType.Friend_Bullet : eBulletTargetType.Enemy_Bullet;
       return unit instanceof XBullet && this.canSeeBullet(unit, kind) ? kind : 0;
@@ -1052,9 +1062,10 @@ export class XBullet extends XPlayer implements IXBullet {
       const answer = this.callScript('CheckCollideTarget', unit);
       if (answer && answer[0] === 0) return;
     }
-    const kind = this.targetKindOf(unit);
+    const kinds = this.uCollideTarType;
+    const kind = this.targetKindOf(unit, kinds);
     if (kind === 0) return;
-    if ((this.uCollideTarType & (1 << (kind - 1))) === 0) return;
+    if ((kinds & (1 << (kind - 1))) === 0) return;
     const n = this._tarCount;
     const id = unit.uID;
     // while the ids ascend, one above the last is no candidate yet

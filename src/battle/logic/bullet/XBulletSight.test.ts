@@ -65,6 +65,17 @@ describe('sight', () => {
     expect(newer.uCollideNum).toBe(0);
   });
 
+  it.each([
+    ['an enemy bullet, taking enemy bullets', '8', BattleSide.ENEMY, true],
+    ['an enemy bullet, taking friends only', '1;2;3;7', BattleSide.ENEMY, false],
+    ['a friendly bullet, taking enemies only', '4;5;6;8', BattleSide.SELF, false],
+  ])('a bullet offered %s (kinds %s) takes it: %s', (_name, kinds, side, seen) => {
+    loadBulletRows([bulletRow(1, 21), bulletRow(2, 22)], [statusRow(21, { speed: 0, kinds: '7;8' }), statusRow(22, { speed: 0, kinds, group: '1' })]);
+    const older = t.arena.fire(1, t.arena.unit(BF.HERO, side, 9, 9), 0, 0, 0, 5);
+    const newer = t.arena.fire(2, t.master, 0, 0, 0, 5);
+    expect(candidates(newer)).toEqual(seen ? [older.uID] : []);
+  });
+
   it('takes a unit made later by the kinds of the status current then, and keeps candidates when the kinds change', () => {
     loadBulletRows([bulletRow(1, 21)], [statusRow(21, { speed: 0, kinds: '5', life: 50, next: 22 }), statusRow(22, { speed: 0, kinds: '4' })]);
     const b = t.arena.fire(1, t.master, 0, 0, 0, 10);
