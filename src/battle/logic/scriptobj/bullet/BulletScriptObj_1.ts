@@ -11,6 +11,8 @@ const STRIKE_SKILL = 11151;
 const KNOCK_BACK_SKILL = 11152;
 /** how far the unit hit is pushed, world units */
 const KNOCK_BACK_DISTANCE = 5;
+/** the point the unit hit is pushed to, handed to the unit, which copies it at once */
+const _pushTo = { x: 0, y: 0, z: 0 };
 
 export class BulletScriptObj_1 extends BulletScriptObj {
   constructor() {
@@ -28,7 +30,10 @@ export class BulletScriptObj_1 extends BulletScriptObj {
     // a seal standing exactly on the unit has no side to push it away from
     if (len === 0) return;
     const k = KNOCK_BACK_DISTANCE / len;
-    target.ClientSendPos = { x: target.Position.x - dx * k, y: target.Position.y - dy * k, z: 0 };
+    _pushTo.x = target.Position.x - dx * k;
+    _pushTo.y = target.Position.y - dy * k;
+    _pushTo.z = 0;
+    target.ClientSendPos = _pushTo;
     target.Behavior_UseSkillToTarget(KNOCK_BACK_SKILL, target.uID, false, DOSKILL_FLAG.CALLBACK, 1);
   }
 }
