@@ -18,6 +18,7 @@ import type { ArgMap } from './ArgMap';
 import type { IAISummoner, IMapLogic } from './BattleServices';
 import { g_scriptObjMgr } from './ScriptObjMgr';
 import { LogicSeams } from './LogicSeams';
+import { StatusListeners } from './status/StatusListeners';
 import type { XBulletUnit } from './SkillServices';
 import { Grid } from './grid/Grid';
 import { TeamPos, type TeamPoint } from './grid/TeamPos';
@@ -58,6 +59,8 @@ export class GameLogicWorld extends Singleton {
 
   /** every unit and bullet by id, in creation order, with the field index of their positions */
   mapPlayers = new UnitMap();
+  /** the units whose books may answer a status broadcast, kept as the map and the books change */
+  private readonly _statusListeners = new StatusListeners(this.mapPlayers);
   private _remove_list: XPlayer[] = [];
   private _mapDelayCall = new Map<number, DelayCallback[]>();
   private _frames = 0;
@@ -654,19 +657,11 @@ export class GameLogicWorld extends Singleton {
    * Calls the hook on the scripted statuses of every unit with a book, in creation order, the map's
    * "MyPlayerID" set to each status's owner before its call. A book that calls nothing (no scripted
    * status, or none whose object has the hook) only decides the "MyPlayerID" the map is left with when
-   * it is the last book: its owner's id, or that of its last scripted status.
+   * it is the last book: its owner's id, or that of its last scripted status. Only the units whose
+   * books may call something are visited (see `StatusListeners`).
    */
   CallPlayerStatusWithParams(hook: string, args: ArgMap | null = null): void {
-    // the "MyPlayerID" of the last book that called nothing, written once at the end: a book that
-    // calls a hook sets the map before each call itself, so the earlier writes could never be read
-    // (NaN: the map already holds the last write)
-    let last = NaN;
-    for (const unit of this.mapPlayers.values()) {
-      const book = unit.GetSkillStatus();
-      if (!book) continue;
-      last = book.HasScriptedStatus() ? book.BroadcastByStatus(hook, args, unit.uID) : unit.uID;
-    }
-    if (args && !Number.isNaN(last)) args.set('MyPlayerID', last);
+    this._statusListeners.broadcast(hook, args);
   }
 
   /** Moves the attacker's entry to the end of the target's hate list (target 0 only removes it). */

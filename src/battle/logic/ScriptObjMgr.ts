@@ -79,6 +79,15 @@ export class g_scriptObjMgr {
   }
 
   /**
+   * The bit `HookBit` gives the name, without giving one to a name not seen yet: such a name is on
+   * no registered object (registration gives each of its names a bit), so only masks that may have
+   * any hook can answer it, and those hold the shared bit.
+   */
+  static PeekHookBit(kind: eObjType, hook: string): number {
+    return g_scriptObjMgr.hookBits.get(kind)?.get(hook) ?? SHARED_HOOK_BIT;
+  }
+
+  /**
    * The hook mask of the object of that kind and id: the bits of the hooks that `GetFunction` can
    * find on it (its own functions and getters), 0 when no object is registered. A mask without a
    * hook's bit means the object lacks it. An object's hooks are fixed once it is registered.

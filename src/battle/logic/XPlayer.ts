@@ -19,6 +19,7 @@ import { FieldIndex } from './grid/FieldIndex';
 import { GameObject } from './GameObject';
 import { g_scriptObjMgr } from './ScriptObjMgr';
 import { LogicSeams } from './LogicSeams';
+import type { StatusListeners } from './status/StatusListeners';
 import type { IGameStatus, IXPlayerSkill } from './SkillServices';
 import type { IAssaultMgr, IBehaviorTree, IBlackboard, IGridNode, IStateMachine } from './UnitParts';
 import { XAttribute } from './XAttribute';
@@ -118,6 +119,9 @@ export class XPlayer extends GameObject {
   fieldX = NaN;
   fieldY = NaN;
   fieldSide = NaN;
+  /** the status listeners of the world that holds the unit, and the hook bits they list it for (kept by them) */
+  statusListeners: StatusListeners | null = null;
+  statusBits = 0;
   /** the unit of this world whose hate list holds this unit's id, if any (kept by the world's hate-list upkeep) */
   hateHolder: XPlayer | null = null;
   private _lastRefreshPos = new Vector3();

@@ -194,7 +194,10 @@ export class StatusSide implements IStatusSide {
       (this._statuses ??= new Map()).set(id, status);
       this._hooksVersion = -1;
       status.nCurrentCount = 1;
-      if (StatusSide.isScripted(status)) this._scripted++;
+      if (StatusSide.isScripted(status)) {
+        this._scripted++;
+        this.scriptedChanged();
+      }
       status.DoStart();
       return true;
     }
@@ -285,8 +288,10 @@ export class StatusSide implements IStatusSide {
   StatusRegeditClear(): void {
     for (const s of this.mpStatusList.values()) s.Release();
     if (this._statuses && this._statuses.size > 0) this._statuses.clear();
+    const had = this._scripted;
     this._scripted = 0;
     this._hooksVersion = -1;
+    if (had !== 0) this.scriptedChanged();
   }
 
   // =====================================================================
@@ -341,7 +346,10 @@ export class StatusSide implements IStatusSide {
     s.nCurrentCount = 0;
     this._statuses!.delete(statusId);
     this._hooksVersion = -1;
-    if (StatusSide.isScripted(s)) this._scripted--;
+    if (StatusSide.isScripted(s)) {
+      this._scripted--;
+      this.scriptedChanged();
+    }
     s.Release();
   }
 
@@ -601,6 +609,23 @@ export class StatusSide implements IStatusSide {
       StatusSide.lastHook = hook;
     }
     return (this._hooks & StatusSide.lastHookBit) !== 0;
+  }
+
+  /**
+   * The hook bits for which a broadcast may call something on this book: none without scripted
+   * statuses, every bit for a side of its own kind (it hears every broadcast); see `BroadcastByStatus`.
+   */
+  broadcastBits(): number {
+    if (Object.getPrototypeOf(this) !== StatusSide.prototype) return -1;
+    if (this._scripted === 0) return 0;
+    if (this._hooksVersion !== g_scriptObjMgr.version) this.learnHooks();
+    return this._lastScripted ? this._hooks : -1;
+  }
+
+  /** tells the listeners of the owner's world that what the book answers may have changed */
+  private scriptedChanged(): void {
+    const u = this.pHostPlayer;
+    if (u && u.statusListeners) u.statusListeners.review(u);
   }
 
   private learnHooks(): void {
