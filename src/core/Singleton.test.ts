@@ -23,6 +23,25 @@ describe('Singleton', () => {
     expect(Singleton.getFunValue(BetaMgr)).toBe(b);
   });
 
+  it.each([true, false])('gives a class made from another its own object, the base asked first: %s', (baseFirst) => {
+    class Base extends Singleton {}
+    class Derived extends Base {}
+    const b = baseFirst ? Base.getInstance() : null;
+    const d = Derived.getInstance();
+    const base = b ?? Base.getInstance();
+    expect(d).toBeInstanceOf(Derived);
+    expect(base).not.toBeInstanceOf(Derived);
+    expect(Base.getInstance()).toBe(base);
+    expect(Derived.getInstance()).toBe(d);
+    Derived.Release();
+    expect(Base.getInstance()).toBe(base);
+    const d2 = Derived.getInstance();
+    expect(d2).not.toBe(d);
+    Base.Release();
+    expect(Derived.getInstance()).toBe(d2);
+    expect(Base.getInstance()).not.toBe(base);
+  });
+
   it('refuses a second construction while the class is registered', () => {
     AlphaMgr.getInstance();
     expect(() => new AlphaMgr()).toThrowError(/ 只允许实例化一次！$/);

@@ -8,11 +8,6 @@ export class Singleton {
   static classKeys: Function[] = [];
   /** the registered objects, parallel to classKeys */
   static classValues: unknown[] = [];
-  /**
-   * The object getInstance returns. Each concrete class gets its own slot: it is written on
-   * the class itself, and a slot inherited from a base class is never read.
-   */
-  protected static instance: Singleton | null = null;
 
   constructor() {
     const cls = new.target;
@@ -23,21 +18,22 @@ export class Singleton {
     Singleton.classValues.push(this);
   }
 
-  /** The class's object, made with no arguments on the first call. */
+  /**
+   * The class's object, made with no arguments on the first call. Each class has a slot of its own
+   * (a slot of a base class is never read); the first call gives the class its own getInstance that
+   * reads its slot at once (see `slotOf`).
+   */
   static getInstance<T extends Singleton>(this: Ctor<T>): T {
-    let inst = ownSlot(this) as T | null;
-    if (!inst) {
-      inst = new this();
-      setSlot(this, inst);
-    }
-    return inst;
+    return made(this) as T;
   }
 
   /** Destroys the class's object, when it has one, and empties its slot; the next getInstance makes a fresh one. */
   static Release(): void {
-    const inst = ownSlot(this);
+    const slot = ownSlot(this);
+    if (!slot) return;
+    const inst = slot.inst;
     if (inst) inst.destroy();
-    setSlot(this, null);
+    slot.inst = null;
   }
 
   /** Removes a class and its object from the registry; nothing happens for a class that is not listed. */
@@ -82,10 +78,56 @@ export class Singleton {
   onDestroy(): void {}
 }
 
-function ownSlot(cls: Function): Singleton | null {
-  return Object.prototype.hasOwnProperty.call(cls, 'instance') ? ((cls as unknown as { instance: Singleton | null }).instance ?? null) : null;
+/** A class's object, in a record of the class's own. */
+interface Slot {
+  inst: Singleton | null;
 }
 
-function setSlot(cls: Function, value: unknown): void {
-  Object.defineProperty(cls, 'instance', { value, writable: true, configurable: true, enumerable: false });
+/** the key of a class's own slot */
+const SLOT = Symbol('Singleton slot');
+
+/** the class's own slot, none when it has not been given one (a base class's slot is not its own) */
+function ownSlot(cls: Function): Slot | null {
+  return Object.prototype.hasOwnProperty.call(cls, SLOT) ? (cls as unknown as Record<symbol, Slot>)[SLOT] : null;
+}
+
+/**
+ * The class's own slot, given to it at the first ask together with a getInstance of its own: that
+ * one answers from the slot without looking the slot up (every call of a class's getInstance would
+ * otherwise look into a different class object for its slot). Called through a class made from this
+ * one, it is an inherited getInstance and leaves the call to the general one.
+ */
+function slotOf(cls: Function): Slot {
+  const own = ownSlot(cls);
+  if (own) return own;
+  const slot: Slot = { inst: null };
+  Object.defineProperty(cls, SLOT, { value: slot, writable: false, configurable: true, enumerable: false });
+  Object.defineProperty(cls, 'getInstance', {
+    value: function getInstance(this: Function): Singleton {
+      if (this === cls) {
+        const inst = slot.inst;
+        if (inst) return inst;
+      }
+      return made(this);
+    },
+    writable: true,
+    configurable: true,
+    enumerable: false,
+  });
+  return slot;
+}
+
+/** the class's object in its own slot, made with no arguments when the slot is empty */
+function made(cls: Function): Singleton {
+  const slot = slotOf(cls);
+  let inst = slot.inst;
+  if (!inst) {
+    inst = new (cls as Ctor<Singleton>)();
+    slot.inst = inst;
+  }
+  return inst;
+}
+
+function setSlot(cls: Function, value: Singleton): void {
+  slotOf(cls).inst = value;
 }
