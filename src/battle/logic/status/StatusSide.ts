@@ -60,15 +60,9 @@ export class StatusSide implements IStatusSide {
   private _hooksVersion = -1;
   private _lastScripted: GAME_STATUS | null = null;
   private _cutMask = 0;
-  /** the logic time of the step the book is running; it stays the same during a step */
-  private _now = 0;
   private _alpha: Map<number, number> | null = null;
 
   // the walks' callbacks, called with the book as `this`, so that neither a book nor a walk makes one
-  private static stepOne(this: StatusSide, s: GAME_STATUS): void {
-    s.Update(this._now);
-  }
-
   private static cutOne(this: StatusSide, s: GAME_STATUS): void {
     if (!s.IsFinished() && this.cutMatches(s, this._cutMask)) s.DoCut();
   }
@@ -298,11 +292,19 @@ export class StatusSide implements IStatusSide {
   // the step and the release
   // =====================================================================
 
-  /** One logic step of every status, in the book's order. */
+  /**
+   * One logic step of every status, in the book's order, at the logic time of the step (the same for
+   * the whole step). A status with ticks left that is paused or whose next tick is not due, which
+   * `GAME_STATUS.Update` would pass over, is passed over here without the call: most statuses, most
+   * steps.
+   */
   Update(): void {
     if (this.mpStatusList.size === 0) return;
-    this._now = StatusSide.world().frameTime;
-    this.mpStatusList.forEach(StatusSide.stepOne, this);
+    const now = StatusSide.world().frameTime;
+    for (const s of this.mpStatusList.values()) {
+      if (s.nCurUpdateCount < s.nAllUpdateCount && (s.bPaused || !(now - s.nLastUpdateTime > s.nUpdateInterval))) continue;
+      s.Update(now);
+    }
   }
 
   Release(): void {
