@@ -325,4 +325,23 @@ describe('start, finish and cut', () => {
     aura.CollectTargets(0);
     expect([...aura.vFighter[0]]).toEqual([h.uID, friend.uID]);
   });
+
+  it('keeps each flag, its order, its parameter and its aura apart from the others and from other statuses', () => {
+    const flags = ['bImmediately', 'bPaused', 'bFinished', 'bCuted'] as const;
+    for (const f of flags) {
+      const s = new GAME_STATUS();
+      s[f] = true;
+      expect(flags.map((g) => s[g])).toEqual(flags.map((g) => g === f));
+      s[f] = false;
+      expect(flags.map((g) => s[g])).toEqual(flags.map(() => false));
+    }
+    const s = new GAME_STATUS();
+    const other = new GAME_STATUS();
+    s.SetOrder(3);
+    s.SetParameter(-4);
+    s.EnableAura(true);
+    s.AddStatusParam(9);
+    const read = (x: GAME_STATUS) => [x.GetOrder(), x.GetParameter(), x.bAura, x.fAuraRange, x.GetStatusParams()];
+    expect([read(s), read(other)]).toEqual([[3, -4, true, 0, [9]], [0, 0, false, 0, []]]);
+  });
 });

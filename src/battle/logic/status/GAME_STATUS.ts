@@ -39,8 +39,12 @@ function lifeBit(hook: LifeHook): number {
   return LIFE_BITS[hook];
 }
 
-/** What an aura status is set to; a status without one reads these defaults. */
-class AuraSettings {
+/**
+ * What few statuses use, made at the first write or use: the aura settings, the aura sets, the
+ * parameters, the own copy of the value changes, the order and the parameter. A status without it
+ * reads the defaults.
+ */
+class StatusExtras {
   on = false;
   fullMap = false;
   range = 0;
@@ -48,7 +52,25 @@ class AuraSettings {
   statusLevel = 0;
   classes = 0;
   validFighter = GameLogicWorld.INVALID_CHAR_ID;
+  fighters: [Set<number>, Set<number>] | null = null;
+  params: number[] | null = null;
+  /**
+   * The own copy of the row's value changes once one is written. Until then the copy reads the row
+   * it was taken from (`_changesRow`, none before the set-up and after the release): a row is
+   * never written once it has been read from the table, so the two agree.
+   */
+  ownChanges: AttrData[] | null = null;
+  order = 0;
+  parameter = 0;
 }
+
+// the flags of a status, bits of one word
+const IMMEDIATE = 1;
+const PAUSED = 2;
+const FINISHED = 4;
+const CUT = 8;
+/** a max-HP-and-fill change fills HP only at an instance's first application */
+const HP_FILLED = 16;
 
 /** the value change of an empty slot */
 const NO_CHANGE = Object.freeze(new AttrData());
@@ -64,8 +86,6 @@ export class GAME_STATUS implements IGameStatus {
   static readonly eTargetType_EnemyMonster = 16;
   static readonly eTargetType_EnemyBuilding = 32;
 
-  /** marks a real status instance (test doubles lack it) */
-  readonly bIsGameStatus = true;
   nStatusID = 0;
   nStatusLevel = 0;
   /** the owner, which carries the status */
@@ -77,34 +97,22 @@ export class GAME_STATUS implements IGameStatus {
   CurrentStatus: StatusData | null = null;
   /** stack count; 0 becomes 1 at the start */
   uiOverlap = 0;
-  bImmediately = false;
   nUpdateInterval = 0;
   nAllUpdateCount = 0;
   nCurUpdateCount = 0;
   nLastUpdateTime = 0;
-  bPaused = false;
-  bFinished = false;
-  bCuted = false;
+  /** the immediate, paused, finished, cut and HP-filled flags (the b- properties read and write them) */
+  private _flags = 0;
   /** registrations in the owner's book: 1 while it is the book's entry for its id, 0 otherwise */
   nCurrentCount = 0;
   /** the display effect of the status, -1 for none */
   nEffectID = -1;
-  /** the aura settings, made at the first write: a status that never sets any reads the defaults */
-  private _aura: AuraSettings | null = null;
-  iOrder = 0;
-  iParameter = 0;
-
   // Most statuses never use their own value changes, parameters, aura sets or applied changes, so
   // each is made on its first use: a status is made for nearly every hit.
-  /**
-   * The own copy of the row's value changes once one is written. Until then the copy reads the row
-   * it was taken from (`_changesRow`, none before the set-up and after the release): a row is
-   * never written once it has been read from the table, so the two agree.
-   */
-  private _ownChanges: AttrData[] | null = null;
+  /** the aura settings and sets, parameters, own value changes, order and parameter; made at the first use */
+  private _extra: StatusExtras | null = null;
+  /** the row the value changes are read from until an own copy is made */
   private _changesRow: StatusData | null = null;
-  private _params: number[] | null = null;
-  private _fighters: [Set<number>, Set<number>] | null = null;
   /**
    * What the last start applied to the owner's layers, so that exactly that is reverted, once: the
    * value changes of `_appliedRow` at the entries of the bits of `_appliedEntries`, times
@@ -121,8 +129,67 @@ export class GAME_STATUS implements IGameStatus {
   private _hooks = 0;
   private _hooksId = 0;
   private _hooksVersion = -1;
-  /** a max-HP-and-fill change fills HP only at this instance's first application */
-  private _hpFilled = false;
+
+  /** marks a real status instance (test doubles lack it) */
+  get bIsGameStatus(): true {
+    return true;
+  }
+
+  get bImmediately(): boolean {
+    return (this._flags & IMMEDIATE) !== 0;
+  }
+
+  set bImmediately(v: boolean) {
+    this.flag(IMMEDIATE, v);
+  }
+
+  get bPaused(): boolean {
+    return (this._flags & PAUSED) !== 0;
+  }
+
+  set bPaused(v: boolean) {
+    this.flag(PAUSED, v);
+  }
+
+  get bFinished(): boolean {
+    return (this._flags & FINISHED) !== 0;
+  }
+
+  set bFinished(v: boolean) {
+    this.flag(FINISHED, v);
+  }
+
+  get bCuted(): boolean {
+    return (this._flags & CUT) !== 0;
+  }
+
+  set bCuted(v: boolean) {
+    this.flag(CUT, v);
+  }
+
+  get iOrder(): number {
+    return this._extra ? this._extra.order : 0;
+  }
+
+  set iOrder(v: number) {
+    this.extra().order = v;
+  }
+
+  get iParameter(): number {
+    return this._extra ? this._extra.parameter : 0;
+  }
+
+  set iParameter(v: number) {
+    this.extra().parameter = v;
+  }
+
+  private flag(bit: number, on: boolean): void {
+    this._flags = on ? this._flags | bit : this._flags & ~bit;
+  }
+
+  private extra(): StatusExtras {
+    return (this._extra ??= new StatusExtras());
+  }
 
   private static world(): GameLogicWorld {
     return GameLogicWorld.getInstance();
@@ -150,7 +217,8 @@ export class GAME_STATUS implements IGameStatus {
     if (!row) return;
     this.CurrentStatus = row;
     this._changesRow = row;
-    if (this._ownChanges) GAME_STATUS.copyChanges(row, this._ownChanges);
+    const own = this._extra ? this._extra.ownChanges : null;
+    if (own) GAME_STATUS.copyChanges(row, own);
   }
 
   /** the instance's own copy of the row's five value changes, taken at set-up */
@@ -160,25 +228,28 @@ export class GAME_STATUS implements IGameStatus {
 
   /** extra parameters given at creation, in order */
   get vParams(): number[] {
-    return (this._params ??= []);
+    const x = this.extra();
+    return (x.params ??= []);
   }
 
   set vParams(list: number[]) {
-    this._params = list;
+    this.extra().params = list;
   }
 
   /** the aura target sets, index 0 and 1 */
   get vFighter(): readonly [Set<number>, Set<number>] {
-    return (this._fighters ??= [new Set(), new Set()]);
+    const x = this.extra();
+    return (x.fighters ??= [new Set(), new Set()]);
   }
 
   private ownChanges(): AttrData[] {
-    let own = this._ownChanges;
+    const x = this.extra();
+    let own = x.ownChanges;
     if (!own) {
       own = [];
       for (let i = 0; i < VALUE_CHANGES; i++) own.push(new AttrData());
       if (this._changesRow) GAME_STATUS.copyChanges(this._changesRow, own);
-      this._ownChanges = own;
+      x.ownChanges = own;
     }
     return own;
   }
@@ -371,8 +442,8 @@ export class GAME_STATUS implements IGameStatus {
       const percent = ch.stPercent * k;
       let attr = ch.usIndex;
       if (attr === CharAttr.MaxHPAndCurHP) {
-        if (this._hpFilled) attr = CharAttr.MaxHP;
-        this._hpFilled = true;
+        if ((this._flags & HP_FILLED) !== 0) attr = CharAttr.MaxHP;
+        this._flags |= HP_FILLED;
       }
       owner.ChangeFighterAttribute(attr, flat, percent, eAttele.Status, eAttele.StatusPercent);
       this.noteApplied(row, i, k, attr === CharAttr.MaxHPAndCurHP ? CharAttr.MaxHP : attr, flat, percent);
@@ -476,14 +547,16 @@ export class GAME_STATUS implements IGameStatus {
 
   /** Empties the aura sets, the parameters and the own value changes; the book forgets the instance afterwards. */
   Release(): void {
-    const fighters = this._fighters;
+    this._changesRow = null;
+    const x = this._extra;
+    if (!x) return;
+    const fighters = x.fighters;
     if (fighters) {
       fighters[0].clear();
       fighters[1].clear();
     }
-    if (this._params) this._params.length = 0;
-    this._changesRow = null;
-    const own = this._ownChanges;
+    if (x.params) x.params.length = 0;
+    const own = x.ownChanges;
     if (own) {
       for (const v of own) {
         v.usIndex = 0;
@@ -586,7 +659,8 @@ export class GAME_STATUS implements IGameStatus {
 
   /** From the own copy of the value changes: kind 1 the attribute, 2 the percentage, 3 the flat amount; 0 otherwise. */
   GetStatusValueChange(entry: number, kind: number): number {
-    const v = this._ownChanges ? this._ownChanges[entry] : this.rowChange(entry);
+    const own = this._extra ? this._extra.ownChanges : null;
+    const v = own ? own[entry] : this.rowChange(entry);
     if (!v) return 0;
     if (kind === 1) return v.usIndex;
     if (kind === 2) return v.stPercent;
@@ -628,7 +702,7 @@ export class GAME_STATUS implements IGameStatus {
   // =====================================================================
 
   get bAura(): boolean {
-    return this._aura ? this._aura.on : false;
+    return this._extra ? this._extra.on : false;
   }
 
   set bAura(v: boolean) {
@@ -636,7 +710,7 @@ export class GAME_STATUS implements IGameStatus {
   }
 
   get bAuraFullMap(): boolean {
-    return this._aura ? this._aura.fullMap : false;
+    return this._extra ? this._extra.fullMap : false;
   }
 
   set bAuraFullMap(v: boolean) {
@@ -644,7 +718,7 @@ export class GAME_STATUS implements IGameStatus {
   }
 
   get fAuraRange(): number {
-    return this._aura ? this._aura.range : 0;
+    return this._extra ? this._extra.range : 0;
   }
 
   set fAuraRange(v: number) {
@@ -652,7 +726,7 @@ export class GAME_STATUS implements IGameStatus {
   }
 
   get uAuraStatusID(): number {
-    return this._aura ? this._aura.statusId : 0;
+    return this._extra ? this._extra.statusId : 0;
   }
 
   set uAuraStatusID(v: number) {
@@ -660,7 +734,7 @@ export class GAME_STATUS implements IGameStatus {
   }
 
   get uAuraStatusLevel(): number {
-    return this._aura ? this._aura.statusLevel : 0;
+    return this._extra ? this._extra.statusLevel : 0;
   }
 
   set uAuraStatusLevel(v: number) {
@@ -668,7 +742,7 @@ export class GAME_STATUS implements IGameStatus {
   }
 
   get uAuraTargetType(): number {
-    return this._aura ? this._aura.classes : 0;
+    return this._extra ? this._extra.classes : 0;
   }
 
   set uAuraTargetType(v: number) {
@@ -676,15 +750,15 @@ export class GAME_STATUS implements IGameStatus {
   }
 
   get uAuraValidFighterID(): number {
-    return this._aura ? this._aura.validFighter : GameLogicWorld.INVALID_CHAR_ID;
+    return this._extra ? this._extra.validFighter : GameLogicWorld.INVALID_CHAR_ID;
   }
 
   set uAuraValidFighterID(v: number) {
     this.aura().validFighter = v;
   }
 
-  private aura(): AuraSettings {
-    return (this._aura ??= new AuraSettings());
+  private aura(): StatusExtras {
+    return this.extra();
   }
 
   EnableAura(flag: boolean): void {
