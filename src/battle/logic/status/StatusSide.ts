@@ -53,8 +53,9 @@ export class StatusSide implements IStatusSide {
   private _scripted = 0;
   /**
    * What the book's scripted statuses answer, learnt at registry version `_hooksVersion` (-1 once
-   * the book has changed since): the union of their objects' hook masks, and the last of them in
-   * the book's order.
+   * a scripted status has left the book since; one that enters is added to what was learnt): the
+   * union of their objects' hook masks, and the last of them in the book's order. Statuses without
+   * a script object change neither.
    */
   private _hooks = 0;
   private _hooksVersion = -1;
@@ -186,10 +187,14 @@ export class StatusSide implements IStatusSide {
     const e = this.mpStatusList.get(id);
     if (!e) {
       (this._statuses ??= new Map()).set(id, status);
-      this._hooksVersion = -1;
       status.nCurrentCount = 1;
       if (StatusSide.isScripted(status)) {
         this._scripted++;
+        // the new entry comes last: it is the last scripted status, and its object's hooks join the mask
+        if (this._hooksVersion === g_scriptObjMgr.version) {
+          this._hooks |= g_scriptObjMgr.HookMask(status.GetStatusInfo()!.nScriptObjID, eObjType.Status);
+          this._lastScripted = status;
+        }
         this.scriptedChanged();
       }
       status.DoStart();
@@ -347,10 +352,12 @@ export class StatusSide implements IStatusSide {
     if (s.nCurrentCount > 0) return;
     s.nCurrentCount = 0;
     this._statuses!.delete(statusId);
-    this._hooksVersion = -1;
     if (StatusSide.isScripted(s)) {
       this._scripted--;
-      this.scriptedChanged();
+      this._hooksVersion = -1;
+      // a book answers no more hooks for a status less: one listed for none stays so
+      const u = this.pHostPlayer;
+      if (u && u.statusBits !== 0) this.scriptedChanged();
     }
     s.Release();
   }
