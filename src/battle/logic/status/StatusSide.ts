@@ -61,6 +61,13 @@ export class StatusSide implements IStatusSide {
   private _hooksVersion = -1;
   private _lastScripted: GAME_STATUS | null = null;
   private _cutMask = 0;
+  /**
+   * The cut ways of the book's entries, or more: an entry adds its row's ways; one that leaves marks
+   * them for learning again (`_cutWaysStale`), since others may share its ways. A cut that meets
+   * none of them cuts nothing.
+   */
+  private _cutWays = 0;
+  private _cutWaysStale = false;
   private _alpha: Map<number, number> | null = null;
 
   // the walks' callbacks, called with the book as `this`, so that neither a book nor a walk makes one
@@ -188,6 +195,8 @@ export class StatusSide implements IStatusSide {
     if (!e) {
       (this._statuses ??= new Map()).set(id, status);
       status.nCurrentCount = 1;
+      const row = status.GetStatusInfo();
+      if (row) this._cutWays |= row.ucCutWay;
       if (StatusSide.isScripted(status)) {
         this._scripted++;
         // the new entry comes last: it is the last scripted status, and its object's hooks join the mask
@@ -289,6 +298,8 @@ export class StatusSide implements IStatusSide {
     if (this._statuses && this._statuses.size > 0) this._statuses.clear();
     const had = this._scripted;
     this._scripted = 0;
+    this._cutWays = 0;
+    this._cutWaysStale = false;
     this._hooksVersion = -1;
     if (had !== 0) this.scriptedChanged();
   }
@@ -352,6 +363,7 @@ export class StatusSide implements IStatusSide {
     if (s.nCurrentCount > 0) return;
     s.nCurrentCount = 0;
     this._statuses!.delete(statusId);
+    this._cutWaysStale = true;
     if (StatusSide.isScripted(s)) {
       this._scripted--;
       this._hooksVersion = -1;
@@ -394,10 +406,23 @@ export class StatusSide implements IStatusSide {
   /** Cuts every running status whose cut ways meet the mask (plain ways, or the distance and attribute ways by their parameters). */
   RemoveStatusByCut(mask: number): void {
     if (this.mpStatusList.size === 0) return;
+    // a status meets a cut only through a way of its own (see `cutMatches`): with none in the mask, nothing is cut
+    if (this._cutWaysStale) this.learnCutWays();
+    if ((this._cutWays & mask) === 0) return;
     const outer = this._cutMask;
     this._cutMask = mask;
     this.mpStatusList.forEach(StatusSide.cutOne, this);
     this._cutMask = outer;
+  }
+
+  private learnCutWays(): void {
+    let ways = 0;
+    for (const s of this.mpStatusList.values()) {
+      const row = s.GetStatusInfo();
+      if (row) ways |= row.ucCutWay;
+    }
+    this._cutWays = ways;
+    this._cutWaysStale = false;
   }
 
   /**
