@@ -617,9 +617,24 @@ export class StatusSide implements IStatusSide {
   // hook fan-outs
   // =====================================================================
 
-  /** the hook last asked about and its bit (a name's bit never changes) */
-  private static lastHook: string | null = null;
-  private static lastHookBit = 0;
+  /**
+   * The last hooks asked about and their bits (a name's bit never changes): a broadcast asks every
+   * book about the same hook, a hit asks the books of both units about a few hooks in turn.
+   */
+  private static readonly askedHooks: (string | null)[] = new Array<string | null>(8).fill(null);
+  private static readonly askedBits: number[] = new Array<number>(8).fill(0);
+  private static askedNext = 0;
+
+  private static bitOf(hook: string): number {
+    const names = StatusSide.askedHooks;
+    for (let i = 0; i < names.length; i++) if (names[i] === hook) return StatusSide.askedBits[i];
+    const bit = g_scriptObjMgr.HookBit(eObjType.Status, hook);
+    const at = StatusSide.askedNext;
+    names[at] = hook;
+    StatusSide.askedBits[at] = bit;
+    StatusSide.askedNext = (at + 1) % names.length;
+    return bit;
+  }
 
   private static isScripted(s: GAME_STATUS): boolean {
     const row = s.GetStatusInfo();
@@ -637,12 +652,7 @@ export class StatusSide implements IStatusSide {
    */
   private mayAnswer(hook: string): boolean {
     if (this._hooksVersion !== g_scriptObjMgr.version) this.learnHooks();
-    // a broadcast asks every book about the same hook: its bit is kept for the next book
-    if (hook !== StatusSide.lastHook) {
-      StatusSide.lastHookBit = g_scriptObjMgr.HookBit(eObjType.Status, hook);
-      StatusSide.lastHook = hook;
-    }
-    return (this._hooks & StatusSide.lastHookBit) !== 0;
+    return (this._hooks & StatusSide.bitOf(hook)) !== 0;
   }
 
   /**
