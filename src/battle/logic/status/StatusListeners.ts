@@ -36,8 +36,9 @@ interface BookShape {
  * book class itself, whose side is a plain `StatusSide`) by its side's `broadcastBits`; any other
  * book (a test double, a side of its own kind) for every hook; a unit without a book for every hook
  * too, since a book is given to a unit in the world without a word (a bullet's, after it entered):
- * it is looked at again when a broadcast reaches it. The sides report every change of their
- * scripted statuses (`review`); the map reports every unit that enters or leaves it. A unit's book
+ * it is looked at again when a broadcast reaches it. The sides report every scripted status that
+ * enters a book, and one that leaves the book of a listed unit (`review`: a status less never adds
+ * a hook); the map reports every unit that enters or leaves it. A unit's book
  * is made before the unit enters the world or while it has none: a book that took the place of a
  * real book in the world would be looked at only when its statuses change. Listing more than
  * needed costs a visit and changes nothing; listing less is never done: a broadcast and everything
@@ -49,7 +50,9 @@ interface BookShape {
  *
  * One case is left to the plain walk: a unit put into the map under a second id (or into another
  * world's map) while it is still in this one. The listing then no longer knows the map's order, and
- * every broadcast walks all units until the map is emptied.
+ * every broadcast walks all units until the map is emptied; a broadcast under way goes on over the
+ * units placed after the one it reached, by their own place (the second entry of the unit itself
+ * has none of its own).
  */
 export class StatusListeners implements UnitMapWatcher {
   private readonly _map: UnitMap;
