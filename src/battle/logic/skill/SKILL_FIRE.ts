@@ -129,7 +129,7 @@ export class SKILL_FIRE extends SkillPhase {
     // the targets are gathered in one reused list (the collection calls nothing that reaches back
     // into a hit) and copied into a list of the action's own, of their number
     const collected = _collected;
-    collected.length = 0;
+    SkillUtil.Truncate(collected, 0);
     if (base.nSkillType === SKILL.eDelayType_Throw) {
       if (!this.DoThrowSkill(caster, base, row)) {
         SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 投掷技能%d失败', skillId);
@@ -137,12 +137,12 @@ export class SKILL_FIRE extends SkillPhase {
         return false;
       }
     } else if (!noCheck && !this.CollectTargets(caster, targetId, base, row, collected)) {
-      collected.length = 0;
+      SkillUtil.Truncate(collected, 0);
       SkillBookOf(caster)?.BreakCurSkill(true);
       return false;
     }
     const targets = collected.slice();
-    collected.length = 0;
+    SkillUtil.Truncate(collected, 0);
     SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 技能%d收集有效目标总数%d', skillId, targets.length);
     return this.PushSkillAction(caster, targetId, base, row, targets, flag);
   }
@@ -266,7 +266,7 @@ export class SKILL_FIRE extends SkillPhase {
     const opening = Math.PI * row.fAngle;
     // nothing the collection and its checks call reaches back into a collection, so one list serves
     const candidates = _candidates;
-    candidates.length = 0;
+    SkillUtil.Truncate(candidates, 0);
     switch (base.nTargetType) {
       case GameTable.eTargetType_Me:
         if (row.nSpeicalActionFlag === GameTable.ESSF_AreaRectSkill) {

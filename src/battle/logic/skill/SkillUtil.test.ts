@@ -72,6 +72,22 @@ describe('edge distances', () => {
   });
 });
 
+describe('list shortening', () => {
+  it.each([
+    { list: [1, 2, 3, 4], n: 2, left: [1, 2] },
+    { list: [1, 2, 3], n: 0, left: [] },
+    { list: [1, 2], n: 2, left: [1, 2] },
+    { list: [1, 2], n: 5, left: [1, 2] },
+    { list: [], n: 0, left: [] },
+  ])('keeps the first $n of $list in the same list', ({ list, n, left }) => {
+    const same = list;
+    SkillUtil.Truncate(list, n);
+    expect(list).toBe(same);
+    expect(list).toEqual(left);
+    expect(list.length).toBe(left.length);
+  });
+});
+
 describe('attack timing', () => {
   it('lasts 1000 / the final attack speed, held between 10 ms and 100 s', () => {
     const a = fresh();

@@ -23,6 +23,16 @@ export class SkillUtil {
   /** switch of the skill log; off as shipped */
   static bShowSkillInfo: boolean = SkillUtilStatics.bShowSkillInfo;
 
+  /**
+   * Shortens the list to its first n entries (nothing happens to a list no longer than n). The
+   * entries are taken off one by one so that the list keeps its storage: a list shortened by
+   * writing its length may lose it, and the next push then allocates it again, which a list
+   * refilled on every call would do each time.
+   */
+  static Truncate(list: unknown[], n: number): void {
+    while (list.length > n) list.pop();
+  }
+
   /** Centre distance in 3D minus both body radii, never below 0. */
   static CalcFighterDist_Between(a: XPlayer, b: XPlayer): number {
     const d = a.Position.distanceTo(b.Position) - a.BodySize - b.BodySize;
@@ -46,7 +56,7 @@ export class SkillUtil {
   static GetFighterAroundWithDist(unitId: number, range: number, out: number[] = []): number[] {
     const world = GameLogicWorld.getInstance();
     const self = world.GetPlayerByID(unitId);
-    out.length = 0;
+    SkillUtil.Truncate(out, 0);
     if (!self) return out;
     const reach = range + self.BodySize;
     for (const u of world.GetMapPlayer().values()) {

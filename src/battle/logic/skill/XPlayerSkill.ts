@@ -597,7 +597,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     // the actions finished in this pass leave the list, the others keep their order
     let kept = 0;
     for (let i = 0; i < list.length; i++) if (!this.isNotedFinished(list[i])) list[kept++] = list[i];
-    list.length = kept;
+    SkillUtil.Truncate(list, kept);
     this.forgetFinished();
   }
 
