@@ -46,12 +46,6 @@ function skillHas(level: SkillLevelDat, hook: string): boolean {
   return SkillUtil.HasHook(level.nScriptObjID, hook);
 }
 
-/** The two table rows of an action's skill at its level. */
-interface SkillRows {
-  base: SkillBaseDat;
-  level: SkillLevelDat;
-}
-
 /** marks an action whose targets were never set (never handed out) */
 const TARGETS_UNSET: number[] = [];
 
@@ -132,8 +126,9 @@ export class SKILL {
   nSkillPosX = 0;
   nSkillPosY = 0;
   nCallSkillFlag: number = DOSKILL_FLAG.NONE;
-  /** the record `rows` fills, made at its first call */
-  private _rows: SkillRows | null = null;
+  /** the skill's rows as `rows` found them last (read them at once: the next call rewrites them) */
+  protected rowBase: SkillBaseDat | null = null;
+  protected rowLevel: SkillLevelDat | null = null;
 
   constructor(book: XPlayerSkill) {
     this.pParentSkill = book;
@@ -241,17 +236,18 @@ export class SKILL {
     return GameLogicWorld.getInstance().GetPlayerByID(this.nPlayerID);
   }
 
-  /** The rows of the action's skill and level, looked up afresh. */
-  /** The skill's rows, in the action's own record (read them before the next call), or null when one is missing. */
-  protected rows(): SkillRows | null {
+  /**
+   * Looks up the rows of the action's skill and level afresh into `rowBase` and `rowLevel` (fields
+   * of the action, so that no record is made per action); false, leaving both as they were, when
+   * one is missing.
+   */
+  protected rows(): boolean {
     const base = GameTable.getInstance().GetSkillBase_Data(this.nSkillID);
     const level = base?.mapLevelData.get(this.nSkillLevel);
-    if (!base || !level) return null;
-    const rec = this._rows;
-    if (!rec) return (this._rows = { base, level });
-    rec.base = base;
-    rec.level = level;
-    return rec;
+    if (!base || !level) return false;
+    this.rowBase = base;
+    this.rowLevel = level;
+    return true;
   }
 
   /** The cast event for the display, sent through the caster. */
@@ -283,12 +279,12 @@ export class SKILL {
       SkillUtil.ShowSkillInfo(null, 'SKILL:FormulaBalance: SettleAccountsSourceNoFind,技能ID%d', this.nSkillID);
       return;
     }
-    const rows = this.rows();
-    if (!rows) {
+    if (!this.rows()) {
       SkillUtil.ShowSkillInfo(caster, 'SKILL:FormulaBalance: InSkillBaseTableNoFindSkillID,技能ID%d', this.nSkillID);
       return;
     }
-    const { base, level } = rows;
+    const base = this.rowBase!;
+    const level = this.rowLevel!;
     if (skillHas(level, 'PrePostFormulaBalance')) {
       g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PrePostFormulaBalance', new Map<string, unknown>()
         .set('nPlayerID', caster.uID)

@@ -7,7 +7,7 @@ import type { ArgMap } from '../ArgMap';
 import { listen } from '../testkit/LogicTestKit';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { SKILL_FLY } from './SKILL_FLY';
-import { bookOf, SF, SkillArena, startSkillTest } from './testkit/SkillFixture';
+import { bookOf, mapObject, SF, SkillArena, startSkillTest } from './testkit/SkillFixture';
 
 let arena: SkillArena;
 
@@ -15,7 +15,10 @@ beforeAll(() => {
   startSkillTest();
 });
 
-afterEach(() => arena?.end());
+afterEach(() => {
+  mapObject({});
+  arena?.end();
+});
 
 /** the hit events with the logic time at which they were sent */
 function timedHits(a: SkillArena): { time: number; target: number; damage: number }[] {
@@ -79,6 +82,47 @@ describe('flying skills', () => {
     expect(row.cSkillList).toEqual([act]);
     a.stepTo(10150);
     expect(row.cSkillList).toEqual([]);
+  });
+
+  it('settle their own arrivals when one lands inside the settlement of another\'s', () => {
+    arena = new SkillArena();
+    const a = arena;
+    const h = a.hero(0, 0);
+    const m1 = a.unit(SF.BIG, BattleSide.ENEMY, 0, 3);
+    const m3 = a.unit(SF.BIG, BattleSide.ENEMY, 3, 0);
+    const m2 = a.unit(SF.BIG, BattleSide.ENEMY, -3, 0);
+    const book = bookOf(h);
+    const made = (targets: number[]): SKILL_FLY => {
+      const act = new SKILL_FLY(book);
+      act.SetType(1);
+      act.SetAllUpdateCount(201);
+      act.SetUpdateInterval(50);
+      act.SetTargets(targets);
+      act.SetInfo(SF.FLY, 1, h.uID, targets[0], 0, 0);
+      act.SetChangeSkill(SF.FLY, 1);
+      return act;
+    };
+    const order: number[] = [];
+    // started with the outer one but stepped by hand: the first hit of the outer landing steps it
+    const inner = made([m2.uID]);
+    inner.DoStart();
+    let stepped = false;
+    mapObject({
+      OnFormulaBalanceToTarget: (args) => {
+        order.push(args!.get('nSkillTargetID') as number);
+        if (!stepped) {
+          stepped = true;
+          inner.Update();
+        }
+        return undefined;
+      },
+    });
+    const hits = timedHits(a);
+    book.PushSkill(made([m1.uID, m3.uID]));
+    a.step(2);
+    expect(order).toEqual([m1.uID, m2.uID, m3.uID]);
+    expect(hits.map((x) => x.target)).toEqual([m2.uID, m1.uID, m3.uID]);
+    expect(inner.vTargets).toEqual([0]);
   });
 
   it('start no cooldown and cut no on-attack status of their caster when fired', () => {

@@ -7,9 +7,20 @@ import type { SkillLevelDat } from '../../../data/SkillLevelDat';
 import { GameLogicWorld } from '../GameLogicWorld';
 import type { XPlayer } from '../XPlayer';
 import { SKILL } from './SKILL';
+import { SkillUtil } from './SkillUtil';
 
 /** the direction of a missile's step, shared by every action's steps */
 const _dir = new Vector3();
+/** the kind of delivery this action steps */
+const DELAY_FLY = SKILL.eDelayType_Fly;
+/** the time added to a missile step's length, in ms */
+const STEP_OFFSET = FLYSKILLTIMEOFFSET;
+/**
+ * The arrivals of a missile step, one list per nesting level (a settlement's hooks may step
+ * another flying action inside it), reused so that no list is made per action.
+ */
+const ARRIVED: number[][] = [];
+let arrivedDepth = 0;
 
 export class SKILL_FLY extends SKILL {
   /** each missile's position, one per entry of the target list */
@@ -18,8 +29,6 @@ export class SKILL_FLY extends SKILL {
   FlySpeedScale: number[] = [];
   uiStartTime = 0;
   uiLastFlyUpdateTime = 0;
-  /** the arrivals of a step, kept from step to step */
-  private readonly _arrived: number[] = [];
   /** the entries of `_flyingOf` still in flight (not 0); when none are, a step has nothing to move */
   private _flying = 0;
   private _flyingOf: number[] | null = null;
@@ -34,8 +43,7 @@ export class SKILL_FLY extends SKILL {
     this.uiStartTime = now;
     this.uiLastFlyUpdateTime = now;
     this.sendFireEvent(caster, this.nSkillTargetID, 0, this.nSkillPosX, this.nSkillPosY);
-    const rows = this.rows();
-    if (rows) this.FormulaBalanceToMyself(caster, caster, this.vTargets ?? [], rows.base, rows.level);
+    if (this.rows()) this.FormulaBalanceToMyself(caster, caster, this.vTargets ?? [], this.rowBase!, this.rowLevel!);
     else this.setUpMissiles(caster);
   }
 
@@ -46,15 +54,21 @@ export class SKILL_FLY extends SKILL {
 
   private setUpMissiles(caster: XPlayer): void {
     const n = this.vTargets ? this.vTargets.length : 0;
-    // filled in place: only the action reads its missiles' lists
-    const pos = this.FlyPosLst;
-    const scale = this.FlySpeedScale;
-    pos.length = 0;
-    scale.length = 0;
-    for (let i = 0; i < n; i++) {
-      pos.push(caster.Position.clone());
-      scale.push(1.0);
+    if (n === 0) {
+      // emptied in place: only the action reads its missiles' lists
+      this.FlyPosLst.length = 0;
+      this.FlySpeedScale.length = 0;
+      return;
     }
+    // made at their size: lists grown by push from empty take room for many more entries
+    const pos = new Array<Vector3>(n);
+    const scale = new Array<number>(n);
+    for (let i = 0; i < n; i++) {
+      pos[i] = caster.Position.clone();
+      scale[i] = 1.0;
+    }
+    this.FlyPosLst = pos;
+    this.FlySpeedScale = scale;
   }
 
   GetSpeed(_caster: XPlayer, _base: SkillBaseDat, level: SkillLevelDat): number {
@@ -64,31 +78,33 @@ export class SKILL_FLY extends SKILL {
   /** One missile step: drops missiles of gone targets, settles the arrivals together, moves the others on. */
   override DoEachTime(): void {
     const rows = this.rows();
-    if (this.nType !== SKILL.eDelayType_Fly) return;
+    const base = this.rowBase;
+    const level = this.rowLevel;
+    if (this.nType !== DELAY_FLY) return;
     const targets = this.vTargets;
     if (!targets || targets.length === 0) {
       this.SetFinished(true);
       return;
     }
     const caster = this.caster();
-    if (!caster || !rows) {
+    if (!caster || !rows || !base || !level) {
       this.SetFinished(true);
       return;
     }
-    const { base, level } = rows;
     const world = GameLogicWorld.getInstance();
     const now = world.frameTime;
     if (now - this.uiStartTime > level.nMaxFlyDuration * 1000) {
       this.SetFinished(true);
       return;
     }
-    const stepTime = (now - this.uiLastFlyUpdateTime + FLYSKILLTIMEOFFSET) / 1000;
+    const last = this.uiLastFlyUpdateTime;
     this.uiLastFlyUpdateTime = now;
     // every missile has landed or been dropped: the action only waits for its end
     if (this.inFlight(targets) === 0) return;
+    const stepTime = (now - last + STEP_OFFSET) / 1000;
     const flight = this.GetSpeed(caster, base, level) * stepTime;
-    const arrived = this._arrived;
-    arrived.length = 0;
+    const arrived = ARRIVED[arrivedDepth] ?? (ARRIVED[arrivedDepth] = []);
+    SkillUtil.Truncate(arrived, 0);
     const dir = _dir;
     for (let i = 0; i < targets.length; i++) {
       if (targets[i] === 0) continue;
@@ -116,7 +132,12 @@ export class SKILL_FLY extends SKILL {
       this.SetFinished(true);
       return;
     }
-    this.FormulaBalanceToAllTargets(again, again, arrived, base, level);
+    arrivedDepth++;
+    try {
+      this.FormulaBalanceToAllTargets(again, again, arrived, base, level);
+    } finally {
+      arrivedDepth--;
+    }
   }
 
   /** how many entries of the target list are still in flight (counted again when the list was replaced) */
@@ -132,8 +153,9 @@ export class SKILL_FLY extends SKILL {
 
   protected override _dofinish_impl(): void {
     super._dofinish_impl();
-    this.FlyPosLst = [];
-    this.FlySpeedScale = [];
+    // emptied in place (letting go of the missiles): only the action reads its missiles' lists
+    this.FlyPosLst.length = 0;
+    this.FlySpeedScale.length = 0;
     this._flyingOf = null;
   }
 }

@@ -51,8 +51,7 @@ export class SKILL_THROW extends SKILL {
       this.SetFinished(true);
       return;
     }
-    const rows = this.rows();
-    if (rows) this.FormulaBalanceToMyself(caster, caster, [], rows.base, rows.level);
+    if (this.rows()) this.FormulaBalanceToMyself(caster, caster, [], this.rowBase!, this.rowLevel!);
     else this.vFlyPos = caster.Position.clone();
     const landing = this.vTargetPos ?? new Vector3();
     this.sendFireEvent(caster, 0, 0, landing.x, landing.y);
@@ -67,12 +66,13 @@ export class SKILL_THROW extends SKILL {
   /** One missile step: lands within one step of the point (collection, hook, settlement), else flies on. */
   override DoEachTime(): void {
     const rows = this.rows();
+    const base = this.rowBase;
+    const level = this.rowLevel;
     const caster = this.caster();
-    if (!caster || !rows) {
+    if (!caster || !rows || !base || !level) {
       this.SetFinished(true);
       return;
     }
-    const { base, level } = rows;
     const now = GameLogicWorld.getInstance().frameTime;
     if (now - this.uiStartTime > level.nMaxFlyDuration * 1000) {
       this.SetFinished(true);
