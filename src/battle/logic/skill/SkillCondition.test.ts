@@ -172,6 +172,10 @@ describe('the target check', () => {
     expect(SkillCondition.NegativeExteriorExcept(30099, caster.uID, far.uID, level, base, far.uID, 1, [GameTable.eRange_error])).toBe(2);
     far.Dead();
     expect(SkillCondition.NegativeExteriorExcept(30099, caster.uID, far.uID, level, base, far.uID, 1, [GameTable.eRange_error])).toBe(206);
+    // every listed position is skipped, whatever the count above 0, and a list without the refusing one skips nothing
+    expect(SkillCondition.NegativeExteriorExcept(30099, caster.uID, far.uID, level, base, far.uID, 1, [6, GameTable.eRange_error])).toBe(2);
+    expect(SkillCondition.NegativeExteriorExcept(30099, caster.uID, far.uID, level, base, far.uID, 2, [GameTable.eRange_error, 6])).toBe(2);
+    expect(SkillCondition.NegativeExteriorExcept(30099, caster.uID, far.uID, level, base, far.uID, 1, [6])).toBe(201);
     // a unit that changed side is a friend now
     const turned = arena.monster(0, 5);
     turned.uSide = BattleSide.SELF;

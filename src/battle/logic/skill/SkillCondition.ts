@@ -115,7 +115,8 @@ export class SkillCondition {
     const world = GameLogicWorld.getInstance();
     const caster = world.GetPlayerByID(casterId);
     const target = world.GetPlayerByID(targetId);
-    const selected = world.GetPlayerByID(selectedId);
+    // a settlement checks each target as the selected unit too: one look-up answers both
+    const selected = selectedId === targetId ? target : world.GetPlayerByID(selectedId);
     if (!caster || !target) {
       SkillUtil.ShowSkillInfo(caster, '外因: TargetNoExist 失败,技能ID:%d', base.nSkillID);
       return -1;
@@ -136,8 +137,11 @@ export class SkillCondition {
       return -3;
     }
     const flags = row.BooleanVec;
+    // one exception (the settlement's range) is compared directly instead of searched for at every position
+    const excepting = exceptCount > 0;
+    const single = excepting && exceptList.length === 1 ? exceptList[0] : -1;
     for (let i = 0; i < flags.length; i++) {
-      if (exceptCount > 0 && exceptList.includes(i)) continue;
+      if (excepting && (single !== -1 ? i === single : exceptList.includes(i))) continue;
       if (!flags[i]) continue;
       const f = SkillCondition.targetFlags[i];
       if (!f) {
