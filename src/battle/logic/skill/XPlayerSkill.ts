@@ -1,6 +1,7 @@
 // A unit's skill and status book: learned skills with their cooldowns, the cast request and its gate, the running cast, the actions in flight and the statuses.
 
 import { GameTable } from '../../../data/GameTable';
+import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import type { ArgMap } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { GameLogicWorld } from '../GameLogicWorld';
@@ -346,12 +347,13 @@ export class XPlayerSkill implements IXPlayerSkill {
     }
     if (this._released) return false;
     let castLevel: number;
+    let learned: XSkillData | undefined;
     if (flag === DOSKILL_FLAG.CALLBACK) {
       castLevel = level ?? 1;
     } else {
-      const d = this.GetSkill(skillId);
-      if (!d) return false;
-      castLevel = d.nSkillLevel;
+      learned = this.GetSkill(skillId);
+      if (!learned) return false;
+      castLevel = learned.nSkillLevel;
     }
     this.nSkillID_BeforeChanged = skillId;
     this.nSkillLevel_BeforeChanged = castLevel;
@@ -366,7 +368,8 @@ export class XPlayerSkill implements IXPlayerSkill {
       return false;
     }
     this.nScriptObjID = row.nScriptObjID;
-    if (check && !this.OnSkillApply(skillId, x, y, targetId)) return false;
+    // the gate's own look-ups of the requested skill's row (just found) are left out: they find the same
+    if (check && !this.gate(base, skillId, targetId, flag === DOSKILL_FLAG.CALLBACK ? this.learned(skillId) : learned)) return false;
     const cast = this.PreSkill_ChangeSkill(skillId, castLevel, targetId);
     const castSkill = cast.skillId;
     const castSkillLevel = cast.level;
@@ -415,11 +418,24 @@ export class XPlayerSkill implements IXPlayerSkill {
       return false;
     }
     if (!unit) return false;
+    return this.gate(base, skillId, targetId, this.learned(skillId));
+  }
+
+  /** The checks of the cast gate after the rows, with the requested skill's learned entry (none when it is not learned). */
+  private gate(base: SkillBaseDat, skillId: number, targetId: number, learned: XSkillData | undefined): boolean {
+    const unit = this.pHostPlayer;
+    if (!unit) return false;
     if (base.bIsCommonAttack && unit.HasSpecialEffect(GameTable.eStatusFlag_NoAttack)) return false;
     if (unit.HasSpecialEffect(GameTable.eStatusFlag_Silence)) return false;
     if (!unit.IsEndAssault()) return false;
-    if (this.IsSkillInColdDown(skillId)) return false;
-    if (!this.IsSkillActivate(skillId)) return false;
+    if (learned) {
+      if (learned.IsInColdDown(this.now())) return false;
+      if (!learned.bActivate) return false;
+    } else {
+      // not learned: both checks say so in the log, and the second refuses
+      if (this.IsSkillInColdDown(skillId)) return false;
+      if (!this.IsSkillActivate(skillId)) return false;
+    }
     const state = this.GetSkillState();
     if (state === eSkillState.Fire || state === eSkillState.PreFire) return false;
     if (state === eSkillState.PostFire && base.bIsCommonAttack) return false;
