@@ -86,12 +86,13 @@ export class SKILL_FLY extends SKILL {
       this.SetFinished(true);
       return;
     }
-    const caster = this.caster();
+    // the world found once serves the caster's look-up and the time
+    const world = GameLogicWorld.getInstance();
+    const caster = world.GetPlayerByID(this.nPlayerID);
     if (!caster || !rows || !base || !level) {
       this.SetFinished(true);
       return;
     }
-    const world = GameLogicWorld.getInstance();
     const now = world.frameTime;
     if (now - this.uiStartTime > level.nMaxFlyDuration * 1000) {
       this.SetFinished(true);
