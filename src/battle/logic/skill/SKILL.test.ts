@@ -11,6 +11,7 @@ import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import type { XPlayer } from '../XPlayer';
 import type { SkillValueAnswer } from './IStatusSide';
 import { SKILL } from './SKILL';
+import { SKILL_IMMEDIATELY } from './SKILL_IMMEDIATELY';
 import { bookOf, mapObject, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
 import { StatusSide } from '../status/StatusSide';
 import { XPlayerSkill } from './XPlayerSkill';
@@ -332,5 +333,44 @@ describe('the targets of an action', () => {
     const three = new SKILL(book);
     three.ClearTargets();
     expect([two.vTargets, three.vTargets, new SKILL(book).vTargets]).toEqual([[1, 2], null, []]);
+  });
+});
+
+describe('immediate actions taken again', () => {
+  it('read as just made once renewed, whatever was written into them', () => {
+    const book = bookOf(fresh().hero(0, 0));
+    const used = new SKILL_IMMEDIATELY(book);
+    // every own field of the action, present and future, gets a value no constructor gives
+    const odd = { odd: true };
+    for (const key of Object.keys(used)) {
+      if (key !== 'pParentSkill' && key !== 'bSpare') (used as unknown as Record<string, unknown>)[key] = odd;
+    }
+    used.Renew();
+    const made = new SKILL_IMMEDIATELY(book);
+    expect(used.uID).toBe(made.uID - 1);
+    const fields = (x: SKILL) => ({ ...x, _uID: 0 });
+    expect(fields(used)).toEqual(fields(made));
+    expect(used.vTargets).not.toBe(made.vTargets);
+  });
+
+  it('are new objects while the earlier ones are in the list, and one of those once it has left it', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
+    const book = bookOf(h);
+    const hits = damageOf();
+    h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    const [first, second] = book.cSkillList;
+    expect(first).toBeInstanceOf(SKILL_IMMEDIATELY);
+    expect(second).not.toBe(first);
+    a.step();
+    expect(book.cSkillList).toEqual([]);
+    expect(first.vTargets).toBeNull();
+    h.Behavior_UseSkillToTarget(SF.COEF5, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    const [third] = book.cSkillList;
+    expect(third).toBe(first);
+    expect([third.uID > second.uID, third.nSkillID, third.vTargets, third.IsFinished()]).toEqual([true, SF.COEF5, [m.uID], true]);
+    expect(hits().map((x) => x.damage)).toEqual([50, 50, 45]);
   });
 });

@@ -94,8 +94,12 @@ export class SKILL {
   static readonly EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERDIR = SKILLStatics.EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERDIR;
   static readonly EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERDIRCROSS = SKILLStatics.EMODIFYSKILLPHYSICSSRCTYPE_SRCFIGHTERDIRCROSS;
 
+  private _uID: number = SkillInstanceGenerator.next();
   /** instance number from the program-wide action counter */
-  readonly uID: number = SkillInstanceGenerator.next();
+  get uID(): number {
+    return this._uID;
+  }
+
   nType: number = SKILL.eDelayType_Unknown;
   bFinished = false;
   /** the targets' ids; an action whose targets were never set reads a fresh empty list of its own */
@@ -132,6 +136,32 @@ export class SKILL {
 
   constructor(book: XPlayerSkill) {
     this.pParentSkill = book;
+  }
+
+  /**
+   * Makes an action that has finished and that nothing holds any more read as one just made for
+   * its book: the next instance number and every field as the constructor leaves it.
+   */
+  Renew(): void {
+    this._uID = SkillInstanceGenerator.next();
+    this.nType = SKILL.eDelayType_Unknown;
+    this.bFinished = false;
+    this._targets = TARGETS_UNSET;
+    this.nUpdateInterval = 100;
+    this.nLastUpdateTime = 0;
+    this.nNowUpdateCount = 0;
+    this.nAllUpdateCount = 0;
+    this.nSkillID = 0;
+    this.nSkillLevel = 0;
+    this.nSkillID_BeforeChanged = 0;
+    this.nSkillLevel_BeforeChanged = 0;
+    this.nPlayerID = 0;
+    this.nSkillTargetID = 0;
+    this.nSkillPosX = 0;
+    this.nSkillPosY = 0;
+    this.nCallSkillFlag = DOSKILL_FLAG.NONE;
+    this.rowBase = null;
+    this.rowLevel = null;
   }
 
   // ---- setters and getters ----

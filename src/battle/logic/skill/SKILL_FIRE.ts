@@ -161,7 +161,7 @@ export class SKILL_FIRE extends SkillPhase {
       case SKILL.eDelayType_DirectMove:
       case SKILL.eDelayType_PosTrans:
         SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是立即,瞬移,区域,交换位置或者召唤或者点击子弹释放');
-        action = new SKILL_IMMEDIATELY(book);
+        action = book.TakeImmediate();
         action.SetType(base.nSkillType);
         action.SetTargets(targets);
         break;

@@ -14,6 +14,7 @@ import { eUpdateColdDown } from './eUpdateColdDown';
 import type { IStatusSide, SkillValueAnswer } from './IStatusSide';
 import type { SKILL } from './SKILL';
 import { SKILL_FIRE } from './SKILL_FIRE';
+import { SKILL_IMMEDIATELY } from './SKILL_IMMEDIATELY';
 import { SKILL_POSTFIRE } from './SKILL_POSTFIRE';
 import { SKILL_PREFIRE } from './SKILL_PREFIRE';
 import { SkillBookOf } from './SkillBookOf';
@@ -93,6 +94,12 @@ export class XPlayerSkill implements IXPlayerSkill {
   private _released = false;
   /** the record `PreSkill_ChangeSkill` answers in */
   private _changed: ChangedSkill | null = null;
+  /**
+   * an immediate action of this book's hits that has finished and left the list. Nothing else
+   * holds such an action: its settlement hands its hooks and events only ids, values and its
+   * target list (which is not kept with it), so the next hit takes it instead of making one.
+   */
+  private _spare: SKILL_IMMEDIATELY | null = null;
 
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
@@ -552,6 +559,19 @@ export class XPlayerSkill implements IXPlayerSkill {
     if (this.cSkillProc === p) this.cSkillProc = null;
   }
 
+  /** An immediate action for a hit of this book: the spare one, renewed, or a new one. */
+  TakeImmediate(): SKILL_IMMEDIATELY {
+    const spare = this._spare;
+    if (!spare) {
+      const made = new SKILL_IMMEDIATELY(this);
+      made.bSpare = true;
+      return made;
+    }
+    this._spare = null;
+    spare.Renew();
+    return spare;
+  }
+
   /** Starts the action and keeps it in flight. */
   PushSkill(action: SKILL): void {
     action.DoStart();
@@ -612,7 +632,11 @@ export class XPlayerSkill implements IXPlayerSkill {
     if (this._finishedCount === 0) return;
     // the actions finished in this pass leave the list, the others keep their order
     let kept = 0;
-    for (let i = 0; i < list.length; i++) if (!this.isNotedFinished(list[i])) list[kept++] = list[i];
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      if (!this.isNotedFinished(a)) list[kept++] = a;
+      else if (!this._spare && a instanceof SKILL_IMMEDIATELY && a.bSpare) this._spare = a;
+    }
     SkillUtil.Truncate(list, kept);
     this.forgetFinished();
   }
@@ -647,6 +671,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     this._fire = null;
     this._postfire = null;
     this._fireCallBack = null;
+    this._spare = null;
     this._parameters?.clear();
     this._status.Release();
     // emptied in place: nothing outside the book keeps the list
