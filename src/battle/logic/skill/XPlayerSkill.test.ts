@@ -185,6 +185,26 @@ describe('the cast gate', () => {
     expect(bookOf(h).GetSkillState()).toBe(eSkillState.None);
   });
 
+  it('aims at the point it was asked for when the gate\'s hook casts at another point on the way', () => {
+    const { a, h, m } = duel();
+    const other = a.hero(3, 0);
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillApply: () => {
+        other.Behavior_UseSkillToPos(SF.FLAT50, -4.25, 7.5, false, DOSKILL_FLAG.CALLBACK, 1);
+        m.setPosition({ x: 9.5, y: -3.25, z: 0 });
+        return [1];
+      },
+    });
+    expect(h.Behavior_UseSkillToPos(SF.SCRIPTED, 1.5, 2.75, true)).toBe(true);
+    expect([bookOf(h).nSkillPosX, bookOf(h).nSkillPosY, h.ClientSendPos.x, h.ClientSendPos.y]).toEqual([1.5, 2.75, 1.5, 2.75]);
+    expect([bookOf(other).nSkillPosX, bookOf(other).nSkillPosY]).toEqual([-4.25, 7.5]);
+    // aimed at a unit: its position when asked, though the hook moves it
+    a.step(20);
+    m.setPosition({ x: 0.5, y: 2.25, z: 0 });
+    expect(h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true)).toBe(true);
+    expect([bookOf(h).nSkillPosX, bookOf(h).nSkillPosY]).toEqual([0.5, 2.25]);
+  });
+
   it('answers what a scripted cast\'s hit did: false when the hit found no target', () => {
     const { h } = duel();
     // a single-target skill aimed at a point has no target
