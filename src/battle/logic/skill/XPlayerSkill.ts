@@ -644,8 +644,11 @@ export class XPlayerSkill implements IXPlayerSkill {
   /** Notes an action as finished in this pass; an action noted already is noted once. */
   private noteFinished(a: SKILL): void {
     if (this.isNotedFinished(a)) return;
-    const noted = (this._finished ??= []);
-    if (this._finishedCount < noted.length) noted[this._finishedCount] = a;
+    const noted = this._finished;
+    // the first note makes a list of one entry, which a pass that ends one action never outgrows
+    // (a list grown by push from empty takes room for 16 more)
+    if (!noted) this._finished = [a];
+    else if (this._finishedCount < noted.length) noted[this._finishedCount] = a;
     else noted.push(a);
     this._finishedCount++;
   }
