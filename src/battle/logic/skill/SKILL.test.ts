@@ -11,6 +11,7 @@ import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import type { XPlayer } from '../XPlayer';
 import type { SkillValueAnswer } from './IStatusSide';
 import { SKILL } from './SKILL';
+import { SKILL_FLY } from './SKILL_FLY';
 import { SKILL_IMMEDIATELY } from './SKILL_IMMEDIATELY';
 import { bookOf, mapObject, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
 import { StatusSide } from '../status/StatusSide';
@@ -336,20 +337,27 @@ describe('the targets of an action', () => {
   });
 });
 
-describe('immediate actions taken again', () => {
-  it('read as just made once renewed, whatever was written into them', () => {
+describe('actions taken again', () => {
+  it.each([
+    ['an immediate', (b: XPlayerSkill): SKILL => new SKILL_IMMEDIATELY(b)],
+    ['a flying', (b: XPlayerSkill): SKILL => new SKILL_FLY(b)],
+  ])('read as just made once renewed, whatever was written into them: %s action', (_kind, make) => {
     const book = bookOf(fresh().hero(0, 0));
-    const used = new SKILL_IMMEDIATELY(book);
-    // every own field of the action, present and future, gets a value no constructor gives
+    const used = make(book);
+    // every own field of the action, present and future, gets a value no constructor gives (a list gets an entry)
     const odd = { odd: true };
+    const fields = used as unknown as Record<string, unknown>;
     for (const key of Object.keys(used)) {
-      if (key !== 'pParentSkill' && key !== 'bSpare') (used as unknown as Record<string, unknown>)[key] = odd;
+      const v = fields[key];
+      if (key === 'pParentSkill' || key === 'bSpare') continue;
+      if (Array.isArray(v)) v.push(odd);
+      else fields[key] = odd;
     }
     used.Renew();
-    const made = new SKILL_IMMEDIATELY(book);
+    const made = make(book);
     expect(used.uID).toBe(made.uID - 1);
-    const fields = (x: SKILL) => ({ ...x, _uID: 0 });
-    expect(fields(used)).toEqual(fields(made));
+    const own = (x: SKILL) => ({ ...x, _uID: 0 });
+    expect(own(used)).toEqual(own(made));
     expect(used.vTargets).not.toBe(made.vTargets);
   });
 

@@ -130,6 +130,8 @@ export class SKILL {
   nSkillPosX = 0;
   nSkillPosY = 0;
   nCallSkillFlag: number = DOSKILL_FLAG.NONE;
+  /** made by its book for a hit, which takes it back once it has left the book's list (nothing else holds it then) */
+  bSpare = false;
   /** the skill's rows as `rows` found them last (read them at once: the next call rewrites them) */
   protected rowBase: SkillBaseDat | null = null;
   protected rowLevel: SkillLevelDat | null = null;

@@ -13,8 +13,6 @@ import type { XBulletUnit } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
 import { eSkillState } from './eSkillState';
 import { SKILL } from './SKILL';
-import { SKILL_FLY } from './SKILL_FLY';
-import { SKILL_IMMEDIATELY } from './SKILL_IMMEDIATELY';
 import { SKILL_THROW } from './SKILL_THROW';
 import { SkillCondition } from './SkillCondition';
 import { SkillPhase } from './SkillPhase';
@@ -169,7 +167,7 @@ export class SKILL_FIRE extends SkillPhase {
         SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是飞行');
         // nothing to fly to counts as done
         if (targets.length === 0) return true;
-        action = new SKILL_FLY(book);
+        action = book.TakeFly();
         action.SetType(base.nSkillType);
         action.SetAllUpdateCount((row.nMaxFlyDuration * 1000) / GameLogicWorld.UPDATEINTERVAL + 1);
         action.SetUpdateInterval(GameLogicWorld.UPDATEINTERVAL);

@@ -125,6 +125,31 @@ describe('flying skills', () => {
     expect(inner.vTargets).toEqual([0]);
   });
 
+  it('fly and hit as new when the book takes back one that has ended', () => {
+    arena = new SkillArena();
+    const a = arena;
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 9);
+    a.step();
+    const hits = timedHits(a);
+    expect(h.Behavior_UseSkillToTarget(SF.FLY, m.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    const first = bookOf(h).cSkillList[0] as SKILL_FLY;
+    a.stepTo(10150);
+    expect(bookOf(h).cSkillList).toEqual([]);
+    m.setPosition({ x: 0, y: 15, z: 0 });
+    const start = a.now;
+    expect(h.Behavior_UseSkillToTarget(SF.FLY, m.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    const again = bookOf(h).cSkillList[0] as SKILL_FLY;
+    expect(again).toBe(first);
+    expect([again.vTargets, again.FlyPosLst.map((p) => p.y), again.uiStartTime, again.GetAllUpdateCount()]).toEqual([[m.uID], [0], start, 201]);
+    // 15 away at 6 a missile step, steps 100 ms apart: the third step lands
+    a.stepTo(start + 300);
+    expect(hits).toEqual([
+      { time: 250, target: m.uID, damage: 40 },
+      { time: start + 300, target: m.uID, damage: 40 },
+    ]);
+  });
+
   it('start no cooldown and cut no on-attack status of their caster when fired', () => {
     arena = new SkillArena();
     const a = arena;

@@ -33,6 +33,17 @@ export class SKILL_FLY extends SKILL {
   private _flying = 0;
   private _flyingOf: number[] | null = null;
 
+  /** Renewed as made, with the two missile lists emptied in place. */
+  override Renew(): void {
+    super.Renew();
+    this.FlyPosLst.length = 0;
+    this.FlySpeedScale.length = 0;
+    this.uiStartTime = 0;
+    this.uiLastFlyUpdateTime = 0;
+    this._flying = 0;
+    this._flyingOf = null;
+  }
+
   protected override _doStart_impl(): void {
     const caster = this.caster();
     if (!caster) {

@@ -4,9 +4,6 @@ import { GameLogicWorld } from '../GameLogicWorld';
 import { SKILL } from './SKILL';
 
 export class SKILL_IMMEDIATELY extends SKILL {
-  /** made by its book for a hit, which takes it back once it has left the book's list (nothing else holds it) */
-  bSpare = false;
-
   protected override _doStart_impl(): void {
     this.FormulaBalance(this.vTargets ?? []);
     this.SetFinished(true);

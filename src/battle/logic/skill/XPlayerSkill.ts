@@ -14,6 +14,7 @@ import { eUpdateColdDown } from './eUpdateColdDown';
 import type { IStatusSide, SkillValueAnswer } from './IStatusSide';
 import type { SKILL } from './SKILL';
 import { SKILL_FIRE } from './SKILL_FIRE';
+import { SKILL_FLY } from './SKILL_FLY';
 import { SKILL_IMMEDIATELY } from './SKILL_IMMEDIATELY';
 import { SKILL_POSTFIRE } from './SKILL_POSTFIRE';
 import { SKILL_PREFIRE } from './SKILL_PREFIRE';
@@ -95,11 +96,14 @@ export class XPlayerSkill implements IXPlayerSkill {
   /** the record `PreSkill_ChangeSkill` answers in */
   private _changed: ChangedSkill | null = null;
   /**
-   * an immediate action of this book's hits that has finished and left the list. Nothing else
-   * holds such an action: its settlement hands its hooks and events only ids, values and its
-   * target list (which is not kept with it), so the next hit takes it instead of making one.
+   * An immediate and a flying action of this book's hits that have finished and left the list.
+   * Nothing else holds such an action: its start and steps hand hooks and events only ids, values
+   * and lists that are not its own (the immediate one's target list it lets go at its end; the
+   * flying one settles its arrivals from a shared list), so the next hit of the kind takes it
+   * instead of making one.
    */
-  private _spare: SKILL_IMMEDIATELY | null = null;
+  private _spareImmediate: SKILL_IMMEDIATELY | null = null;
+  private _spareFly: SKILL_FLY | null = null;
 
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
@@ -561,15 +565,37 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** An immediate action for a hit of this book: the spare one, renewed, or a new one. */
   TakeImmediate(): SKILL_IMMEDIATELY {
-    const spare = this._spare;
+    const spare = this._spareImmediate;
     if (!spare) {
       const made = new SKILL_IMMEDIATELY(this);
       made.bSpare = true;
       return made;
     }
-    this._spare = null;
+    this._spareImmediate = null;
     spare.Renew();
     return spare;
+  }
+
+  /** A flying action for a hit of this book: the spare one, renewed, or a new one. */
+  TakeFly(): SKILL_FLY {
+    const spare = this._spareFly;
+    if (!spare) {
+      const made = new SKILL_FLY(this);
+      made.bSpare = true;
+      return made;
+    }
+    this._spareFly = null;
+    spare.Renew();
+    return spare;
+  }
+
+  /** Takes back an action of its hits that has finished and left the list, when no spare of its kind is kept. */
+  private keepSpare(a: SKILL): void {
+    if (a instanceof SKILL_IMMEDIATELY) {
+      if (!this._spareImmediate) this._spareImmediate = a;
+    } else if (a instanceof SKILL_FLY) {
+      if (!this._spareFly) this._spareFly = a;
+    }
   }
 
   /** Starts the action and keeps it in flight. */
@@ -635,7 +661,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
       if (!this.isNotedFinished(a)) list[kept++] = a;
-      else if (!this._spare && a instanceof SKILL_IMMEDIATELY && a.bSpare) this._spare = a;
+      else if (a.bSpare) this.keepSpare(a);
     }
     SkillUtil.Truncate(list, kept);
     this.forgetFinished();
@@ -674,7 +700,8 @@ export class XPlayerSkill implements IXPlayerSkill {
     this._fire = null;
     this._postfire = null;
     this._fireCallBack = null;
-    this._spare = null;
+    this._spareImmediate = null;
+    this._spareFly = null;
     this._parameters?.clear();
     this._status.Release();
     // emptied in place: nothing outside the book keeps the list
