@@ -32,6 +32,9 @@ export interface ChangedSkill {
   changed: boolean;
 }
 
+/** the aim point `UseSkill` hands to its request, which reads it at once (a cast inside another reads its own) */
+const AIM = { x: 0, y: 0 };
+
 export class XPlayerSkill implements IXPlayerSkill {
   /** Makes the status side of a new book. */
   static createStatusSide: (book: XPlayerSkill) => IStatusSide = (book) => new StatusSide(book.pHostPlayer);
@@ -351,6 +354,19 @@ export class XPlayerSkill implements IXPlayerSkill {
    * the cast started (normal) or its hit was made (scripted).
    */
   UseSkill(skillId: number, targetId: number, x: number, y: number, check = true, flag: DOSKILL_FLAG = DOSKILL_FLAG.NONE, level = 1, extra: unknown = null): boolean {
+    // the coordinates are handed on through one point that the request reads before anything else
+    // runs: this entry stays small enough to be compiled into its callers, and no coordinate is
+    // boxed into the call of the request
+    const aim = AIM;
+    aim.x = x;
+    aim.y = y;
+    return this.request(skillId, targetId, check, flag, level, extra);
+  }
+
+  /** The cast request of `UseSkill`, aimed at the point it has just written. */
+  private request(skillId: number, targetId: number, check: boolean, flag: DOSKILL_FLAG, level: number, extra: unknown): boolean {
+    const x = AIM.x;
+    const y = AIM.y;
     const unit = this.pHostPlayer;
     if (!unit) {
       console.log('XPlayerSkill:UseSkillToPos: Invalid Host Player ID!!!');
