@@ -342,26 +342,28 @@ describe('actions taken again', () => {
     ['an immediate', (b: XPlayerSkill): SKILL => new SKILL_IMMEDIATELY(b)],
     ['a flying', (b: XPlayerSkill): SKILL => new SKILL_FLY(b)],
   ])('read as just made once renewed, whatever was written into them: %s action', (_kind, make) => {
-    const book = bookOf(fresh().hero(0, 0));
-    const used = make(book);
+    const a = fresh();
+    const used = make(bookOf(a.hero(0, 0)));
+    const book = bookOf(a.monster(3, 3));
     // every own field of the action, present and future, gets a value no constructor gives (a list gets an entry)
     const odd = { odd: true };
     const fields = used as unknown as Record<string, unknown>;
     for (const key of Object.keys(used)) {
       const v = fields[key];
-      if (key === 'pParentSkill' || key === 'bSpare') continue;
+      if (key === 'bSpare') continue;
       if (Array.isArray(v)) v.push(odd);
       else fields[key] = odd;
     }
-    used.Renew();
+    used.Renew(book);
     const made = make(book);
+    expect(used.pParentSkill).toBe(book);
     expect(used.uID).toBe(made.uID - 1);
     const own = (x: SKILL) => ({ ...x, _uID: 0 });
     expect(own(used)).toEqual(own(made));
     expect(used.vTargets).not.toBe(made.vTargets);
   });
 
-  it('are new objects while the earlier ones are in the list, and one of those once it has left it', () => {
+  it('are never ones still in a list, and hit as new ones when taken again', () => {
     const a = fresh();
     const h = a.hero(0, 0);
     const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
@@ -372,13 +374,13 @@ describe('actions taken again', () => {
     const [first, second] = book.cSkillList;
     expect(first).toBeInstanceOf(SKILL_IMMEDIATELY);
     expect(second).not.toBe(first);
+    const lastID = second.uID;
     a.step();
     expect(book.cSkillList).toEqual([]);
     expect(first.vTargets).toBeNull();
     h.Behavior_UseSkillToTarget(SF.COEF5, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
     const [third] = book.cSkillList;
-    expect(third).toBe(first);
-    expect([third.uID > second.uID, third.nSkillID, third.vTargets, third.IsFinished()]).toEqual([true, SF.COEF5, [m.uID], true]);
+    expect([third.pParentSkill === book, third.uID > lastID, third.nSkillID, third.vTargets, third.IsFinished()]).toEqual([true, true, SF.COEF5, [m.uID], true]);
     expect(hits().map((x) => x.damage)).toEqual([50, 50, 45]);
   });
 });

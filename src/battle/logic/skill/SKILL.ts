@@ -114,7 +114,8 @@ export class SKILL {
 
   // most actions are given their targets at once, so the empty list is made only when read first
   private _targets: number[] | null = TARGETS_UNSET;
-  readonly pParentSkill: XPlayerSkill;
+  /** the book that runs the action (a renewed action may serve another book) */
+  pParentSkill: XPlayerSkill;
   /** least ms between two timed steps; strictly more must have passed */
   nUpdateInterval = 100;
   nLastUpdateTime = 0;
@@ -130,7 +131,7 @@ export class SKILL {
   nSkillPosX = 0;
   nSkillPosY = 0;
   nCallSkillFlag: number = DOSKILL_FLAG.NONE;
-  /** made by its book for a hit, which takes it back once it has left the book's list (nothing else holds it then) */
+  /** made by a book for a hit; once it has left the book's list nothing else holds it, and it is kept for another hit */
   bSpare = false;
   /** the skill's rows as `rows` found them last (read them at once: the next call rewrites them) */
   protected rowBase: SkillBaseDat | null = null;
@@ -142,9 +143,10 @@ export class SKILL {
 
   /**
    * Makes an action that has finished and that nothing holds any more read as one just made for
-   * its book: the next instance number and every field as the constructor leaves it.
+   * the book: the next instance number and every field as the constructor leaves it.
    */
-  Renew(): void {
+  Renew(book: XPlayerSkill): void {
+    this.pParentSkill = book;
     this._uID = SkillInstanceGenerator.next();
     this.nType = SKILL.eDelayType_Unknown;
     this.bFinished = false;

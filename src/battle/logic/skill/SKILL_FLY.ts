@@ -6,6 +6,7 @@ import { FLYSKILLTIMEOFFSET } from '../../../data/SkillConstants';
 import type { SkillLevelDat } from '../../../data/SkillLevelDat';
 import { GameLogicWorld } from '../GameLogicWorld';
 import type { XPlayer } from '../XPlayer';
+import type { XPlayerSkill } from './XPlayerSkill';
 import { SKILL } from './SKILL';
 import { SkillUtil } from './SkillUtil';
 
@@ -34,8 +35,8 @@ export class SKILL_FLY extends SKILL {
   private _flyingOf: number[] | null = null;
 
   /** Renewed as made, with the two missile lists emptied in place. */
-  override Renew(): void {
-    super.Renew();
+  override Renew(book: XPlayerSkill): void {
+    super.Renew(book);
     this.FlyPosLst.length = 0;
     this.FlySpeedScale.length = 0;
     this.uiStartTime = 0;

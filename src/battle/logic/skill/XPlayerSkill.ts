@@ -32,6 +32,18 @@ export interface ChangedSkill {
   changed: boolean;
 }
 
+/**
+ * Immediate and flying actions of hits that have finished and left their book's list, kept for
+ * the next hit of their kind by any book. Nothing else holds such an action: its start and steps
+ * hand hooks and events only ids, values and lists that are not its own (the immediate one lets
+ * its target list go at its end; the flying one settles its arrivals from a shared list and never
+ * hands out its own lists).
+ */
+const SPARE_IMMEDIATE: SKILL_IMMEDIATELY[] = [];
+const SPARE_FLY: SKILL_FLY[] = [];
+/** the most actions of a kind that are kept */
+const SPARES_KEPT = 32;
+
 /** the aim point `UseSkill` hands to its request, which reads it at once (a cast inside another reads its own) */
 const AIM = { x: 0, y: 0 };
 
@@ -98,15 +110,6 @@ export class XPlayerSkill implements IXPlayerSkill {
   private _released = false;
   /** the record `PreSkill_ChangeSkill` answers in */
   private _changed: ChangedSkill | null = null;
-  /**
-   * An immediate and a flying action of this book's hits that have finished and left the list.
-   * Nothing else holds such an action: its start and steps hand hooks and events only ids, values
-   * and lists that are not its own (the immediate one's target list it lets go at its end; the
-   * flying one settles its arrivals from a shared list), so the next hit of the kind takes it
-   * instead of making one.
-   */
-  private _spareImmediate: SKILL_IMMEDIATELY | null = null;
-  private _spareFly: SKILL_FLY | null = null;
 
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
@@ -579,38 +582,36 @@ export class XPlayerSkill implements IXPlayerSkill {
     if (this.cSkillProc === p) this.cSkillProc = null;
   }
 
-  /** An immediate action for a hit of this book: the spare one, renewed, or a new one. */
+  /** An immediate action for a hit of this book: a kept one, renewed for it, or a new one. */
   TakeImmediate(): SKILL_IMMEDIATELY {
-    const spare = this._spareImmediate;
+    const spare = SPARE_IMMEDIATE.pop();
     if (!spare) {
       const made = new SKILL_IMMEDIATELY(this);
       made.bSpare = true;
       return made;
     }
-    this._spareImmediate = null;
-    spare.Renew();
+    spare.Renew(this);
     return spare;
   }
 
-  /** A flying action for a hit of this book: the spare one, renewed, or a new one. */
+  /** A flying action for a hit of this book: a kept one, renewed for it, or a new one. */
   TakeFly(): SKILL_FLY {
-    const spare = this._spareFly;
+    const spare = SPARE_FLY.pop();
     if (!spare) {
       const made = new SKILL_FLY(this);
       made.bSpare = true;
       return made;
     }
-    this._spareFly = null;
-    spare.Renew();
+    spare.Renew(this);
     return spare;
   }
 
-  /** Takes back an action of its hits that has finished and left the list, when no spare of its kind is kept. */
-  private keepSpare(a: SKILL): void {
+  /** Keeps an action of a hit that has finished and left the list, while fewer than the most of its kind are kept. */
+  private static keepSpare(a: SKILL): void {
     if (a instanceof SKILL_IMMEDIATELY) {
-      if (!this._spareImmediate) this._spareImmediate = a;
+      if (SPARE_IMMEDIATE.length < SPARES_KEPT) SPARE_IMMEDIATE.push(a);
     } else if (a instanceof SKILL_FLY) {
-      if (!this._spareFly) this._spareFly = a;
+      if (SPARE_FLY.length < SPARES_KEPT) SPARE_FLY.push(a);
     }
   }
 
@@ -677,7 +678,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
       if (!this.isNotedFinished(a)) list[kept++] = a;
-      else if (a.bSpare) this.keepSpare(a);
+      else if (a.bSpare) XPlayerSkill.keepSpare(a);
     }
     SkillUtil.Truncate(list, kept);
     this.forgetFinished();
@@ -716,8 +717,6 @@ export class XPlayerSkill implements IXPlayerSkill {
     this._fire = null;
     this._postfire = null;
     this._fireCallBack = null;
-    this._spareImmediate = null;
-    this._spareFly = null;
     this._parameters?.clear();
     this._status.Release();
     // emptied in place: nothing outside the book keeps the list
