@@ -141,6 +141,11 @@ export class SKILL {
     this.pParentSkill = book;
   }
 
+  /** Lets go of the book while the finished action is kept for another hit (renewal gives it one again). */
+  Park(): void {
+    (this as { pParentSkill: XPlayerSkill | null }).pParentSkill = null;
+  }
+
   /**
    * Makes an action that has finished and that nothing holds any more read as one just made for
    * the book: the next instance number and every field as the constructor leaves it.

@@ -608,10 +608,17 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** Keeps an action of a hit that has finished and left the list, while fewer than the most of its kind are kept. */
   private static keepSpare(a: SKILL): void {
+    // a kept action lets go of its book: a dead unit's book is not kept alive by it
     if (a instanceof SKILL_IMMEDIATELY) {
-      if (SPARE_IMMEDIATE.length < SPARES_KEPT) SPARE_IMMEDIATE.push(a);
+      if (SPARE_IMMEDIATE.length < SPARES_KEPT) {
+        a.Park();
+        SPARE_IMMEDIATE.push(a);
+      }
     } else if (a instanceof SKILL_FLY) {
-      if (SPARE_FLY.length < SPARES_KEPT) SPARE_FLY.push(a);
+      if (SPARE_FLY.length < SPARES_KEPT) {
+        a.Park();
+        SPARE_FLY.push(a);
+      }
     }
   }
 
