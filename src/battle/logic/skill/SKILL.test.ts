@@ -350,7 +350,8 @@ describe('actions taken again', () => {
     const fields = used as unknown as Record<string, unknown>;
     for (const key of Object.keys(used)) {
       const v = fields[key];
-      if (key === 'bSpare') continue;
+      // the marker of a kept action and the target list it keeps through renewals (never read but as its targets)
+      if (key === 'bSpare' || key === '_ownTargets') continue;
       if (Array.isArray(v)) v.push(odd);
       else fields[key] = odd;
     }
@@ -361,6 +362,22 @@ describe('actions taken again', () => {
     const own = (x: SKILL) => ({ ...x, _uID: 0 });
     expect(own(used)).toEqual(own(made));
     expect(used.vTargets).not.toBe(made.vTargets);
+  });
+
+  it('leave the target list a hook was given as it was when they hit again', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m1 = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
+    const m2 = a.unit(SF.BIG, BattleSide.ENEMY, 2, 0);
+    const kept: unknown[] = [];
+    skillObject(SF.SCRIPT_OBJ, { PrePostFormulaBalance: (args) => void kept.push(args!.get('vecTarget')) });
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m1.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    a.step();
+    h.Behavior_UseSkillToTarget(SF.FLAT50, m2.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m2.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    a.step();
+    h.Behavior_UseSkillToTarget(SF.FLAT50, m1.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(kept).toEqual([[m1.uID], [m2.uID]]);
   });
 
   it('are never ones still in a list, and hit as new ones when taken again', () => {

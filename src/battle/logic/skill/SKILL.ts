@@ -114,6 +114,11 @@ export class SKILL {
 
   // most actions are given their targets at once, so the empty list is made only when read first
   private _targets: number[] | null = TARGETS_UNSET;
+  /**
+   * the list `SetTargetsFrom` fills, kept through renewals; let go of when it is handed to a hook,
+   * which may keep it
+   */
+  private _ownTargets: number[] | null = null;
   /** the book that runs the action (a renewed action may serve another book) */
   pParentSkill: XPlayerSkill;
   /** least ms between two timed steps; strictly more must have passed */
@@ -199,6 +204,21 @@ export class SKILL {
 
   SetTargets(list: number[]): void {
     this.vTargets = list;
+  }
+
+  /**
+   * Sets the targets to a copy of the list in a list of the action's own. A renewed action fills
+   * the list it had, unless a hook was given it, so that a hit does not make one each time.
+   */
+  SetTargetsFrom(list: readonly number[]): void {
+    let own = this._ownTargets;
+    if (!own) {
+      own = this._ownTargets = list.slice();
+    } else {
+      SkillUtil.Truncate(own, 0);
+      for (let i = 0; i < list.length; i++) own.push(list[i]);
+    }
+    this.vTargets = own;
   }
 
   SetType(kind: number): void {
@@ -325,6 +345,8 @@ export class SKILL {
     const base = this.rowBase!;
     const level = this.rowLevel!;
     if (skillHas(level, 'PrePostFormulaBalance')) {
+      // the hook may keep the list: the action no longer fills it again
+      if (targets === this._ownTargets) this._ownTargets = null;
       g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PrePostFormulaBalance', new Map<string, unknown>()
         .set('nPlayerID', caster.uID)
         .set('vecTarget', targets)

@@ -139,10 +139,11 @@ export class SKILL_FIRE extends SkillPhase {
       SkillBookOf(caster)?.BreakCurSkill(true);
       return false;
     }
-    const targets = collected.slice();
+    SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 技能%d收集有效目标总数%d', skillId, collected.length);
+    // the action copies the targets into a list of its own before it starts (a hit inside its start refills the collected list)
+    const made = this.makeAction(caster, targetId, base, row, collected, flag, true);
     SkillUtil.Truncate(collected, 0);
-    SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 技能%d收集有效目标总数%d', skillId, targets.length);
-    return this.PushSkillAction(caster, targetId, base, row, targets, flag);
+    return made;
   }
 
   /** The caster check of a thrown skill. */
@@ -150,8 +151,13 @@ export class SKILL_FIRE extends SkillPhase {
     return SkillCondition.NegativeMyself(base.nNegativeMe, caster.uID, row, base) === SkillCondition.eMyselfSuccess;
   }
 
-  /** Makes the skill action of the skill's delivery kind and hands it to the book, which starts it. */
+  /** Makes the skill action of the skill's delivery kind, which takes the list as its targets, and hands it to the book, which starts it. */
   PushSkillAction(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat, targets: number[], flag: DOSKILL_FLAG): boolean {
+    return this.makeAction(caster, targetId, base, row, targets, flag, false);
+  }
+
+  /** `PushSkillAction`; with `copied`, the action takes a copy of the list, in a list of its own, as its targets. */
+  private makeAction(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat, targets: number[], flag: DOSKILL_FLAG, copied: boolean): boolean {
     const book = this.pParentSkill;
     let action: SKILL;
     switch (base.nSkillType) {
@@ -161,7 +167,8 @@ export class SKILL_FIRE extends SkillPhase {
         SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是立即,瞬移,区域,交换位置或者召唤或者点击子弹释放');
         action = book.TakeImmediate();
         action.SetType(base.nSkillType);
-        action.SetTargets(targets);
+        if (copied) action.SetTargetsFrom(targets);
+        else action.SetTargets(targets);
         break;
       case SKILL.eDelayType_Fly:
         SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是飞行');
@@ -171,7 +178,8 @@ export class SKILL_FIRE extends SkillPhase {
         action.SetType(base.nSkillType);
         action.SetAllUpdateCount((row.nMaxFlyDuration * 1000) / GameLogicWorld.UPDATEINTERVAL + 1);
         action.SetUpdateInterval(GameLogicWorld.UPDATEINTERVAL);
-        action.SetTargets(targets);
+        if (copied) action.SetTargetsFrom(targets);
+        else action.SetTargets(targets);
         break;
       case SKILL.eDelayType_Throw: {
         if (base.nTargetType !== GameTable.eTargetType_TargetPoint) {
