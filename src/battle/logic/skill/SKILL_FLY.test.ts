@@ -150,6 +150,38 @@ describe('flying skills', () => {
     ]);
   });
 
+  it('settle the rest of their arrivals as themselves when a hook ends them and casts again from their book', () => {
+    arena = new SkillArena();
+    const a = arena;
+    const h = a.hero(0, 0);
+    const m1 = a.unit(SF.BIG, BattleSide.ENEMY, 0, 3);
+    const m3 = a.unit(SF.BIG, BattleSide.ENEMY, 3, 0);
+    const m2 = a.unit(SF.BIG, BattleSide.ENEMY, -3, 0);
+    const book = bookOf(h);
+    const raw = listen<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
+    let outer: SKILL_FLY | null = null;
+    mapObject({
+      OnFormulaBalanceToTarget: (args) => {
+        if (args!.get('nSkillTargetID') !== m1.uID || !outer) return undefined;
+        // the first hit ends the landing action in a pass of its own book, then the book casts another flying skill
+        const ended = outer;
+        outer = null;
+        ended.SetFinished(true);
+        book.Update();
+        h.Behavior_UseSkillToTarget(SF.FLY, m2.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+        return undefined;
+      },
+    });
+    expect(h.Behavior_UseSkillToTarget(SF.FLY, m1.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    outer = book.cSkillList[0] as SKILL_FLY;
+    outer.SetTargets([m1.uID, m3.uID]);
+    outer.FlyPosLst.push(h.Position.clone());
+    outer.FlySpeedScale.push(1);
+    a.step(2);
+    // both hits carry the landing action's own aim, not the later cast's
+    expect(raw.map((m) => [m.get('uPlayerID'), m.get('fSkillX'), m.get('fSkillY')])).toEqual([[m1.uID, 0, 3], [m3.uID, 0, 3]]);
+  });
+
   it('start no cooldown and cut no on-attack status of their caster when fired', () => {
     arena = new SkillArena();
     const a = arena;

@@ -105,6 +105,8 @@ export class XPlayerSkill implements IXPlayerSkill {
    */
   private _finished: (SKILL | null)[] | null = null;
   private _finishedCount = 0;
+  /** how many passes over the actions are running, the outermost one included */
+  private _passes = 0;
   private _parameters: Map<number, number> | null = null;
   private _status: IStatusSide;
   private _released = false;
@@ -664,8 +666,16 @@ export class XPlayerSkill implements IXPlayerSkill {
   }
 
   private updateActions(): void {
+    if (this.cSkillList.length === 0) return;
+    // a pass inside an action's step (a hook that steps the book) keeps no finished action: the
+    // action whose step runs it may be among them, and must not be renewed under it
+    this._passes++;
+    this.passActions();
+    this._passes--;
+  }
+
+  private passActions(): void {
     const list = this.cSkillList;
-    if (list.length === 0) return;
     // actions appended during the pass are visited in it
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
@@ -685,7 +695,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     for (let i = 0; i < list.length; i++) {
       const a = list[i];
       if (!this.isNotedFinished(a)) list[kept++] = a;
-      else if (a.bSpare) XPlayerSkill.keepSpare(a);
+      else if (a.bSpare && this._passes === 1) XPlayerSkill.keepSpare(a);
     }
     SkillUtil.Truncate(list, kept);
     this.forgetFinished();
