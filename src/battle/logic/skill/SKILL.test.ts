@@ -380,6 +380,17 @@ describe('actions taken again', () => {
     expect(kept).toEqual([[m1.uID], [m2.uID]]);
   });
 
+  it('are kept once when one that stood twice in a list ends', () => {
+    const a = fresh();
+    const book = bookOf(a.hero(0, 0));
+    const twice = book.TakeImmediate();
+    book.PushSkill(twice);
+    book.PushSkill(twice);
+    a.step();
+    expect(book.cSkillList).toEqual([]);
+    expect(book.TakeImmediate()).not.toBe(book.TakeImmediate());
+  });
+
   it('are never ones still in a list, and hit as new ones when taken again', () => {
     const a = fresh();
     const h = a.hero(0, 0);

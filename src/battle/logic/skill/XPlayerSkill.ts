@@ -610,7 +610,9 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** Keeps an action of a hit that has finished and left the list, while fewer than the most of its kind are kept. */
   private static keepSpare(a: SKILL): void {
-    // a kept action lets go of its book: a dead unit's book is not kept alive by it
+    // a kept action lets go of its book (a dead unit's book is not kept alive by it); one without
+    // a book is kept already
+    if ((a.pParentSkill as XPlayerSkill | null) === null) return;
     if (a instanceof SKILL_IMMEDIATELY) {
       if (SPARE_IMMEDIATE.length < SPARES_KEPT) {
         a.Park();
