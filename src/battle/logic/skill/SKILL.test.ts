@@ -350,8 +350,8 @@ describe('actions taken again', () => {
     const fields = used as unknown as Record<string, unknown>;
     for (const key of Object.keys(used)) {
       const v = fields[key];
-      // the marker of a kept action and the target list it keeps through renewals (never read but as its targets)
-      if (key === 'bSpare' || key === '_ownTargets') continue;
+      // the marker of a kept action, and the target list and missiles it keeps through renewals (never read but in its flights)
+      if (key === 'bSpare' || key === '_ownTargets' || key === '_spareMissiles') continue;
       if (Array.isArray(v)) v.push(odd);
       else fields[key] = odd;
     }

@@ -33,12 +33,17 @@ export class SKILL_FLY extends SKILL {
   /** the entries of `_flyingOf` still in flight (not 0); when none are, a step has nothing to move */
   private _flying = 0;
   private _flyingOf: number[] | null = null;
+  /**
+   * the missiles of the action's earlier flights, kept through renewals for its next ones (none
+   * before its first end); once it has ended, its two missile lists are refilled in place
+   */
+  private _spareMissiles: Vector3[] | null = null;
 
   /** Renewed as made, with the two missile lists emptied in place. */
   override Renew(book: XPlayerSkill): void {
     super.Renew(book);
-    this.FlyPosLst.length = 0;
-    this.FlySpeedScale.length = 0;
+    SkillUtil.Truncate(this.FlyPosLst, 0);
+    SkillUtil.Truncate(this.FlySpeedScale, 0);
     this.uiStartTime = 0;
     this.uiLastFlyUpdateTime = 0;
     this._flying = 0;
@@ -66,10 +71,18 @@ export class SKILL_FLY extends SKILL {
 
   private setUpMissiles(caster: XPlayer): void {
     const n = this.vTargets ? this.vTargets.length : 0;
-    if (n === 0) {
-      // emptied in place: only the action reads its missiles' lists
-      this.FlyPosLst.length = 0;
-      this.FlySpeedScale.length = 0;
+    const spare = this._spareMissiles;
+    if (n === 0 || spare) {
+      // refilled in place (only the action reads its missiles' lists), with the missiles of earlier flights
+      const pos = this.FlyPosLst;
+      const scale = this.FlySpeedScale;
+      SkillUtil.Truncate(pos, 0);
+      SkillUtil.Truncate(scale, 0);
+      for (let i = 0; i < n; i++) {
+        const kept = spare!.pop();
+        pos.push(kept ? kept.copy(caster.Position) : caster.Position.clone());
+        scale.push(1.0);
+      }
       return;
     }
     // made at their size: lists grown by push from empty take room for many more entries
@@ -166,9 +179,15 @@ export class SKILL_FLY extends SKILL {
 
   protected override _dofinish_impl(): void {
     super._dofinish_impl();
-    // emptied in place (letting go of the missiles): only the action reads its missiles' lists
-    this.FlyPosLst.length = 0;
-    this.FlySpeedScale.length = 0;
+    // emptied in place (only the action reads its missiles' lists); the missiles are kept for a later flight
+    const pos = this.FlyPosLst;
+    if (pos.length > 0) {
+      const spare = this._spareMissiles;
+      if (!spare) this._spareMissiles = pos.slice();
+      else for (let i = 0; i < pos.length; i++) spare.push(pos[i]);
+    }
+    SkillUtil.Truncate(pos, 0);
+    SkillUtil.Truncate(this.FlySpeedScale, 0);
     this._flyingOf = null;
   }
 }
