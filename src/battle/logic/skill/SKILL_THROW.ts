@@ -10,11 +10,19 @@ import { g_scriptObjMgr } from '../ScriptObjMgr';
 import type { XPlayer } from '../XPlayer';
 import { SKILL } from './SKILL';
 import { SkillCondition } from './SkillCondition';
+import { SkillUtil } from './SkillUtil';
 
 const TWO_PI = Math.PI * 2;
 /** the landing point of an action that has none (read only), and the direction of a missile's step */
 const _origin = new Vector3();
 const _dir = new Vector3();
+/**
+ * scratch of a landing's collection (the caster's aim direction, the way to a unit) and its
+ * candidate list: the collection calls nothing that reaches back into a collection
+ */
+const _aimDir = new Vector3();
+const _toUnit = new Vector3();
+const _candidates: number[] = [];
 
 export class SKILL_THROW extends SKILL {
   /** the caster's ground position when the throw was fired */
@@ -108,12 +116,16 @@ export class SKILL_THROW extends SKILL {
   /** The units around the landing point that pass the target checks measured from it, up to AOENum, static units excluded. */
   CollectTargets(caster: XPlayer, base: SkillBaseDat, level: SkillLevelDat): boolean {
     if (base.nTargetType !== GameTable.eTargetType_TargetPoint) return false;
-    const candidates: number[] = [];
+    const candidates = _candidates;
+    SkillUtil.Truncate(candidates, 0);
     this.GetTargetPointAround(caster, candidates, base, level);
-    const landing = this.vTargetPos ?? new Vector3();
-    const aim = caster.ClientSendPos.clone();
+    const landing = this.vTargetPos ?? _origin;
+    const aim = caster.ClientSendPos;
+    const ax = aim.x;
+    const ay = aim.y;
+    const az = aim.z;
     // the range check measures from the aim point: put it on the landing point meanwhile
-    caster.ClientSendPos = { x: landing.x, y: landing.y, z: 0 };
+    aim.set(landing.x, landing.y, 0);
     const list: number[] = [];
     const world = GameLogicWorld.getInstance();
     for (const id of candidates) {
@@ -123,7 +135,8 @@ export class SKILL_THROW extends SKILL {
       if (list.length >= level.nAOENum) break;
       list.push(id);
     }
-    caster.ClientSendPos = aim;
+    aim.set(ax, ay, az);
+    SkillUtil.Truncate(candidates, 0);
     this.vTargets = list;
     return true;
   }
@@ -132,13 +145,13 @@ export class SKILL_THROW extends SKILL {
   GetTargetPointAround(caster: XPlayer, list: number[], base: SkillBaseDat, level: SkillLevelDat): boolean {
     if (base.nTargetType !== GameTable.eTargetType_TargetPoint) return false;
     const range = level.fDamageRange;
-    const dir = new Vector3();
+    const dir = _aimDir;
     caster.CalcSkillDir(dir);
     let thetaS = Math.atan2(dir.y, dir.x);
     if (thetaS < 0) thetaS += TWO_PI;
     const half = Math.PI * level.fAngle * 0.5;
-    const landing = this.vTargetPos ?? new Vector3();
-    const v = new Vector3();
+    const landing = this.vTargetPos ?? _origin;
+    const v = _toUnit;
     for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
       v.subVectors(u.Position, landing);
       if (v.length() - u.BodySize > range) continue;
