@@ -337,6 +337,23 @@ describe('the targets of an action', () => {
   });
 });
 
+describe('the map\'s hit hook', () => {
+  it('is asked from the first hit after the map object that has it is registered, and not after one without it', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
+    const hits = damageOf();
+    const hit = () => h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    hit();
+    mapObject({ OnFormulaBalanceToTarget: (args) => [-1, (args!.get('nSkillHurt') as number) - 20] });
+    hit();
+    hit();
+    mapObject({ PostFormulaBalance: () => [-1] });
+    hit();
+    expect(hits().map((x) => x.damage)).toEqual([50, 30, 30, 50]);
+  });
+});
+
 describe('actions taken again', () => {
   it.each([
     ['an immediate', (b: XPlayerSkill): SKILL => new SKILL_IMMEDIATELY(b)],

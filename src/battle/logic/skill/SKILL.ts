@@ -46,6 +46,23 @@ function skillHas(level: SkillLevelDat, hook: string): boolean {
   return SkillUtil.HasHook(level.nScriptObjID, hook);
 }
 
+/** the registry's version at which the map object was last found to lack the hit hook, and whether it lacks it */
+let mapHookVersion = -1;
+let mapLacksHitHook = false;
+
+/**
+ * Whether the map object may have the hit hook: false when its hook mask lacks the hook's bit (it
+ * then lacks the hook), found again only when a registration has changed the registry.
+ */
+function mapHasHitHook(): boolean {
+  const version = g_scriptObjMgr.version;
+  if (version !== mapHookVersion) {
+    mapHookVersion = version;
+    mapLacksHitHook = (g_scriptObjMgr.HookMask(g_uMapID, eObjType.Map) & g_scriptObjMgr.HookBit(eObjType.Map, 'OnFormulaBalanceToTarget')) === 0;
+  }
+  return !mapLacksHitHook;
+}
+
 /** marks an action whose targets were never set (never handed out) */
 const TARGETS_UNSET: number[] = [];
 
@@ -434,7 +451,7 @@ export class SKILL {
     if (targetBook) hurt = targetBook.CallByStatusWithSkillValue('OnFormulaBalanceToTarget', caster.uID, this.nSkillID, this.nSkillLevel, target.uID, hurt)[1];
     const casterBook = bookOf(caster);
     if (casterBook) hurt = casterBook.CallByStatusWithSkillValue('OnFormulaBalanceToSrc', caster.uID, this.nSkillID, this.nSkillLevel, target.uID, hurt)[1];
-    if (g_scriptObjMgr.GetFunction(g_uMapID, eObjType.Map, 'OnFormulaBalanceToTarget')) {
+    if (mapHasHitHook() && g_scriptObjMgr.GetFunction(g_uMapID, eObjType.Map, 'OnFormulaBalanceToTarget')) {
       const mv = answeredHurt(g_scriptObjMgr.CallMap(g_uMapID, 'OnFormulaBalanceToTarget', this.hurtArgs(caster, target, hurt)));
       if (mv !== undefined) hurt = mv;
     }
