@@ -25,16 +25,12 @@ export class BehaviorTree {
   /** Evaluates the tree; afterwards the blackboard holds exactly the states this tick stored. */
   Ticking(now: number, blackboard: Blackboard, unit: BTAgent): void {
     this.uLastTick = now;
-    try {
-      if (!this.Root) return;
-      if (!this.IsRunning(blackboard)) {
-        console.warn('Not running.');
-        return;
-      }
-      if (this.Root.Ticking(now, blackboard, unit) === EBTStatus.EBTS_ABORTED) this.Stop(blackboard);
-    } finally {
-      blackboard.settle();
+    if (!this.Root) return;
+    if (!this.IsRunning(blackboard)) {
+      console.warn('Not running.');
+      return;
     }
+    if (this.Root.Ticking(now, blackboard, unit) === EBTStatus.EBTS_ABORTED) this.Stop(blackboard);
   }
 
   Pause(blackboard: Blackboard): void {

@@ -3,91 +3,74 @@
 import { EBTStatus } from './EBTStatus';
 
 /**
- * The states are kept in one map for the blackboard's whole life. The tree empties the blackboard
- * at every tick and most ticks store the same nodes in the same order again, so `Clear` empties it
- * lazily: the entries stay in the map and the tick's writes take them back one by one in their old
- * order, which leaves each where a write into an emptied map would have put it. At the first write
- * that departs from the old order the entries not taken back are deleted; `settle` does the same
- * for a tick that stored fewer nodes. Between the lazy `Clear` and `settle` the reads answer for
- * the taken-back entries only, so every read sees what a really emptied map would show.
+ * The states are kept as two parallel lists (node ids and their states, in the order each id was
+ * first stored since the last clear), which is what a map emptied at each clear would hold, in its
+ * order. A tree stores a handful of nodes a tick, so finding an id by walking the list costs no more
+ * than a hash look-up, and emptying the blackboard at every tick only resets a count: unlike a map,
+ * nothing is deleted and no table is remade. The lists keep their longest length for the
+ * blackboard's life.
  */
 export class Blackboard {
-  private readonly _map = new Map<number, EBTStatus>();
-  /** the keys of the map in the map's order */
-  private readonly _order: number[] = [];
-  /** whether a lazy clear is pending: only the first `_kept` keys of `_order` are stored */
-  private _lazy = false;
-  private _kept = 0;
+  /** node ids, the first `_n` stored */
+  private readonly _ids: number[] = [];
+  /** the states of those ids, parallel to `_ids` */
+  private readonly _states: EBTStatus[] = [];
+  private _n = 0;
 
-  /** the stored entries by node id, in the order they were first stored */
+  /** the stored entries by node id, in the order they were first stored (a copy: writes to it change nothing) */
   get Status(): Map<number, EBTStatus> {
-    this.settle();
-    return this._map;
+    const map = new Map<number, EBTStatus>();
+    for (let i = 0; i < this._n; i++) map.set(this._ids[i], this._states[i]);
+    return map;
   }
 
   /** The stored state of a node; absent reads as EBTS_INIT. */
   GetStatus(id: number): EBTStatus {
-    if (this._lazy && !this.isKept(id)) return EBTStatus.EBTS_INIT;
-    return this._map.get(id) ?? EBTStatus.EBTS_INIT;
+    const i = this.indexOf(id);
+    return i < 0 ? EBTStatus.EBTS_INIT : this._states[i];
   }
 
+  /** Stores the node's state; a node stored for the first time since the clear comes last. */
   SetStatus(id: number, status: EBTStatus): void {
-    if (this._lazy) {
-      const order = this._order;
-      if (this._kept < order.length && order[this._kept] === id) {
-        this._kept++;
-        this._map.set(id, status);
-        return;
-      }
-      if (this.isKept(id)) {
-        this._map.set(id, status);
-        return;
-      }
-      this.settle();
+    const i = this.indexOf(id);
+    if (i >= 0) {
+      this._states[i] = status;
+      return;
     }
-    const map = this._map;
-    const before = map.size;
-    map.set(id, status);
-    if (map.size !== before) this._order.push(id);
+    const n = this._n;
+    if (n < this._ids.length) {
+      this._ids[n] = id;
+      this._states[n] = status;
+    } else {
+      this._ids.push(id);
+      this._states.push(status);
+    }
+    this._n = n + 1;
   }
 
-  /** Empties the blackboard (lazily: see the class note). */
+  /** Empties the blackboard (the tree does so at every tick). */
   Clear(): void {
-    this._lazy = true;
-    this._kept = 0;
+    this._n = 0;
   }
 
-  /** The unit's teardown empties its blackboard through this name, at once. */
+  /** The unit's teardown empties its blackboard through this name. */
   clear(): void {
-    this._map.clear();
-    this._order.length = 0;
-    this._lazy = false;
-    this._kept = 0;
+    this._n = 0;
   }
 
   /** Sets every stored entry to the status. */
   Reset(status: EBTStatus = EBTStatus.EBTS_INIT): void {
-    const map = this.Status;
-    for (const id of map.keys()) map.set(id, status);
+    for (let i = 0; i < this._n; i++) this._states[i] = status;
   }
 
   Print(): void {
-    for (const [id, status] of this.Status) console.log('NodeId:', id, 'Status:', status);
+    for (let i = 0; i < this._n; i++) console.log('NodeId:', this._ids[i], 'Status:', this._states[i]);
   }
 
-  /** Ends a pending lazy clear: the entries not stored again since are deleted. */
-  settle(): void {
-    if (!this._lazy) return;
-    const order = this._order;
-    for (let i = this._kept; i < order.length; i++) this._map.delete(order[i]);
-    order.length = this._kept;
-    this._lazy = false;
-  }
-
-  /** whether the key was stored again since the lazy clear (the latest one first: it is the one read most) */
-  private isKept(id: number): boolean {
-    const order = this._order;
-    for (let i = this._kept - 1; i >= 0; i--) if (order[i] === id) return true;
-    return false;
+  /** where the id stands among the stored ones, or -1 (the latest first: it is the one read most) */
+  private indexOf(id: number): number {
+    const ids = this._ids;
+    for (let i = this._n - 1; i >= 0; i--) if (ids[i] === id) return i;
+    return -1;
   }
 }
