@@ -100,6 +100,15 @@ describe('StateMachine', () => {
     m.update();
     expect(log).toHaveLength(3);
   });
+
+  it('keeps a state registered after disposal to that machine alone', () => {
+    const a = machine(1).m;
+    const b = machine(1).m;
+    a.Dispose();
+    b.Dispose();
+    a.set(2, new State(2));
+    expect([a.nextState(2), b.nextState(2), a.currentStateId, b.currentStateId]).toEqual([true, false, 2, 0]);
+  });
 });
 
 describe('XPlayerStateSet', () => {

@@ -3,15 +3,19 @@
 import type { IStateMachine } from '../UnitParts';
 import type { State } from './State';
 
+/** the states of a disposed machine: shared and always empty (`set` gives a machine a map of its own) */
+const NO_STATES = new Map<number, State>();
+
 export class StateMachine implements IStateMachine {
-  /** state objects by id, in registration order */
-  private _all = new Map<number, State>();
+  /** state objects by id, in registration order (after disposal the shared empty map, which nothing writes into) */
+  private _all: Map<number, State> = new Map<number, State>();
   private _current: State | null = null;
   private _curStateId = 0;
   private _prevStateId = 0;
 
   /** Registers the object under the id; a second call for the same id replaces it. */
   set(id: number, state: State): void {
+    if (this._all === NO_STATES) this._all = new Map<number, State>();
     this._all.set(id, state);
   }
 
@@ -41,11 +45,13 @@ export class StateMachine implements IStateMachine {
 
   /** Disposes every state in registration order and forgets them; the machine is not used afterwards. */
   Dispose(): void {
-    const states = [...this._all.values()];
-    this._all.clear();
+    // the machine lets go of its map instead of copying and emptying it (a state's disposal that
+    // reaches the machine finds it already without states)
+    const states = this._all;
+    this._all = NO_STATES;
     this._current = null;
     this._curStateId = 0;
-    for (const s of states) s.Dispose();
+    for (const s of states.values()) s.Dispose();
   }
 
   get currentState(): State | null {
