@@ -24,10 +24,22 @@ export class WalkState extends UnitState {
   _start_time = 0;
   /** ms of the current leg during which the unit was rooted */
   _skip_time = 0;
-  /** the listener registrations made on entry, as pairs of event id and listener id laid flat (one list reused from entry to entry) */
-  readonly _evt_listener: number[] = [];
+  /**
+   * the listener registrations made on entry, as pairs of event id and listener id laid flat: the
+   * first `_evtCount` numbers (one list reused from entry to entry at its longest; emptying an array
+   * by its length would let go of its storage, and the next entry would make it again)
+   */
+  readonly _evt_listener: number[] = [0, 0, 0, 0];
+  private _evtCount = 0;
   /** grows whenever the listeners are dropped, so the handlers of an earlier entry fall silent */
   private _listenRound = 0;
+  /**
+   * the bound arguments (round, function) of the listeners made so far, each followed by the handle
+   * it was last given to: a list is filled anew only once that handle has let go of it (the bus
+   * released the handle), so a handle still filed, whose removal the bus has put off, keeps its own
+   * round
+   */
+  private readonly _argSlots: (unknown[] | Handler)[] = [];
   /** the position the latest leg step computed, reused so that a step allocates nothing */
   protected _legPos = new Vector3();
 
@@ -76,8 +88,21 @@ export class WalkState extends UnitState {
    * after the state has been left (or left and entered again); such calls are dropped.
    */
   protected listenTo(eid: number, fn: (e: Event<number>) => void): void {
-    const handler = Handler.create(this, this.relay, [this._listenRound, fn]);
-    this._evt_listener.push(eid, EventMgr.getInstance().addListener(eid, handler));
+    const slots = this._argSlots;
+    let k = 0;
+    while (k < slots.length && (slots[k + 1] as Handler).args === slots[k]) k += 2;
+    const fresh = k === slots.length;
+    const args = fresh ? [0, null] : (slots[k] as unknown[]);
+    args[0] = this._listenRound;
+    args[1] = fn;
+    const handler = Handler.create(this, this.relay, args);
+    if (fresh) slots.push(args, handler);
+    else slots[k + 1] = handler;
+    const lid = EventMgr.getInstance().addListener(eid, handler);
+    const n = this._evtCount;
+    this._evt_listener[n] = eid;
+    this._evt_listener[n + 1] = lid;
+    this._evtCount = n + 2;
   }
 
   private relay(round: number, fn: (e: Event<number>) => void, e: Event<number>): void {
@@ -87,10 +112,11 @@ export class WalkState extends UnitState {
   protected dropListeners(): void {
     this._listenRound++;
     const list = this._evt_listener;
-    if (list.length === 0) return;
+    const n = this._evtCount;
+    if (n === 0) return;
+    this._evtCount = 0;
     const bus = EventMgr.getInstance();
-    for (let i = 0; i < list.length; i += 2) bus.removeListener(list[i], list[i + 1]);
-    list.length = 0;
+    for (let i = 0; i < n; i += 2) bus.removeListener(list[i], list[i + 1]);
   }
 
   /** whether the unit's reach covers a distance, compared at three decimals */
