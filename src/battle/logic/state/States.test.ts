@@ -17,6 +17,10 @@ import { LogicSeams } from '../LogicSeams';
 import type { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
 import { LogicClock, record, startStateTest } from './testkit/StateTestKit';
+import { UnitState } from './UnitState';
+import { EventMgr } from '../../../core/EventMgr';
+import { Handler } from '../../../core/Handler';
+import type { Event } from '../../../core/Event';
 
 let host: HeadlessHost;
 
@@ -89,6 +93,25 @@ describe('idle, wait, pass and resetting', () => {
     u.nextState(XPlayerStates.xst_Wait);
     u.nextState(id);
     expect([u.currentState(), u.prevStateId]).toEqual([XPlayerStates.xst_Wait, XPlayerStates.xst_Idle]);
+  });
+});
+
+describe('animation announcements', () => {
+  class Player extends UnitState {
+    play(name: string, rate?: number): void {
+      this.playAnim(name, rate);
+    }
+  }
+
+  it('leaves every kept announcement saying what it announced, when one is sent again unchanged', () => {
+    const { w } = battle();
+    const u = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 10);
+    const kept: Event<unknown>[] = [];
+    EventMgr.getInstance().addListener(EventIDs.eid_PlayerPlayAnim, Handler.create(null, (e: Event<unknown>) => kept.push(e)));
+    const s = new Player(u, XPlayerStates.xst_Idle);
+    const calls: [string, number?][] = [['single_idle'], ['single_idle'], ['single_walk', 1.5], ['single_walk', 1.5], ['single_walk', 2], ['single_walk'], ['single_idle', 1], ['single_idle']];
+    for (const [name, rate] of calls) s.play(name, rate);
+    expect(kept.map((e) => e.data)).toEqual(calls.map(([name, rate]) => (rate === undefined ? [u.uID, name] : [u.uID, name, rate])));
   });
 });
 

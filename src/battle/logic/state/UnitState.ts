@@ -27,10 +27,25 @@ export class UnitState extends State {
     return GameLogicWorld.getInstance().frameTime;
   }
 
+  /**
+   * The latest animation announcement of this state. Neither it nor its payload is ever changed, so
+   * it is sent again while it says the same (the same unit, animation and rate), instead of a new one
+   * each time: a listener that keeps either still holds what was announced.
+   */
+  private _animSent: Event<unknown[]> | null = null;
+
   /** Asks the display to play one of the unit's animations, with its rate when it has one. */
   protected playAnim(name: string, rate?: number): void {
-    const data = rate === undefined ? [this._player.uID, name] : [this._player.uID, name, rate];
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerPlayAnim, data));
+    const id = this._player.uID;
+    const sent = this._animSent;
+    const d = sent ? sent.data! : null;
+    if (sent && d && d[0] === id && d[1] === name && (rate === undefined ? d.length === 2 : d.length === 3 && d[2] === rate)) {
+      EventMgr.getInstance().dispatch(sent);
+      return;
+    }
+    const e = new Event<unknown[]>(EventIDs.eid_PlayerPlayAnim, rate === undefined ? [id, name] : [id, name, rate]);
+    this._animSent = e;
+    EventMgr.getInstance().dispatch(e);
   }
 
   /** Turns the unit toward the point 5 ahead of it along the lane. */
