@@ -291,6 +291,25 @@ describe('EventMgr', () => {
     expect(seen).toEqual(['in C:1/1', 'in B:1/2', 'after:2/2']);
   });
 
+  it('a registration that takes the place of a removed listener answers only under its own listener id', () => {
+    const first = listen(B, 'removed');
+    const keep = listen(B, 'kept');
+    let late = 0;
+    // removed while another id is dispatched: at once; the new listener is filed in the same dispatch
+    listen(A, 'a', () => {
+      bus.removeListener(B, first);
+      late = listen(B, 'late');
+    });
+    bus.dispatch(new Event(A));
+    bus.removeListener(B, first);
+    bus.dispatch(new Event(B));
+    bus.removeListener(B, keep);
+    bus.dispatch(new Event(B));
+    bus.removeListener(B, late);
+    bus.dispatch(new Event(B));
+    expect([late > keep, calls]).toEqual([true, ['a', 'kept', 'late', 'late']]);
+  });
+
   it('removing an unknown listener or from an id without a list changes nothing', () => {
     listen(A, 'a');
     bus.removeListener(A, 42);

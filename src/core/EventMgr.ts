@@ -10,6 +10,9 @@ import { Singleton } from './Singleton';
 /** A listener: (listener id, callback). */
 type Entry = KeyValuePair<number, Handler>;
 
+/** the most released entries the bus keeps for later registrations */
+const FREE_ENTRIES_KEPT = 256;
+
 /**
  * Where the listener with that id stands in the list, or -1. Listener ids are unique, and a list is
  * almost always in rising id order (only a registration replayed a frame late can stand after a
@@ -64,10 +67,24 @@ export class EventMgr extends Singleton {
   private _spentLater: KeyValuePair<number, Handler>[] = [];
   /** while set, a dispatch reaches no listener: a throwaway run of the logic (the battle's warm-up) is heard by nobody */
   muted = false;
+  /**
+   * entries taken out of a list that no dispatch was walking, so that nothing refers to them any
+   * more: the next registrations take them instead of new ones (units listen and stop listening
+   * many times a step)
+   */
+  private readonly _freeEntries: Entry[] = [];
 
   /** Files callback under id and returns its listener id; the bus owns the callback from now on. */
   addListener(id: number, callback: Handler): number {
-    const entry: Entry = new KeyValuePair(++this._handlerId, callback);
+    const free = this._freeEntries.pop();
+    let entry: Entry;
+    if (free) {
+      entry = free;
+      entry.key = ++this._handlerId;
+      entry.value = callback;
+    } else {
+      entry = new KeyValuePair(++this._handlerId, callback);
+    }
     const list = this._listener.get(id);
     if (!list) {
       this._listener.set(id, [entry]);
@@ -106,8 +123,13 @@ export class EventMgr extends Singleton {
     if (list) {
       const i = indexOfListener(list, listenerId);
       if (i >= 0) {
-        list[i].value!.recover();
+        const entry = list[i];
+        entry.value!.recover();
         removeAt(list, i);
+        if (this._freeEntries.length < FREE_ENTRIES_KEPT) {
+          entry.value = null;
+          this._freeEntries.push(entry);
+        }
         return;
       }
     }
