@@ -458,6 +458,36 @@ export class FieldIndex {
     return n + 1;
   }
 
+  /**
+   * Of the units of the side, those of the professions `skipA` and `skipB` left out (dead, static and
+   * disposed ones counted): 1 when one stands at a larger y than `y`, 0 when there are some but none
+   * does, -1 when there are none. Every list of the side is read (a unit's own position decides, not
+   * its bucket), the top rows first, where such a unit most likely stands.
+   */
+  sideAbove(side: number, y: number, skipA: number, skipB: number): number {
+    const s = FieldIndex.slotOf(side);
+    const base = s * FieldIndex.PER_SLOT;
+    let found = -1;
+    for (let r = this._maxRow[s]; r >= this._minRow[s]; r--) {
+      let m = this._occupied[s * FieldIndex.ROWS + r];
+      while (m !== 0) {
+        const bit = m & -m;
+        m ^= bit;
+        for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) {
+          if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
+          if (o.Position.y > y) return 1;
+          found = 0;
+        }
+      }
+    }
+    for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) {
+      if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
+      if (o.Position.y > y) return 1;
+      found = 0;
+    }
+    return found;
+  }
+
   /** The largest body any unit has had (Infinity after a body that is not a number): no unit's body is larger. */
   static largestBody(): number {
     return FieldIndex._bodyBound;

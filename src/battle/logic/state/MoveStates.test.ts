@@ -131,6 +131,28 @@ describe('chase: aims', () => {
   });
 });
 
+describe('chase: the lane\'s direction from the enemies as they stand', () => {
+  it.each([
+    ['a dead enemy ahead still counts', (e: XPlayer) => e.SetHP(0), true, 5],
+    ['an enemy moved ahead by a direct write counts', (e: XPlayer) => void (e.Position.y = 50), true, 5],
+    ['an enemy moved behind by a direct write does not', (e: XPlayer) => void (e.Position.y = -50), true, -5],
+    ['an enemy level with the unit is not ahead', (e: XPlayer) => e.setPosition({ x: 5, y: 0, z: 0 }), true, -5],
+    ['an enemy at a point that is not a number is there, not ahead', (e: XPlayer) => e.setPosition({ x: NaN, y: NaN, z: 0 }), false, -5],
+    ['an enemy turned to the own side no longer counts', (e: XPlayer) => void (e.uSide = BattleSide.SELF), true, -5],
+    ['the only enemy turned to the own side leaves none', (e: XPlayer) => void (e.uSide = BattleSide.SELF), false, 5],
+  ] as [string, (e: XPlayer) => void, boolean, number][])('%s', (_n, change, behind, dy) => {
+    const { w } = battle();
+    const u = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const e = unit(w, FX.MONSTER, BattleSide.ENEMY, 5, 30);
+    // a unit behind keeps the side present
+    if (behind) unit(w, FX.MONSTER, BattleSide.ENEMY, 5, -30);
+    change(e);
+    const s = new stateMove3(u);
+    s.moveTo(null);
+    expect(s._dst_pos.y).toBe(dy);
+  });
+});
+
 describe('chase: legs', () => {
   it('walks legs of 5 along the lane, placed by time, and picks the direction anew at each leg\'s end', () => {
     const { w, clock } = battle();

@@ -89,13 +89,8 @@ export class stateMove3 extends WalkState {
     const world = this.world();
     const y = unit.Position.y;
     if (unit.Side === BattleSide.SELF) {
-      let present = false;
-      for (const other of world.mapPlayers.values()) {
-        if (other.Side !== BattleSide.ENEMY || other.Profession === CARRIER_ANGEL || other.Profession === CARRIER_DEVIL) continue;
-        present = true;
-        if (other.Position.y > y) return LANE_LEG;
-      }
-      return present ? -LANE_LEG : LANE_LEG;
+      // up while an enemy (the carriers left out) is ahead or there is none, else down
+      return world.mapPlayers.field.sideAbove(BattleSide.ENEMY, y, CARRIER_ANGEL, CARRIER_DEVIL) === 0 ? -LANE_LEG : LANE_LEG;
     }
     const master = world.GetPlayerByID(world.GetSideMasterID(BattleSide.SELF));
     return master && y < master.Position.y ? LANE_LEG : -LANE_LEG;
