@@ -218,6 +218,46 @@ describe('delayed callbacks', () => {
     expect(at).toEqual([100]);
   });
 
+  it('runs in the same step a call set by a callback for now, into the list being run or a new time', () => {
+    const w = newWorld();
+    const order: string[] = [];
+    // steps at 50 and 100: the time 80 is served at 100, then 100 itself
+    w.SetDelayCallBack(80, () => {
+      order.push('a ' + w.frameTime);
+      w.SetDelayCallBack(0, () => order.push('now ' + w.frameTime));
+    });
+    w.SetDelayCallBack(100, () => {
+      order.push('b ' + w.frameTime);
+      w.SetDelayCallBack(0, () => order.push('own ' + w.frameTime));
+    });
+    run(w, 110);
+    run(w, 100);
+    expect(order).toEqual(['a 100', 'b 100', 'now 100', 'own 100']);
+  });
+
+  it('serves the calls of a step run from inside a delayed call apart from those of the step around it', () => {
+    const w = newWorld();
+    const order: string[] = [];
+    let nested = false;
+    // the step at 50 serves 50, whose first call runs the step at 100 from inside it
+    w.SetDelayCallBack(50, () => {
+      order.push('outer ' + w.frameTime);
+      if (nested) return;
+      nested = true;
+      host.advance(50);
+      wall += 50;
+      w.Update(wall);
+      // back in the outer walk: a call for later than the nested step
+      w.SetDelayCallBack(50, () => order.push('later ' + w.frameTime));
+    });
+    w.SetDelayCallBack(50, () => order.push('second ' + w.frameTime));
+    w.SetDelayCallBack(100, () => order.push('nested ' + w.frameTime));
+    run(w, 60);
+    run(w, 50);
+    run(w, 50);
+    expect(order).toEqual(['outer 50', 'outer 100', 'second 100', 'nested 100', 'second 100', 'later 150']);
+  });
+
   it('runs a callback with an invalid delay at the next step, with an error', () => {
     const w = newWorld();
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -63,6 +63,9 @@ export class GameLogicWorld extends Singleton {
   private readonly _statusListeners = new StatusListeners(this.mapPlayers);
   private _remove_list: XPlayer[] = [];
   private _mapDelayCall = new Map<number, DelayCallback[]>();
+  /** per nesting level of `serveDelayed`, the due times its walk has served (kept at their longest) */
+  private readonly _served: number[][] = [];
+  private _servedDepth = 0;
   private _frames = 0;
   private _frameTime = 0;
   private _realTime = 0;
@@ -151,13 +154,7 @@ export class GameLogicWorld extends Singleton {
     const field = this.mapPlayers.field;
     field.refreshAll();
 
-    const served: number[] = [];
-    for (const [due, list] of this._mapDelayCall) {
-      if (due > this._frameTime) continue;
-      for (const cb of list) if (typeof cb === 'function') cb();
-      served.push(due);
-    }
-    for (const due of served) this._mapDelayCall.delete(due);
+    if (this._mapDelayCall.size > 0) this.serveDelayed();
 
     for (const unit of this.mapPlayers.values()) {
       if (unit.isDisposed) continue;
@@ -178,6 +175,33 @@ export class GameLogicWorld extends Singleton {
     if (this._mapObj) this._mapObj.FixUpdate();
 
     this._teamPos.ClearTeamPosCache();
+  }
+
+  /**
+   * Runs the lists of the delayed calls that are due, then forgets them. A call may set further
+   * delayed calls: a time added while the calls run is still reached by this walk, as is a call added
+   * to a list being run. The served times go into a kept list of this walk's nesting level (a call
+   * that runs a step itself gets the next level's).
+   */
+  private serveDelayed(): void {
+    const delayed = this._mapDelayCall;
+    const level = this._servedDepth++;
+    try {
+      const served = (this._served[level] ??= []);
+      let n = 0;
+      for (const due of delayed.keys()) {
+        if (due > this._frameTime) continue;
+        const list = delayed.get(due)!;
+        for (let i = 0; i < list.length; i++) {
+          const cb = list[i];
+          if (typeof cb === 'function') cb();
+        }
+        served[n++] = due;
+      }
+      for (let i = 0; i < n; i++) delayed.delete(served[i]);
+    } finally {
+      this._servedDepth--;
+    }
   }
 
   /** Runs the callback once, in the first step whose logic time reaches now + delay. */
