@@ -209,6 +209,19 @@ describe('speeds', () => {
   });
 });
 
+describe('the charge\'s run animation', () => {
+  it('leaves every kept announcement saying the rate it announced, when one is sent again unchanged', () => {
+    world();
+    const u = bare();
+    u.SetBaseMoveSpeed(10);
+    const kept: Event<unknown>[] = [];
+    EventMgr.getInstance().addListener(EventIDs.eid_PlayerPlayAnim, Handler.create(null, (e: Event<unknown>) => kept.push(e)));
+    const speeds = [20, 20, 25, 25, 20];
+    for (const v of speeds) u.SwitchRunAction(v);
+    expect(kept.map((e) => e.data)).toEqual(speeds.map((v) => [u.uID, 'single_assault', v / 10]));
+  });
+});
+
 describe('the look-at and aimed points', () => {
   it('read (0, 0, 0) on a fresh unit, and each keeps its own writes', () => {
     const u = new XPlayer(FX.MONSTER, BattleSide.ENEMY);

@@ -162,6 +162,8 @@ export class XPlayer extends GameObject {
   protected _stateMachine: IStateMachine | null = null;
   private _bTree: IBehaviorTree | null = null;
   private _blackboard: IBlackboard | null = null;
+  /** the latest announcement of the charge's run (see SwitchRunAction) */
+  private _runSent: Event<[number, string, number]> | null = null;
   /** (event id, listener id) pairs to remove at disposal */
   protected _evtListeners: [number, number][] = [];
 
@@ -578,8 +580,24 @@ export class XPlayer extends GameObject {
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerChangeModel, [this.uID, path, scale]));
   }
 
+  /**
+   * Plays the charge's run at the rate of the speed. A charge asks every step, mostly at an unchanged
+   * speed, so the latest announcement is sent again while it says the same (unit and rate): neither
+   * it nor its payload is ever changed, so a listener that keeps one still holds what was announced.
+   */
   SwitchRunAction(speed: number): void {
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [this.uID, 'single_assault', speed / this.GetBaseMoveSpeed()]));
+    const rate = speed / this.GetBaseMoveSpeed();
+    const sent = this._runSent;
+    if (sent) {
+      const d = sent.data!;
+      if (d[0] === this.uID && d[2] === rate) {
+        EventMgr.getInstance().dispatch(sent);
+        return;
+      }
+    }
+    const e = new Event<[number, string, number]>(EventIDs.eid_PlayerPlayAnim, [this.uID, 'single_assault', rate]);
+    this._runSent = e;
+    EventMgr.getInstance().dispatch(e);
   }
 
   /** per-step MP recovery */
