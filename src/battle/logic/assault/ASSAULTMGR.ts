@@ -13,6 +13,8 @@ import { AssaultEndReason } from './AssaultEndReason';
 
 const EPSILON = 0.000001;
 const DEFAULT_GRAVITY = -15.8;
+/** scratch of `recompute`: the way to the destination (read before anything else runs) */
+const _toDest = new Vector3();
 
 /** The values an assault reports to the skill's script with each hook. */
 interface HookValues {
@@ -399,7 +401,7 @@ export class ASSAULTMGR implements IAssaultMgr {
     this.nJumpTimePassed = 0;
     this.v3Src.copy(unit.Position);
     this.v3CurPos.copy(this.v3Src);
-    const d = new Vector3().subVectors(this.v3Dest, this.v3CurPos);
+    const d = _toDest.subVectors(this.v3Dest, this.v3CurPos);
     this.fDist = d.length();
     if (this.fDist <= EPSILON) {
       this.v2Dir.x = Math.cos(unit.fDir);
