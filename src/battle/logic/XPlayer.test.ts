@@ -247,6 +247,22 @@ describe('status attribute changes', () => {
     expect(names.map((n) => u[n].GetAttribute(eAttele.Base))).toEqual(names.map((_, i) => i + 1));
   });
 
+  it('reads through each getter 0 in every layer before any write, then what its own attribute holds', () => {
+    const pairs = [
+      ['GetHPMax', 'attMaxHP'], ['GetMPMax', 'attMaxMP'], ['GetRecoverMP', 'attMPRecover'], ['GetPhysicsAttackMax', 'attPhysicsAttackMax'],
+      ['GetPhysicsDef', 'attPhysicsDef'], ['GetArmorPuncture', 'attArmorPuncture'], ['GetAtkRecoverMpPercent', 'attAtkRecoverMpPercent'],
+      ['GetBeAtkRecoverMpPercent', 'attBeAtkRecoverMpPercent'], ['GetBaseMoveSpeed', 'attBaseMoveSpeed'], ['GetMoveSpeed', 'attMoveSpeed'],
+      ['GetAttackSpeed', 'attAttackSpeed'], ['GetEnergySpeed', 'attEnergySpeed'],
+    ] as const;
+    const u = new XPlayer(FX.MONSTER, BattleSide.ENEMY);
+    const layers = [eAttele.Finally, eAttele.Base, eAttele.Status, 3 as eAttele];
+    for (const [get] of pairs) expect([get, ...layers.map((l) => u[get](l))]).toEqual([get, 0, 0, 0, 0]);
+    u.UpdateFinalMoveSpeed();
+    expect(u.MoveSpeed).toBe(0);
+    pairs.forEach(([, att], i) => u[att].SetAttribute(eAttele.Base, i + 1.5));
+    expect(pairs.map(([get]) => u[get](eAttele.Base))).toEqual(pairs.map((_, i) => Math.ceil(i + 1.5)));
+  });
+
   it.each<[string, number, number, number, number[]]>([
     // what, attribute, flat, percent, [max HP, HP] after the change on a unit with 100/50
     ['HP by a percent of the current HP', CharAttr.HP, 10, 20, [100, 70]],

@@ -761,6 +761,11 @@ export class XPlayer extends GameObject {
     return (this._attMaxMP ??= new XAttribute());
   }
 
+  /** An attribute's value in a layer (0 for a layer it does not keep); one never made reads as a fresh one, 0, and is not made by the read. */
+  private static read(att: XAttribute | null, layer: eAttele): number {
+    return att ? (att.GetAttribute(layer) ?? 0) : 0;
+  }
+
   get attMPRecover(): XAttribute {
     return (this._attMPRecover ??= new XAttribute());
   }
@@ -850,7 +855,7 @@ export class XPlayer extends GameObject {
   }
 
   GetHPMax(layer: eAttele = eAttele.Finally): number {
-    return this.attMaxHP.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attMaxHP, layer);
   }
 
   SetHPMax(value: number, layer: eAttele = eAttele.Base): void {
@@ -896,7 +901,7 @@ export class XPlayer extends GameObject {
   }
 
   GetMPMax(layer: eAttele = eAttele.Finally): number {
-    return this.attMaxMP.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attMaxMP, layer);
   }
 
   SetMPMax(value: number, layer: eAttele = eAttele.Base): void {
@@ -915,7 +920,7 @@ export class XPlayer extends GameObject {
   }
 
   GetRecoverMP(layer: eAttele = eAttele.Finally): number {
-    return this.attMPRecover.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attMPRecover, layer);
   }
 
   SetRecoverMP(value: number, layer: eAttele = eAttele.Base): void {
@@ -927,7 +932,7 @@ export class XPlayer extends GameObject {
   }
 
   GetPhysicsAttackMax(layer: eAttele = eAttele.Finally): number {
-    return this.attPhysicsAttackMax.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attPhysicsAttackMax, layer);
   }
 
   SetPhysicsAttackMax(value: number, layer: eAttele = eAttele.Base): void {
@@ -939,7 +944,7 @@ export class XPlayer extends GameObject {
   }
 
   GetPhysicsDef(layer: eAttele = eAttele.Finally): number {
-    return this.attPhysicsDef.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attPhysicsDef, layer);
   }
 
   SetPhysicsDef(value: number, layer: eAttele = eAttele.Base): void {
@@ -947,7 +952,7 @@ export class XPlayer extends GameObject {
   }
 
   GetArmorPuncture(layer: eAttele = eAttele.Finally): number {
-    return this.attArmorPuncture.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attArmorPuncture, layer);
   }
 
   SetArmorPuncture(value: number, layer: eAttele = eAttele.Base): void {
@@ -955,7 +960,7 @@ export class XPlayer extends GameObject {
   }
 
   GetAtkRecoverMpPercent(layer: eAttele = eAttele.Finally): number {
-    return this.attAtkRecoverMpPercent.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attAtkRecoverMpPercent, layer);
   }
 
   SetAtkRecoverMpPercent(value: number, layer: eAttele = eAttele.Base): void {
@@ -967,7 +972,7 @@ export class XPlayer extends GameObject {
   }
 
   GetBeAtkRecoverMpPercent(layer: eAttele = eAttele.Finally): number {
-    return this.attBeAtkRecoverMpPercent.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attBeAtkRecoverMpPercent, layer);
   }
 
   SetBeAtkRecoverMpPercent(value: number, layer: eAttele = eAttele.Base): void {
@@ -984,7 +989,7 @@ export class XPlayer extends GameObject {
   }
 
   GetBaseMoveSpeed(layer: eAttele = eAttele.Base): number {
-    return this.attBaseMoveSpeed.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attBaseMoveSpeed, layer);
   }
 
   /** the move-speed percentage */
@@ -994,7 +999,7 @@ export class XPlayer extends GameObject {
   }
 
   GetMoveSpeed(layer: eAttele = eAttele.Finally): number {
-    return this.attMoveSpeed.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attMoveSpeed, layer);
   }
 
   /** `Status` adds flat speed (hundredths of a unit per second), `StatusPercent` adds percent; other layers add nothing. */
@@ -1014,11 +1019,11 @@ export class XPlayer extends GameObject {
   }
 
   UpdateFinalMoveSpeed(): void {
-    const p = (this.attMoveSpeed.GetAttribute(eAttele.Finally) ?? 0) * 0.01;
-    const x = (this.attMoveSpeedExtra.GetAttribute(eAttele.Finally) ?? 0) * 0.01;
+    const p = XPlayer.read(this._attMoveSpeed, eAttele.Finally) * 0.01;
+    const x = XPlayer.read(this._attMoveSpeedExtra, eAttele.Finally) * 0.01;
     let factor = 1 + p;
     if (factor < 0) factor = 0;
-    this._finalMoveSpeed = (this.attBaseMoveSpeed.GetAttribute(eAttele.Base) ?? 0) * factor + x;
+    this._finalMoveSpeed = XPlayer.read(this._attBaseMoveSpeed, eAttele.Base) * factor + x;
   }
 
   SetAttackSpeed(value: number, layer: eAttele = eAttele.Base): void {
@@ -1030,7 +1035,7 @@ export class XPlayer extends GameObject {
   }
 
   GetAttackSpeed(layer: eAttele = eAttele.Finally): number {
-    return this.attAttackSpeed.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attAttackSpeed, layer);
   }
 
   /** attacks per second before the percentage */
@@ -1050,7 +1055,7 @@ export class XPlayer extends GameObject {
   }
 
   GetEnergySpeed(layer: eAttele = eAttele.Finally): number {
-    return this.attEnergySpeed.GetAttribute(layer) ?? 0;
+    return XPlayer.read(this._attEnergySpeed, layer);
   }
 
   SetEnergySpeed(value: number, layer: eAttele = eAttele.Base): void {
@@ -1317,8 +1322,10 @@ export class XPlayer extends GameObject {
     let cost = 0;
     let leaderReach = 0;
     let commonReach = 1;
-    if (this._leaderSkillID && table.GetSkillBase_Data(this._leaderSkillID)) {
-      const row = table.PeekSkillLevel_Data(this._leaderSkillID, this._level);
+    const leader = this._leaderSkillID ? table.GetSkillBase_Data(this._leaderSkillID) : undefined;
+    if (leader) {
+      // the level row from the skill row found (what PeekSkillLevel_Data would find again)
+      const row = leader.mapLevelData.get(this._level);
       if (row) {
         cost = row.nCostMP;
         leaderReach = row.fAttackRange;
