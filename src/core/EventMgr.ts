@@ -23,7 +23,8 @@ const FREE_ENTRIES_KEPT = 256;
 function removeAt(list: Entry[], i: number): void {
   const last = list.length - 1;
   for (let k = i; k < last; k++) list[k] = list[k + 1];
-  list.length = last;
+  // the last entry is now a copy of the one before it (pop is the cheaper way to drop it)
+  list.pop();
 }
 
 function indexOfListener(list: Entry[], listenerId: number): number {

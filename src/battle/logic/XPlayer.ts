@@ -1231,7 +1231,8 @@ export class XPlayer extends GameObject {
     const i = list.indexOf(id);
     if (i < 0) return;
     for (let k = i + 1; k < list.length; k++) list[k - 1] = list[k];
-    list.length--;
+    // the last entry is now a copy of the one before it (pop is the cheaper way to drop it)
+    list.pop();
   }
 
   GetHateList(): number[] {
