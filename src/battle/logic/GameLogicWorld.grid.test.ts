@@ -8,9 +8,13 @@ import { Grid } from './grid/Grid';
 import { GameLogicWorld } from './GameLogicWorld';
 import { LogicSeams } from './LogicSeams';
 import type { XPlayer } from './XPlayer';
+import type { HeadlessHost } from '../../engine/HeadlessHost';
+import { LogicClock } from './state/testkit/StateTestKit';
+
+let host: HeadlessHost;
 
 beforeAll(() => {
-  startLogicTest();
+  host = startLogicTest();
   loadFixtureTables(BATTLE_FIXTURE);
 });
 
@@ -65,6 +69,30 @@ describe('push-out through the world', () => {
     expect([g.getNode(-1, 0), g.getNode(46, 0), g.getNode(0, 22), g.getNode(1.5, 2)]).toEqual([null, null, null, null]);
     expect(g.findPath(0, 0, 50, 0, 1, 1)).toBeNull();
     expect(g.findMaybePath(0, 0, 50, 0, 1, 1)).toEqual([]);
+  });
+});
+
+describe('a unit\'s cell', () => {
+  it('follows positions written straight into the unit at its next step, and setPosition at once', () => {
+    const w = world();
+    const grid = new Grid();
+    const u = w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY, 0, 0, 0, 0);
+    const cell = () => [u.row, u.col];
+    const at = (x: number, y: number) => {
+      const rc = grid.toRowCol(x, y);
+      return [rc.row, rc.col];
+    };
+    const start = cell();
+    const clock = new LogicClock(host, w);
+    u.Position.x = 3;
+    expect(cell()).toEqual(start);
+    clock.step();
+    expect(cell()).toEqual(at(3, 0));
+    u.Position.set(3, 7.5, 0);
+    clock.step();
+    expect(cell()).toEqual(at(3, 7.5));
+    u.setPosition({ x: -4, y: 2, z: 1 });
+    expect(cell()).toEqual(at(-4, 2));
   });
 });
 

@@ -124,7 +124,10 @@ export class XPlayer extends GameObject {
   statusBits = 0;
   /** the unit of this world whose hate list holds this unit's id, if any (kept by the world's hate-list upkeep) */
   hateHolder: XPlayer | null = null;
-  private _lastRefreshPos = new Vector3();
+  /** the position at which the grid cell was last worked out (three numbers on the unit: read for every unit every step) */
+  private _cellX = 0;
+  private _cellY = 0;
+  private _cellZ = 0;
   row = 0;
   col = 0;
   private _attachNode: IGridNode | null = null;
@@ -413,8 +416,9 @@ export class XPlayer extends GameObject {
 
   /** One logic step of the unit. */
   override FixUpdate(): void {
-    if (!this.Position.equals(this._lastRefreshPos)) {
-      this._lastRefreshPos.copy(this.Position);
+    const p = this.Position;
+    if (p.x !== this._cellX || p.y !== this._cellY || p.z !== this._cellZ) {
+      this.noteCellPos();
       this.refreshCell();
     }
     if (!this.IsBullet() && this._stateMachine) this._stateMachine.update();
@@ -476,7 +480,7 @@ export class XPlayer extends GameObject {
 
   setPosition(v: XYZ): void {
     this.Position.set(v.x, v.y, v.z);
-    this._lastRefreshPos.copy(this.Position);
+    this.noteCellPos();
     this.refreshCell();
     if (this.fieldOwner) this.fieldOwner.refresh(this);
   }
@@ -489,6 +493,13 @@ export class XPlayer extends GameObject {
   set BodySize(v: number) {
     this._bodySize = v;
     FieldIndex.noteBody(v);
+  }
+
+  private noteCellPos(): void {
+    const p = this.Position;
+    this._cellX = p.x;
+    this._cellY = p.y;
+    this._cellZ = p.z;
   }
 
   private refreshCell(): void {
