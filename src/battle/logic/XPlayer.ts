@@ -52,6 +52,8 @@ const STUCK_SEARCH_MAX = 3;
 const NO_TARGET_ID = 4294967295;
 /** the parameters of a status pushed without any (read only) */
 const NO_PARAMS: readonly number[] = [];
+/** the hate list of every unit that has had no entry yet: never written (the first entry gives the unit a list of its own) */
+const NO_HATE: number[] = [];
 /** the status that a revive puts on the unit */
 const REVIVE_STATUS_ID = 5044;
 
@@ -167,15 +169,14 @@ export class XPlayer extends GameObject {
   private _blackboard: IBlackboard | null = null;
   /** the latest announcement of the charge's run (see SwitchRunAction) */
   private _runSent: Event<[number, string, number]> | null = null;
-  /** (event id, listener id) pairs to remove at disposal */
-  protected _evtListeners: [number, number][] = [];
 
   // ---- targeting ----
   private _targetID = 0;
-  private _hateList: number[] = [];
+  /** the ids hating this unit, in order; the shared empty list until the first entry (bullets never get one) */
+  private _hateList: number[] = NO_HATE;
   private _isTank: boolean | null = null;
-  /** the record `reachInfo` fills */
-  private readonly _reach: ReachInfo = { cost: 0, leaderReach: 0, commonReach: 1 };
+  /** the record `reachInfo` fills, made at its first call */
+  private _reach: ReachInfo | null = null;
   private _stuck = false;
   private _stuckCount = 0;
   private _stuckTimer = 0;
@@ -461,9 +462,6 @@ export class XPlayer extends GameObject {
       this._blackboard.clear();
       this._blackboard = null;
     }
-    const bus = EventMgr.getInstance();
-    for (const [eid, lid] of this._evtListeners) bus.removeListener(eid, lid);
-    this._evtListeners.length = 0;
     REMOVE_EVENT.send(this.uID);
     this.isDisposed = true;
   }
@@ -1233,7 +1231,9 @@ export class XPlayer extends GameObject {
   }
 
   AddHateList(id: number): void {
-    if (this._hateList.indexOf(id) < 0) this._hateList.push(id);
+    if (this._hateList.indexOf(id) >= 0) return;
+    if (this._hateList === NO_HATE) this._hateList = [];
+    this._hateList.push(id);
   }
 
   /** Removes that one id; the others keep their order (shifted in place, so nothing is allocated). */
@@ -1346,7 +1346,7 @@ export class XPlayer extends GameObject {
     const common = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
     if (common) commonReach = common.fAttackRange;
     else Debug.log('combat failed: pSkillLevelInfo is null!! ' + this.nCommonSkillID);
-    const info = this._reach;
+    const info = (this._reach ??= { cost: 0, leaderReach: 0, commonReach: 1 });
     info.cost = cost;
     info.leaderReach = leaderReach;
     info.commonReach = commonReach;

@@ -129,6 +129,22 @@ describe('SearchTarget', () => {
   });
 });
 
+describe('hate lists', () => {
+  it('keeps each unit\'s list its own from the first entry on, in order, and hands out copies', () => {
+    const w = world();
+    const [a, b, c] = [0, 1, 2].map((i) => unit(w, FX.MONSTER, BattleSide.ENEMY, i, 10));
+    expect([a.GetHateListLength(), b.GetHateListLength(), a.GetHateListIndex(7)]).toEqual([0, 0, -1]);
+    b.DelHateList(7);
+    a.AddHateList(7);
+    a.AddHateList(8);
+    a.AddHateList(7);
+    c.AddHateList(9);
+    a.GetHateList().push(99);
+    a.DelHateList(7);
+    expect([a.GetHateList(), b.GetHateList(), c.GetHateList(), b.GetHateListIndex(8)]).toEqual([[8], [], [9], -1]);
+  });
+});
+
 describe('SearchLeader and SearchArcher', () => {
   it('looks only at the first opposing leader, which must be nearer than 18', () => {
     const w = world();
