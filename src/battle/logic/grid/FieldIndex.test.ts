@@ -156,6 +156,14 @@ describe('the field index', () => {
     expect(both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(hero, 0xff, out)))).toEqual([[lost.uID], [lost.uID]].map((l) => [battleLeader().uID, ...l]));
   });
 
+  it('lists the strays of a side that has no unit in the window', () => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const lost = put(w, FX.MONSTER, 3, NaN, 0.5);
+    const out: XPlayer[] = [];
+    expect(both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(hero, 0xff, out)))).toEqual([[battleLeader().uID, lost.uID], [battleLeader().uID, lost.uID]]);
+  });
+
   it('follows a unit that moves, at once through setPosition, and at the next step when its position is written directly', () => {
     const w = field();
     const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);

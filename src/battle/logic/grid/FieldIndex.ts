@@ -406,6 +406,9 @@ export class FieldIndex {
     const sideBounds = this._sideBodyNotes === FieldIndex._bodyNotes;
     let n = 0;
     for (let s = 0; s < SLOTS; s++) {
+      const base = s * FieldIndex.PER_SLOT;
+      // a side with no unit in the window and no strays has nothing to look at
+      if (this._maxRow[s] < 0 && this._heads[base + FieldIndex.STRAY] === null) continue;
       const reach = own + (sideBounds ? this._sideBody[s] : FieldIndex._bodyBound) + MARGIN;
       const cl = FieldIndex.colOf(p.x - reach);
       const ch = FieldIndex.colOf(p.x + reach);
@@ -413,7 +416,6 @@ export class FieldIndex {
       const rh = FieldIndex.rowOf(p.y + reach);
       // the columns from cl to ch
       const cols = ch < cl ? 0 : ((1 << (ch - cl + 1)) - 1) << cl;
-      const base = s * FieldIndex.PER_SLOT;
       const rows = s * FieldIndex.ROWS;
       const r1 = Math.min(rh, this._maxRow[s]);
       for (let r = Math.max(rl, this._minRow[s]); r <= r1; r++) {
