@@ -6,6 +6,8 @@ import { UnitState } from './UnitState';
 
 /** the lane's half width */
 const LANE_EDGE = 8;
+/** the point a unit is held at inside the lane (setPosition copies it at once, so one serves every unit) */
+const _clamped = { x: 0, y: 0, z: 0 };
 
 export class stateAssault extends UnitState {
   constructor(player: XPlayer) {
@@ -23,6 +25,12 @@ export class stateAssault extends UnitState {
     let x = p.x;
     if (x < -LANE_EDGE) x = -LANE_EDGE;
     if (x > LANE_EDGE) x = LANE_EDGE;
-    if (x !== p.x) unit.setPosition({ x, y: p.y, z: p.z });
+    if (x !== p.x) {
+      const at = _clamped;
+      at.x = x;
+      at.y = p.y;
+      at.z = p.z;
+      unit.setPosition(at);
+    }
   }
 }
