@@ -58,6 +58,8 @@ export class FieldIndex {
   private _slots = 0;
   private _best: XPlayer | null = null;
   private _bestD = 0;
+  /** the distance bound of the nearest-enemy query being started */
+  private _limit = 0.5;
 
   constructor(units: ReadonlyMap<number, XPlayer>) {
     this._units = units;
@@ -265,6 +267,16 @@ export class FieldIndex {
    * distance (3D) is below the limit; of equal distances the one created first. None when there is none.
    */
   nearestEnemy(unit: XPlayer, limit: number): XPlayer | null {
+    // the limit goes to the search through a field: this small entry is copied into its callers,
+    // where the limit (a fraction, mostly) is stored as it is, while a fraction passed to the search,
+    // which is not copied into them, would be boxed for every search
+    this._limit = limit;
+    return this.searchNearest(unit);
+  }
+
+  /** `nearestEnemy` below the limit the entry has just set. */
+  private searchNearest(unit: XPlayer): XPlayer | null {
+    const limit = this._limit;
     const p = unit.Position;
     if (this._count < this.scanBelow || !(Number.isFinite(p.x) && Number.isFinite(p.y))) return this.scanNearestEnemy(unit, limit);
     // the lists of the other sides that have units, and the rows they occupy
