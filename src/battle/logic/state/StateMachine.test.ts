@@ -101,13 +101,17 @@ describe('StateMachine', () => {
     expect(log).toHaveLength(3);
   });
 
-  it('keeps a state registered after disposal to that machine alone', () => {
+  it('keeps a state registered first, or after disposal, to that machine alone', () => {
     const a = machine(1).m;
     const b = machine(1).m;
     a.Dispose();
     b.Dispose();
     a.set(2, new State(2));
+    const c = new StateMachine();
+    const d = new StateMachine();
+    c.set(3, new State(3));
     expect([a.nextState(2), b.nextState(2), a.currentStateId, b.currentStateId]).toEqual([true, false, 2, 0]);
+    expect([d.nextState(3), c.nextState(3), d.currentStateId, c.currentStateId]).toEqual([false, true, 0, 3]);
   });
 });
 

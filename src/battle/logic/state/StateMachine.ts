@@ -3,12 +3,16 @@
 import type { IStateMachine } from '../UnitParts';
 import type { State } from './State';
 
-/** the states of a disposed machine: shared and always empty (`set` gives a machine a map of its own) */
+/**
+ * the states of a machine before its first registration and after its disposal: shared and always
+ * empty (`set` gives a machine a map of its own), so a machine that never gets a state (a bullet's)
+ * makes no map
+ */
 const NO_STATES = new Map<number, State>();
 
 export class StateMachine implements IStateMachine {
-  /** state objects by id, in registration order (after disposal the shared empty map, which nothing writes into) */
-  private _all: Map<number, State> = new Map<number, State>();
+  /** state objects by id, in registration order (the shared empty map while there are none) */
+  private _all: Map<number, State> = NO_STATES;
   private _current: State | null = null;
   private _curStateId = 0;
   private _prevStateId = 0;
