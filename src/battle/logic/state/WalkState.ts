@@ -11,6 +11,10 @@ import { XPlayerStates } from '../XPlayerStates';
 import type { XPlayer } from '../XPlayer';
 import { UnitState } from './UnitState';
 
+/** the listener lists of a walk that has never listened: shared and never written (the first registration makes the walk's own) */
+const NO_PAIRS: number[] = [];
+const NO_SLOTS: (unknown[] | Handler | null)[] = [];
+
 export class WalkState extends UnitState {
   /** the unit walked to, or none */
   _dst_player: XPlayer | null = null;
@@ -26,20 +30,22 @@ export class WalkState extends UnitState {
   _skip_time = 0;
   /**
    * the listener registrations made on entry, as pairs of event id and listener id laid flat: the
-   * first `_evtCount` numbers (one list reused from entry to entry at its longest; emptying an array
-   * by its length would let go of its storage, and the next entry would make it again)
+   * first `_evtCount` numbers (one list, made at the first registration with room for two and reused
+   * from entry to entry at its longest; emptying an array by its length would let go of its storage,
+   * and the next entry would make it again)
    */
-  readonly _evt_listener: number[] = [0, 0, 0, 0];
+  _evt_listener: number[] = NO_PAIRS;
   private _evtCount = 0;
   /** grows whenever the listeners are dropped, so the handlers of an earlier entry fall silent */
   private _listenRound = 0;
   /**
    * the bound arguments (round, function) of the listeners made so far, each followed by the handle
-   * it was last given to: a list is filled anew only once that handle has let go of it (the bus
-   * released the handle), so a handle still filed, whose removal the bus has put off, keeps its own
-   * round
+   * it was last given to, in the first `_argPairs` pairs: a list is filled anew only once that handle
+   * has let go of it (the bus released the handle), so a handle still filed, whose removal the bus
+   * has put off, keeps its own round (made at the first registration, like the pairs)
    */
-  private readonly _argSlots: (unknown[] | Handler)[] = [];
+  private _argSlots: (unknown[] | Handler | null)[] = NO_SLOTS;
+  private _argPairs = 0;
   /** the position the latest leg step computed, reused so that a step allocates nothing */
   protected _legPos = new Vector3();
 
@@ -88,20 +94,27 @@ export class WalkState extends UnitState {
    * after the state has been left (or left and entered again); such calls are dropped.
    */
   protected listenTo(eid: number, fn: (e: Event<number>) => void): void {
-    const slots = this._argSlots;
+    let slots = this._argSlots;
+    const used = 2 * this._argPairs;
     let k = 0;
-    while (k < slots.length && (slots[k + 1] as Handler).args === slots[k]) k += 2;
-    const fresh = k === slots.length;
+    while (k < used && (slots[k + 1] as Handler).args === slots[k]) k += 2;
+    const fresh = k === used;
     const args = fresh ? [0, null] : (slots[k] as unknown[]);
     args[0] = this._listenRound;
     args[1] = fn;
     const handler = Handler.create(this, this.relay, args);
-    if (fresh) slots.push(args, handler);
-    else slots[k + 1] = handler;
+    if (fresh) {
+      if (slots === NO_SLOTS) slots = this._argSlots = [null, null, null, null];
+      slots[k] = args;
+      this._argPairs++;
+    }
+    slots[k + 1] = handler;
     const lid = EventMgr.getInstance().addListener(eid, handler);
+    let list = this._evt_listener;
+    if (list === NO_PAIRS) list = this._evt_listener = [0, 0, 0, 0];
     const n = this._evtCount;
-    this._evt_listener[n] = eid;
-    this._evt_listener[n + 1] = lid;
+    list[n] = eid;
+    list[n + 1] = lid;
     this._evtCount = n + 2;
   }
 
