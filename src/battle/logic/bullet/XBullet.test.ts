@@ -1,7 +1,10 @@
 // Bullet life: creation, the status chain and its budget, the life checks in their order, death and removal.
 
 import { describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../../core/Event';
 import { EventIDs } from '../../../core/EventIDs';
+import { EventMgr } from '../../../core/EventMgr';
+import { Handler } from '../../../core/Handler';
 import { BattleSide } from '../../../data/BattleSide';
 import { DeadReason } from '../../../data/DeadReason';
 import { listen } from '../testkit/LogicTestKit';
@@ -239,6 +242,22 @@ describe('death', () => {
     expect(logic).toEqual([]);
     expect(errors).toHaveBeenCalledWith('Bullet Error : Duplicated dead call.');
     expect(calls).toEqual([['OnDead', { pBullet: b }]]);
+  });
+
+  it('a death announced inside a listener of another reaches every listener with its own payload, and the outer one goes on with its own', () => {
+    loadBulletRows([bulletRow(1, 21)], [statusRow(21, { speed: 0 })]);
+    const [outer, inner] = [t.arena.fire(1, t.master, 0, 0, 0, 10), t.arena.fire(1, t.master, 2, 0, 2, 10)];
+    const seen: string[] = [];
+    const bus = EventMgr.getInstance();
+    const note = (who: string) => (e: Event<number[]>) => {
+      seen.push(who + ':' + e.data!.join(','));
+      if (e.data![0] === outer.uID && who === 'first') inner.Dead(DeadReason.normal, 5);
+    };
+    bus.addListener(EventIDs.eid_PlayerDead, Handler.create(null, note('first')));
+    bus.addListener(EventIDs.eid_PlayerDead, Handler.create(null, note('second')));
+    outer.Dead(DeadReason.normal, 4);
+    const s = DeadReason.Summon;
+    expect(seen).toEqual([`first:${outer.uID},4,${s}`, `first:${inner.uID},5,${s}`, `second:${inner.uID},5,${s}`, `second:${outer.uID},4,${s}`]);
   });
 
   it('a bullet that ends by itself names no killer', () => {

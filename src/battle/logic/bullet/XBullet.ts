@@ -5,6 +5,7 @@ import { Debug } from '../../../core/Debug';
 import { Event } from '../../../core/Event';
 import { EventIDs } from '../../../core/EventIDs';
 import { EventMgr } from '../../../core/EventMgr';
+import { ReusedEvent } from '../../../core/ReusedEvent';
 import type { BulletData } from '../../../data/BulletData';
 import type { BulletStatusData } from '../../../data/BulletStatusData';
 import { DeadReason } from '../../../data/DeadReason';
@@ -63,6 +64,8 @@ const BULLET_ARGS = new ScratchArgs();
 const HIT_ARGS = new PayloadMaps();
 /** scratch point of the look-at turn */
 const _lookAt = new Vector3();
+/** the death of every bullet, one event per nesting level; the payload is new each time, as a listener may keep it */
+const DEAD_EVENT = new ReusedEvent<number[]>(EventIDs.eid_PlayerDead);
 /**
  * The bucket lists of the field index the probe can reach, marked for one walk and cleared at its end
  * (nothing is called out of the bullet meanwhile, so one mask serves every walk), and the columns and
@@ -568,7 +571,7 @@ export class XBullet extends XPlayer implements IXBullet {
     this.markDeath(this.now());
     this.DelInterval = this._bulletRow ? this._bulletRow.nDeadTimes : 0;
     this.callScript('OnDead');
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerDead, [this.uID, killerId, DeadReason.Summon]));
+    DEAD_EVENT.send([this.uID, killerId, DeadReason.Summon]);
   }
 
   /** Disposes the bullet as a unit, then hands its lists on to the next bullets. */
