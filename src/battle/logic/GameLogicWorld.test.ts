@@ -4,6 +4,7 @@ import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
 import { Event } from '../../core/Event';
 import { Global } from '../../core/Global';
+import { Handler } from '../../core/Handler';
 import { Utils } from '../../core/Utils';
 import { BattleSide } from '../../data/Enums';
 import { eObjType } from '../../data/eObjType';
@@ -509,6 +510,23 @@ describe('bullet factory', () => {
     expect(b.sight).toEqual([leader, other, monster]);
     expect(spawned).toEqual([b.uID]);
     expect(b.GetIsDead()).toBe(true);
+  });
+
+  it('announces a bullet made inside a listener of another bullet\'s spawn to every listener, and the outer spawn goes on with its own id', () => {
+    const w = newWorld();
+    const leader = MapLogicDouble.made[0].Leader!;
+    const seen: string[] = [];
+    let inner = -1;
+    const note = (who: string) => (e: Event<number>) => {
+      seen.push(who + ':' + e.data);
+      if (who !== 'first' || inner !== -1) return;
+      inner = 0;
+      inner = w.CreateBulletByTargetPos(FX.BULLET, 0, 0, 0, 0, 5, 0, leader.uID, 0)!.uID;
+    };
+    EventMgr.getInstance().addListener(EventIDs.eid_BulletSpawn, Handler.create(null, note('first')));
+    EventMgr.getInstance().addListener(EventIDs.eid_BulletSpawn, Handler.create(null, note('second')));
+    const outer = w.CreateBulletByTargetPos(FX.BULLET, 1, 2, 3, 1, 12, 3, leader.uID, 0)!.uID;
+    expect(seen).toEqual([`first:${outer}`, `first:${inner}`, `second:${inner}`, `second:${outer}`]);
   });
 
   it.each([

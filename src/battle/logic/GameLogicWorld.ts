@@ -7,6 +7,7 @@ import { EventIDs } from '../../core/EventIDs';
 import { EventMgr } from '../../core/EventMgr';
 import { Global } from '../../core/Global';
 import { Handler } from '../../core/Handler';
+import { ReusedEvent } from '../../core/ReusedEvent';
 import { Singleton } from '../../core/Singleton';
 import { Utils } from '../../core/Utils';
 import { AIOption } from '../../data/AIOption';
@@ -42,6 +43,9 @@ const _spawnAt = { x: 0, y: 0, z: 0 };
  * Offers the new unit (`this`) to a bullet of the map; the offers go through the map's forEach with
  * the unit as its `this`, which walks the map as a for-of does without making an iterator or a closure.
  */
+/** the spawn of every bullet, one event per nesting level (a listener's bullet gets the next level's) */
+const SPAWN_EVENT = new ReusedEvent<number>(EventIDs.eid_BulletSpawn);
+
 function offerToBullet(this: XPlayer, other: XPlayer): void {
   if (other !== this && other.IsBullet() && !other.isDisposed) (other as XBulletUnit).EnterMySight(this);
 }
@@ -479,7 +483,7 @@ export class GameLogicWorld extends Singleton {
     bullet.InitMoveParamTarPos(tx, ty, tz);
     bullet.CreateFinished();
     this.mapPlayers.forEach(offerToNewBullet, bullet);
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_BulletSpawn, bullet.uID));
+    SPAWN_EVENT.send(bullet.uID);
     return bullet;
   }
 
