@@ -18,11 +18,14 @@ import { sideOf, startStatusTest, statusObject, statusOf } from './testkit/Statu
 /** status objects of the fixture: one that records, one whose start cuts its own status */
 const RECORDER = 91;
 const SELF_CUT = 92;
+/** two objects whose ids are 64 apart */
+const STARTS_ONLY = 93;
+const TICKS_ONLY = 93 + 64;
 
 const S = {
   TICK_1000x1: 9101, TICK_200x4: 9102, TICK_200x1: 9103, TICK_10x7: 9104, ENDLESS_0: 9105,
   HOLD_ON: 9106, FOREVER_HOLD: 9107, PAUSED: 9108, ENDLESS_1000: 9109,
-  SELF_CUTTING: 9110, ATTACK_UP: 9111, POISON: 9112, MIXED: 9113,
+  SELF_CUTTING: 9110, ATTACK_UP: 9111, POISON: 9112, MIXED: 9113, BY_STARTS_ONLY: 9114, BY_TICKS_ONLY: 9115,
 } as const;
 
 const each = { hold: 1, script: RECORDER };
@@ -44,6 +47,8 @@ beforeAll(() => {
     // a change, an HP change that a start never applies, another change
     { id: S.MIXED, perSecond: 1000, counts: 2, changes: [attackUp, [CharAttr.HP, 0, -5], [CharAttr.MaxHP, 0, 30]] },
     { id: S.POISON, perSecond: 100, counts: 10, hold: 1, tickChanges: 10, changes: [[CharAttr.HP, 0, -40]] },
+    { id: S.BY_STARTS_ONLY, perSecond: 200, counts: 2, hold: 1, script: STARTS_ONLY },
+    { id: S.BY_TICKS_ONLY, perSecond: 200, counts: 2, hold: 1, script: TICKS_ONLY },
   );
 });
 
@@ -210,6 +215,28 @@ describe('start, finish and cut', () => {
     expect(units).toEqual([]);
   });
 
+  it('calls the hooks its object is registered with now, and its own beside an object with an id 64 apart', () => {
+    const a = fresh();
+    const h = a.hero();
+    const seen: string[] = [];
+    const rec = (name: string) => (args: ArgMap | null) => {
+      seen.push(`${name}:${(args!.get('pStatus') as GAME_STATUS).GetID()}`);
+    };
+    statusObject(STARTS_ONLY, { DoStart: rec('start') });
+    h.AddStatusBySrc(S.BY_STARTS_ONLY, 1, h.uID);
+    a.step(2);
+    statusObject(STARTS_ONLY, { DoEachTime: rec('tick'), DoFinish: rec('finish') });
+    a.step(12);
+    expect(seen).toEqual([`start:${S.BY_STARTS_ONLY}`, `tick:${S.BY_STARTS_ONLY}`, `tick:${S.BY_STARTS_ONLY}`, `finish:${S.BY_STARTS_ONLY}`]);
+    seen.length = 0;
+    statusObject(STARTS_ONLY, { DoStart: rec('start') });
+    statusObject(TICKS_ONLY, { DoEachTime: rec('tick') });
+    h.AddStatusBySrc(S.BY_STARTS_ONLY, 1, h.uID);
+    h.AddStatusBySrc(S.BY_TICKS_ONLY, 1, h.uID);
+    a.step(6);
+    expect(seen).toEqual([`start:${S.BY_STARTS_ONLY}`, `tick:${S.BY_TICKS_ONLY}`]);
+  });
+
   it('takes back exactly what its starts applied, once, a second application before the revert included', () => {
     const a = fresh();
     const h = a.hero();
@@ -278,6 +305,11 @@ describe('start, finish and cut', () => {
     const m = a.unit(3100, BattleSide.ENEMY, 2, 0);
     const s = m.AddStatusBySrc(S.ATTACK_UP, 1, h.uID) as GAME_STATUS;
     expect([s.GetMyType(), s.GetPeopleType(), s.GetPeopleID(), s.GetMyID()]).toEqual([0, 1, h.uID, m.uID]);
+    // the kinds and the flags are kept apart
+    s.bPaused = true;
+    s.bPaused = false;
+    const back = m.AddStatusBySrc(S.TICK_200x4, 1, m.uID) as GAME_STATUS;
+    expect([s.GetMyType(), s.GetPeopleType(), back.GetMyType(), back.GetPeopleType(), s.bImmediately, s.bCuted]).toEqual([0, 1, 0, 0, false, false]);
     expect([s.GetStatusValueChange(0, 1), s.GetStatusValueChange(0, 3), s.GetStatusValueChange(5, 1)]).toEqual([CharAttr.PhysicsAttackMax, 20, 0]);
     s.SetStatusValueChange(0, 3, 99);
     expect([s.GetStatusValueChange(0, 3), s.GetStatusInfo()!.ValueChange.get(0)!.iTransform]).toEqual([99, 20]);

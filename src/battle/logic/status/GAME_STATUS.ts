@@ -56,12 +56,15 @@ class StatusExtras {
   params: number[] | null = null;
   /**
    * The own copy of the row's value changes once one is written. Until then the copy reads the row
-   * it was taken from (`_changesRow`, none before the set-up and after the release): a row is
+   * it was taken from (`changesRow()`, none before the set-up and after the release): a row is
    * never written once it has been read from the table, so the two agree.
    */
   ownChanges: AttrData[] | null = null;
   order = 0;
   parameter = 0;
+  /** the applied changes the row's entries cannot describe: attribute, flat amount and percentage of each of `listed` */
+  applied: number[] | null = null;
+  listed = 0;
 }
 
 // the flags of a status, bits of one word
@@ -71,6 +74,34 @@ const FINISHED = 4;
 const CUT = 8;
 /** a max-HP-and-fill change fills HP only at an instance's first application */
 const HP_FILLED = 16;
+/** the owner and the source were players when the status was given to it */
+const MY_PLAYER = 32;
+const SRC_PLAYER = 64;
+/** released: the value changes read nothing until the next set-up */
+const RELEASED = 128;
+
+/**
+ * The hook masks of the status objects, as of registry version `hooksVersion`: slot `id & HOOK_SLOTS - 1`
+ * holds the mask of the object `HOOK_IDS` names there (a mask is fixed for an object and a version,
+ * so a status reads the same mask from here as from the registry).
+ */
+const HOOK_SLOTS = 64;
+const HOOK_IDS = new Float64Array(HOOK_SLOTS);
+const HOOK_MASKS = new Int32Array(HOOK_SLOTS);
+let hooksVersion = -1;
+
+function hookMask(id: number): number {
+  if (hooksVersion !== g_scriptObjMgr.version) {
+    HOOK_IDS.fill(0);
+    hooksVersion = g_scriptObjMgr.version;
+  }
+  const slot = id & (HOOK_SLOTS - 1);
+  if (HOOK_IDS[slot] !== id) {
+    HOOK_MASKS[slot] = g_scriptObjMgr.HookMask(id, eObjType.Status);
+    HOOK_IDS[slot] = id;
+  }
+  return HOOK_MASKS[slot];
+}
 
 /** the value change of an empty slot */
 const NO_CHANGE = Object.freeze(new AttrData());
@@ -92,8 +123,6 @@ export class GAME_STATUS implements IGameStatus {
   unMyId = 0;
   /** the source, which gave it */
   unSrcId = 0;
-  unMyType = 0;
-  unSrcType = 0;
   CurrentStatus: StatusData | null = null;
   /** stack count; 0 becomes 1 at the start */
   uiOverlap = 0;
@@ -101,7 +130,10 @@ export class GAME_STATUS implements IGameStatus {
   nAllUpdateCount = 0;
   nCurUpdateCount = 0;
   nLastUpdateTime = 0;
-  /** the immediate, paused, finished, cut and HP-filled flags (the b- properties read and write them) */
+  /**
+   * the immediate, paused, finished, cut and HP-filled flags (the b- properties read and write
+   * them), the kinds of the owner and the source, and the released mark
+   */
   private _flags = 0;
   /** registrations in the owner's book: 1 while it is the book's entry for its id, 0 otherwise */
   nCurrentCount = 0;
@@ -111,24 +143,16 @@ export class GAME_STATUS implements IGameStatus {
   // each is made on its first use: a status is made for nearly every hit.
   /** the aura settings and sets, parameters, own value changes, order and parameter; made at the first use */
   private _extra: StatusExtras | null = null;
-  /** the row the value changes are read from until an own copy is made */
-  private _changesRow: StatusData | null = null;
   /**
    * What the last start applied to the owner's layers, so that exactly that is reverted, once: the
    * value changes of `_appliedRow` at the entries of the bits of `_appliedEntries`, times
    * `_appliedStack`, in entry order. Computed again from the row they are the very numbers applied.
    * Only what that cannot describe (a second application before the revert) is listed instead, in
-   * `_appliedList`: attribute, flat amount and percentage of each of `_appliedListed` changes.
+   * the extras' `applied`.
    */
   private _appliedRow: StatusData | null = null;
   private _appliedStack = 0;
   private _appliedEntries = 0;
-  private _appliedList: number[] | null = null;
-  private _appliedListed = 0;
-  /** the hook mask of the row's status object `_hooksId`, as of registry version `_hooksVersion` */
-  private _hooks = 0;
-  private _hooksId = 0;
-  private _hooksVersion = -1;
 
   /** marks a real status instance (test doubles lack it) */
   get bIsGameStatus(): true {
@@ -183,6 +207,24 @@ export class GAME_STATUS implements IGameStatus {
     this.extra().parameter = v;
   }
 
+  /** 1 when the owner was a player when the status was given to it, else 0 */
+  get unMyType(): number {
+    return (this._flags & MY_PLAYER) !== 0 ? 1 : 0;
+  }
+
+  /** 1 when the source was a player when the status was given, else 0 */
+  get unSrcType(): number {
+    return (this._flags & SRC_PLAYER) !== 0 ? 1 : 0;
+  }
+
+  /**
+   * The row the value changes are read from until an own copy is made: the row of the set-up, none
+   * after the release (a row is never written once it has been read from the table, so the two agree).
+   */
+  private changesRow(): StatusData | null {
+    return (this._flags & RELEASED) !== 0 ? null : this.CurrentStatus;
+  }
+
   private flag(bit: number, on: boolean): void {
     this._flags = on ? this._flags | bit : this._flags & ~bit;
   }
@@ -209,14 +251,14 @@ export class GAME_STATUS implements IGameStatus {
     const w = GAME_STATUS.world();
     const src = w.GetPlayerByID(srcId);
     const me = w.GetPlayerByID(myId);
-    this.unSrcType = src && src.IsPlayer() ? 1 : 0;
-    this.unMyType = me && me.IsPlayer() ? 1 : 0;
+    this.flag(SRC_PLAYER, !!src && src.IsPlayer());
+    this.flag(MY_PLAYER, !!me && me.IsPlayer());
   }
 
   SetCurrentStatus(row: StatusData | null | undefined): void {
     if (!row) return;
     this.CurrentStatus = row;
-    this._changesRow = row;
+    this._flags &= ~RELEASED;
     const own = this._extra ? this._extra.ownChanges : null;
     if (own) GAME_STATUS.copyChanges(row, own);
   }
@@ -248,7 +290,8 @@ export class GAME_STATUS implements IGameStatus {
     if (!own) {
       own = [];
       for (let i = 0; i < VALUE_CHANGES; i++) own.push(new AttrData());
-      if (this._changesRow) GAME_STATUS.copyChanges(this._changesRow, own);
+      const row = this.changesRow();
+      if (row) GAME_STATUS.copyChanges(row, own);
       x.ownChanges = own;
     }
     return own;
@@ -452,7 +495,7 @@ export class GAME_STATUS implements IGameStatus {
 
   /** Remembers one applied change: as an entry of the row while the entries describe it, else in the list. */
   private noteApplied(row: StatusData, entry: number, k: number, attr: number, flat: number, percent: number): void {
-    if (this._appliedListed === 0) {
+    if (this.listed() === 0) {
       const entries = this._appliedEntries;
       if (entries === 0) {
         this._appliedRow = row;
@@ -470,13 +513,19 @@ export class GAME_STATUS implements IGameStatus {
     this.listApplied(attr, flat, percent);
   }
 
+  /** how many applied changes are listed */
+  private listed(): number {
+    return this._extra ? this._extra.listed : 0;
+  }
+
   private listApplied(attr: number, flat: number, percent: number): void {
-    const list = (this._appliedList ??= []);
-    const at = this._appliedListed * APPLIED_STRIDE;
+    const x = this.extra();
+    const list = (x.applied ??= []);
+    const at = x.listed * APPLIED_STRIDE;
     list[at] = attr;
     list[at + 1] = flat;
     list[at + 2] = percent;
-    this._appliedListed++;
+    x.listed++;
   }
 
   /** Moves the changes the entries describe into the list. */
@@ -501,7 +550,7 @@ export class GAME_STATUS implements IGameStatus {
   /** Takes back exactly what the last start applied, once, whether the owner lives or not. */
   RevertAttr(): void {
     const entries = this._appliedEntries;
-    const n = this._appliedListed;
+    const n = this.listed();
     if (entries === 0 && n === 0) return;
     const owner = this.owner();
     if (!owner) return;
@@ -517,8 +566,9 @@ export class GAME_STATUS implements IGameStatus {
       }
       return;
     }
-    const list = this._appliedList!;
-    this._appliedListed = 0;
+    const x = this._extra!;
+    const list = x.applied!;
+    x.listed = 0;
     for (let i = 0; i < n; i++) {
       const at = i * APPLIED_STRIDE;
       owner.ChangeFighterAttribute(list[at], -list[at + 1], -list[at + 2], eAttele.Status, eAttele.StatusPercent);
@@ -547,7 +597,7 @@ export class GAME_STATUS implements IGameStatus {
 
   /** Empties the aura sets, the parameters and the own value changes; the book forgets the instance afterwards. */
   Release(): void {
-    this._changesRow = null;
+    this._flags |= RELEASED;
     const x = this._extra;
     if (!x) return;
     const fighters = x.fighters;
@@ -678,7 +728,8 @@ export class GAME_STATUS implements IGameStatus {
 
   /** entry `entry` of the copy not yet made: the row's change, zeros without a row or for an entry out of 0 to 4 */
   private rowChange(entry: number): AttrData {
-    return (this._changesRow ? this._changesRow.ValueChange.get(entry) : undefined) ?? NO_CHANGE;
+    const row = this.changesRow();
+    return (row ? row.ValueChange.get(entry) : undefined) ?? NO_CHANGE;
   }
 
   SetOrder(v: number): void {
@@ -851,12 +902,7 @@ export class GAME_STATUS implements IGameStatus {
     const id = this.CurrentStatus ? this.CurrentStatus.nScriptObjID : 0;
     if (id === 0) return;
     // most status objects have few of the life hooks: their mask says so without a lookup
-    if (this._hooksId !== id || this._hooksVersion !== g_scriptObjMgr.version) {
-      this._hooks = g_scriptObjMgr.HookMask(id, eObjType.Status);
-      this._hooksId = id;
-      this._hooksVersion = g_scriptObjMgr.version;
-    }
-    if ((this._hooks & lifeBit(hook)) === 0) return;
+    if ((hookMask(id) & lifeBit(hook)) === 0) return;
     const fn = g_scriptObjMgr.GetFunction(id, eObjType.Status, hook);
     if (!fn) return;
     const cut = hook === 'DoCut';
