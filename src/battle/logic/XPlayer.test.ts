@@ -501,6 +501,36 @@ describe('death', () => {
     expect((seen[0][1] as Map<string, unknown>).get('nDeadReason')).toBe(DeadReason.normal);
   });
 
+  it('gives each death\'s hooks its own three arguments, a death inside the map rules\' hook and the next death included', () => {
+    const w = world();
+    const [a, b, c] = [0, 1, 2].map(() => w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY));
+    const mapHook: Record<string, unknown>[] = [];
+    g_scriptObjMgr.RegisterObj(eObjType.Map, {
+      nid: g_uMapID,
+      ntype: eObjType.Map,
+      hooks: {
+        OnPlayerDead: (args) => {
+          mapHook.push(Object.fromEntries(args!));
+          if (args!.get('nPlayerID') === a.uID) b.Dead(DeadReason.Summon, a.uID);
+        },
+      },
+    }, true);
+    a.Dead(DeadReason.normal, 0);
+    c.Dead(DeadReason.Deadly, b.uID);
+    const n = DeadReason.normal;
+    expect(mapHook).toEqual([
+      { nPlayerID: a.uID, nKillerID: 0, nDeadReason: n },
+      { nPlayerID: b.uID, nKillerID: a.uID, nDeadReason: DeadReason.Summon },
+      { nPlayerID: c.uID, nKillerID: b.uID, nDeadReason: DeadReason.Deadly },
+    ]);
+    const seen = book(leader()).callsOf('CallByStatusWithParams').filter((e) => e[0] === 'OnPlayerDead');
+    expect(seen.map((e) => Object.fromEntries(e[1] as Map<string, unknown>))).toEqual([
+      { nPlayerID: b.uID, nKillerID: a.uID, nDeadReason: DeadReason.Summon, MyPlayerID: leader().uID },
+      { nPlayerID: a.uID, nKillerID: 0, nDeadReason: n, MyPlayerID: leader().uID },
+      { nPlayerID: c.uID, nKillerID: b.uID, nDeadReason: DeadReason.Deadly, MyPlayerID: leader().uID },
+    ]);
+  });
+
   it('calls no hooks for a static object but sends both events; a muted death sends only the logic one', () => {
     const w = world();
     const logic = listen<number>(EventIDs.eid_PlayerDead_Logic);

@@ -10,7 +10,7 @@ import { Utils } from '../../core/Utils';
 import { BattleSide, DeadReason, eCollideTypeMask, ePiaoZiType, ePlayerType, g_bIsBot, g_uMapID, MaxStar } from '../../data/Enums';
 import { GameTable } from '../../data/GameTable';
 import type { SkillLevelDat } from '../../data/SkillLevelDat';
-import type { ArgMap } from './ArgMap';
+import { PayloadMaps, type ArgMap } from './ArgMap';
 import { CharAttr } from './CharAttr';
 import { DOSKILL_FLAG } from './DOSKILL_FLAG';
 import { eAttele } from './eAttele';
@@ -81,6 +81,14 @@ const HIT_EVENT = new ReusedEvent<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
 const DEAD_LOGIC_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerDead_Logic);
 const DEAD_EVENT = new ReusedEvent<number[]>(EventIDs.eid_PlayerDead);
 const REMOVE_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerRemove);
+/**
+ * The argument maps of the death hooks (the map rules', then the statuses'), one per nesting level
+ * (a hook may kill): each death sets its three keys in the same order; the statuses' fan-out adds
+ * the listener's id, which is taken out again after the call, so the next death's hooks see only
+ * the three keys, as in a new map. The hooks read the map during the call only.
+ */
+const DEATH_ARGS = new PayloadMaps();
+const DEATH_KEYS = 3;
 
 export class XPlayer extends GameObject {
   /** whether the zero-attack master has been reported once (see OnBeAttacked) */
@@ -722,12 +730,17 @@ export class XPlayer extends GameObject {
     if (this.IsAssaulting()) this.assaultMgr!.Cut();
     this.nextState(XPlayerStates.xst_Dead);
     if (this.IsPlayer() || this.IsMonster()) {
-      const map: ArgMap = new Map<string, unknown>()
-        .set('nPlayerID', this.uID)
-        .set('nKillerID', killerId)
-        .set('nDeadReason', reason);
-      g_scriptObjMgr.CallMap(g_uMapID, 'OnPlayerDead', map);
-      world.CallPlayerStatusWithParams('OnPlayerDead', map);
+      const map = DEATH_ARGS.take();
+      try {
+        map.set('nPlayerID', this.uID).set('nKillerID', killerId).set('nDeadReason', reason);
+        g_scriptObjMgr.CallMap(g_uMapID, 'OnPlayerDead', map);
+        world.CallPlayerStatusWithParams('OnPlayerDead', map);
+      } finally {
+        map.delete('MyPlayerID');
+        // any other key a hook left makes the map start afresh
+        if (map.size !== DEATH_KEYS) map.clear();
+        DEATH_ARGS.give();
+      }
     }
     DEAD_LOGIC_EVENT.send(this.uID);
     if (!mute) {
