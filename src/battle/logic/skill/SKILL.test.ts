@@ -110,6 +110,37 @@ describe('the settlement chain', () => {
     expect(fires[0].get('uSkillID')).toBe(SF.SCRIPTED);
   });
 
+  it('gives each hurt hook its own arguments: a cast inside the hook, a key a hook leaves, the map rules\' hook after', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m1 = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
+    const m2 = a.unit(SF.BIG, BattleSide.ENEMY, 0, 3);
+    const seen: Record<string, unknown>[] = [];
+    let nested = false;
+    skillObject(SF.SCRIPT_OBJ, {
+      PostFormulaBalanceToTarget: (args) => {
+        seen.push(Object.fromEntries(args!));
+        if (!nested) {
+          nested = true;
+          // the hook settles another cast, on another target, before it answers
+          h.Behavior_UseSkillToTarget(SF.SCRIPTED, m2.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+          args!.set('nLeftBehind', 1);
+          seen.push(Object.fromEntries(args!));
+        }
+        return [-1, (args!.get('nSkillHurt') as number) + 1];
+      },
+    });
+    mapObject({ OnFormulaBalanceToTarget: (args) => void seen.push(Object.fromEntries(args!)) });
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m1.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    const hit = (target: XPlayer, hurt: number) => ({ nPlayerID: h.uID, nSkillID: SF.SCRIPTED, nSkillLevel: 1, nSkillHurt: hurt, nSkillTargetID: target.uID });
+    expect(seen).toEqual([
+      hit(m1, 5), hit(m2, 5), hit(m2, 6), { ...hit(m1, 5), nLeftBehind: 1 }, hit(m1, 6),
+    ]);
+    seen.length = 0;
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m2.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(seen).toEqual([hit(m2, 5), hit(m2, 6)]);
+  });
+
   it('lets a target\'s status spare it, and settles the others', () => {
     XPlayerSkill.createStatusSide = (b) => new AnsweringSide(b);
     const a = fresh();

@@ -33,6 +33,14 @@ const RANGE_EXCEPTED: readonly number[] = [GameTable.eRange_error];
 const FIRE_PAYLOADS = new PayloadMaps();
 const HIT_PAYLOADS = new PayloadMaps();
 /**
+ * The argument maps of the hooks that may change a hit's hurt (the skill's, then the map rules'),
+ * one per nesting level (a hook may cast): each call sets the same five keys in the same order, and a
+ * map that a hook left with any other key is emptied after its call, so a hook sees what a new map
+ * would give it. The hooks read the map during the call only.
+ */
+const HURT_ARGS = new PayloadMaps();
+const HURT_KEYS = 5;
+/**
  * The checked targets of a settlement, one list per nesting level (a hit's hooks may settle another
  * cast inside it), reused with a count of their own so that no list is made per cast.
  */
@@ -443,7 +451,13 @@ export class SKILL {
       if (f) hurt = f(root.uID, target.uID, this.nSkillID, this.nSkillLevel);
     }
     if (skillHas(level, 'PostFormulaBalanceToTarget')) {
-      const answer = g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalanceToTarget', this.hurtArgs(caster, target, hurt));
+      const args = this.hurtArgs(caster, target, hurt);
+      let answer: unknown;
+      try {
+        answer = g_scriptObjMgr.CallSkill(level.nScriptObjID, 'PostFormulaBalanceToTarget', args);
+      } finally {
+        SKILL.giveHurtArgs(args);
+      }
       const v = answeredHurt(answer);
       if (v !== undefined) hurt = v;
     }
@@ -452,7 +466,14 @@ export class SKILL {
     const casterBook = bookOf(caster);
     if (casterBook) hurt = casterBook.CallByStatusWithSkillValue('OnFormulaBalanceToSrc', caster.uID, this.nSkillID, this.nSkillLevel, target.uID, hurt)[1];
     if (mapHasHitHook() && g_scriptObjMgr.GetFunction(g_uMapID, eObjType.Map, 'OnFormulaBalanceToTarget')) {
-      const mv = answeredHurt(g_scriptObjMgr.CallMap(g_uMapID, 'OnFormulaBalanceToTarget', this.hurtArgs(caster, target, hurt)));
+      const args = this.hurtArgs(caster, target, hurt);
+      let answer: unknown;
+      try {
+        answer = g_scriptObjMgr.CallMap(g_uMapID, 'OnFormulaBalanceToTarget', args);
+      } finally {
+        SKILL.giveHurtArgs(args);
+      }
+      const mv = answeredHurt(answer);
       if (mv !== undefined) hurt = mv;
     }
     if (caster.GetIsMaster() && this.nSkillID === caster.nCommonSkillID) {
@@ -489,13 +510,19 @@ export class SKILL {
     return true;
   }
 
+  /** The next level's hurt hook map with this hit's arguments; every call is matched by `giveHurtArgs` in a `finally`. */
   private hurtArgs(caster: XPlayer, target: XPlayer, hurt: number): ArgMap {
-    return new Map<string, unknown>()
+    return HURT_ARGS.take()
       .set('nPlayerID', caster.uID)
       .set('nSkillID', this.nSkillID)
       .set('nSkillLevel', this.nSkillLevel)
       .set('nSkillHurt', hurt)
       .set('nSkillTargetID', target.uID);
+  }
+
+  private static giveHurtArgs(args: ArgMap): void {
+    if (args.size !== HURT_KEYS) args.clear();
+    HURT_ARGS.give();
   }
 
   /** The skill's status on a surviving target, by its chance (always at 100 or more), from the caster. */
