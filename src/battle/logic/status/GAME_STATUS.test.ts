@@ -363,9 +363,10 @@ describe('start, finish and cut', () => {
     for (const f of flags) {
       const s = new GAME_STATUS();
       s[f] = true;
-      expect(flags.map((g) => s[g])).toEqual(flags.map((g) => g === f));
+      expect([...flags.map((g) => s[g]), s.nCurrentCount]).toEqual([...flags.map((g) => g === f), 0]);
+      s.nCurrentCount = 1;
       s[f] = false;
-      expect(flags.map((g) => s[g])).toEqual(flags.map(() => false));
+      expect([...flags.map((g) => s[g]), s.nCurrentCount]).toEqual([...flags.map(() => false), 1]);
     }
     const s = new GAME_STATUS();
     const other = new GAME_STATUS();

@@ -79,6 +79,8 @@ const MY_PLAYER = 32;
 const SRC_PLAYER = 64;
 /** released: the value changes read nothing until the next set-up */
 const RELEASED = 128;
+/** the book's entry for its id (it is registered there once at most) */
+const REGISTERED = 256;
 
 /**
  * The hook masks of the status objects, as of registry version `hooksVersion`: slot `id & HOOK_SLOTS - 1`
@@ -132,11 +134,17 @@ export class GAME_STATUS implements IGameStatus {
   nLastUpdateTime = 0;
   /**
    * the immediate, paused, finished, cut and HP-filled flags (the b- properties read and write
-   * them), the kinds of the owner and the source, and the released mark
+   * them), the kinds of the owner and the source, the released mark and the registration
    */
   private _flags = 0;
   /** registrations in the owner's book: 1 while it is the book's entry for its id, 0 otherwise */
-  nCurrentCount = 0;
+  get nCurrentCount(): number {
+    return (this._flags & REGISTERED) !== 0 ? 1 : 0;
+  }
+
+  set nCurrentCount(v: number) {
+    this.flag(REGISTERED, v > 0);
+  }
   /** the display effect of the status, -1 for none */
   nEffectID = -1;
   // Most statuses never use their own value changes, parameters, aura sets or applied changes, so
