@@ -561,14 +561,18 @@ export class GameLogicWorld extends Singleton {
     return this._grids ? this._grids.toRowCol(x, y) : null;
   }
 
-  /** `toRowCol` written into the caller's record (a unit's row and column); false without a grid */
-  toRowColInto(x: number, y: number, out: { row: number; col: number }): boolean {
+  /**
+   * `toRowCol` of a point written into the caller's record (a unit's row and column); false without a
+   * grid. The point comes as an object (a unit hands its own position): coordinates handed one by one
+   * to the grid would each be boxed.
+   */
+  toRowColInto(at: { readonly x: number; readonly y: number }, out: { row: number; col: number }): boolean {
     const grid = this._grids;
     if (!grid) return false;
     if (grid.toRowColInto) {
-      grid.toRowColInto(x, y, out);
+      grid.toRowColInto(at, out);
     } else {
-      const rc = grid.toRowCol(x, y);
+      const rc = grid.toRowCol(at.x, at.y);
       out.row = rc.row;
       out.col = rc.col;
     }

@@ -96,8 +96,8 @@ export interface IPushInfo {
 /** The battlefield grid, as the logic world forwards to it. */
 export interface IGrid {
   toRowCol(x: number, y: number): { row: number; col: number };
-  /** `toRowCol` written into the caller's record, when the grid offers it */
-  toRowColInto?(x: number, y: number, out: { row: number; col: number }): void;
+  /** `toRowCol` of a point written into the caller's record, when the grid offers it */
+  toRowColInto?(at: { readonly x: number; readonly y: number }, out: { row: number; col: number }): void;
   toPosition(row: number, col: number): { x: number; y: number };
   node(row: number, col: number): IGridNode;
   /** makes the unit the occupant of its square around the cell */

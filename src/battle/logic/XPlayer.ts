@@ -509,7 +509,7 @@ export class XPlayer extends GameObject {
   }
 
   private refreshCell(): void {
-    GameLogicWorld.getInstance().toRowColInto(this.Position.x, this.Position.y, this);
+    GameLogicWorld.getInstance().toRowColInto(this.Position, this);
   }
 
   /** the aimed ground point of point casts; writing copies the coordinates */

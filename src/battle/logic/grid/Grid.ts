@@ -98,21 +98,21 @@ export class Grid {
 
   /** The cell under a logic point; points beyond the floor fall into the border cells. */
   toRowCol(x: number, y: number): { row: number; col: number } {
-    return { row: Grid.rowOf(y), col: Grid.colOf(x) };
+    const rc = { row: 0, col: 0 };
+    this.toRowColInto({ x, y }, rc);
+    return rc;
   }
 
-  /** `toRowCol` written into a record that the caller keeps (the unit step's form, which allocates nothing). */
-  toRowColInto(x: number, y: number, out: { row: number; col: number }): void {
-    out.row = Grid.rowOf(y);
-    out.col = Grid.colOf(x);
-  }
-
-  private static rowOf(y: number): number {
-    return clamp(Math.floor(y / 0.5) + Grid.GRID_HALF_ROWS, 0, Grid.GRID_ROWS - 1);
-  }
-
-  private static colOf(x: number): number {
-    return clamp(Grid.GRID_HALF_COLS - Math.floor((x + 0.25) / 0.5), 0, Grid.GRID_COLS - 1);
+  /**
+   * `toRowCol` of a point written into a record that the caller keeps (the unit step's form, which
+   * allocates nothing). The point comes as an object and is worked out here with no further call:
+   * a coordinate handed to a call that is not compiled into its caller would be boxed.
+   */
+  toRowColInto(at: { readonly x: number; readonly y: number }, out: { row: number; col: number }): void {
+    const row = Math.floor(at.y / 0.5) + Grid.GRID_HALF_ROWS;
+    const col = Grid.GRID_HALF_COLS - Math.floor((at.x + 0.25) / 0.5);
+    out.row = row < 0 ? 0 : row > Grid.GRID_ROWS - 1 ? Grid.GRID_ROWS - 1 : row;
+    out.col = col < 0 ? 0 : col > Grid.GRID_COLS - 1 ? Grid.GRID_COLS - 1 : col;
   }
 
   /** The logic point at the centre of a cell; columns count down as x grows. */
