@@ -329,6 +329,8 @@ describe('queries', () => {
     agree();
     const monster = w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY);
     agree();
+    let third: XPlayer | undefined;
+    let plainUnit: XPlayer | undefined;
     const changes: [string, () => void][] = [
       ['a monster made a leader', () => (monster.isLead = true)],
       ['the newest own leader taken over by the enemy', () => (second.Side = BattleSide.ENEMY)],
@@ -337,6 +339,13 @@ describe('queries', () => {
       ['a unit put under the first leader\'s id', () => w.mapPlayers.set(first.uID, monster)],
       ['the first leader back under its id', () => w.mapPlayers.set(first.uID, first)],
       ['a leader taken out', () => w.mapPlayers.delete(monster.uID)],
+      ['another own leader made', () => (third = w.CreateGamePlayer(FX.LEADER, BattleSide.SELF, 0, 0, 0, 0, 1, false, true))],
+      ['a plain unit made', () => (plainUnit = w.CreateGamePlayer(FX.MONSTER, BattleSide.SELF))],
+      ['the plain unit taken out', () => w.mapPlayers.delete(plainUnit!.uID)],
+      ['the first leader taken out', () => w.mapPlayers.delete(first.uID)],
+      ['and put back, now after the other', () => w.mapPlayers.set(first.uID, first)],
+      ['a former leader put under the first leader\'s id', () => w.mapPlayers.set(first.uID, second)],
+      ['the first leader back, in the place of its id', () => w.mapPlayers.set(first.uID, first)],
       ['the map emptied', () => w.mapPlayers.clear()],
     ];
     for (const [what, change] of changes) {

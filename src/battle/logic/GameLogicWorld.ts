@@ -508,10 +508,12 @@ export class GameLogicWorld extends Singleton {
 
   /** id of the last leader of that side in creation order (dead leaders count); 0 when none */
   GetSideMasterID(side: number): number {
-    // kept per side until the map's units, a unit's master flag or a side change (searches ask often)
+    // kept per side until the map's masters, a unit's master flag or a side change (searches ask
+    // often): the last master of the side in the map's order is the answer, which no other unit's
+    // entry or removal can change
     let kept = this._sideMasters.get(side);
     const map = this.mapPlayers;
-    if (kept && kept.map === map && kept.units === map.changes && kept.leads === XPlayer.leadChanges) return kept.id;
+    if (kept && kept.map === map && kept.units === map.leadChanges && kept.leads === XPlayer.leadChanges) return kept.id;
     let id = 0;
     for (const unit of map.values()) if (unit.Side === side && unit.isLead) id = unit.uID;
     if (!kept) {
@@ -519,7 +521,7 @@ export class GameLogicWorld extends Singleton {
       this._sideMasters.set(side, kept);
     }
     kept.map = map;
-    kept.units = map.changes;
+    kept.units = map.leadChanges;
     kept.leads = XPlayer.leadChanges;
     kept.id = id;
     return id;

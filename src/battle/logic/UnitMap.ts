@@ -28,8 +28,12 @@ const NO_KEY = -1;
 export class UnitMap extends Map<number, XPlayer> {
   readonly field: FieldIndex;
   private _seq = 0;
-  /** counts the changes of which units the map holds */
-  changes = 0;
+  /**
+   * counts the changes of which masters (units with the master flag) the map holds: the entries
+   * and removals of masters, a master put in or replaced under an id, and clearing; the other
+   * units' comings and goings (bullets every step) leave the masters and their order unchanged
+   */
+  leadChanges = 0;
   /** the world's status listeners, which follow the map's units */
   watcher: UnitMapWatcher | null = null;
   private readonly _slotKeys = new Float64Array(ID_SLOTS).fill(NO_KEY);
@@ -55,7 +59,7 @@ export class UnitMap extends Map<number, XPlayer> {
         this.field.remove(old);
         if (this.watcher) this.watcher.left(old);
       }
-      this.changes++;
+      if (old?.isLead || unit?.isLead) this.leadChanges++;
       super.set(id, unit);
       const h = id & ID_SLOT_MASK;
       this._slotKeys[h] = id;
@@ -72,7 +76,7 @@ export class UnitMap extends Map<number, XPlayer> {
       this.field.remove(unit);
       if (this.watcher) this.watcher.left(unit);
     }
-    if (this.has(id)) this.changes++;
+    if (unit?.isLead) this.leadChanges++;
     const h = id & ID_SLOT_MASK;
     if (this._slotKeys[h] === id) {
       this._slotKeys[h] = NO_KEY;
@@ -82,7 +86,7 @@ export class UnitMap extends Map<number, XPlayer> {
   }
 
   override clear(): void {
-    this.changes++;
+    this.leadChanges++;
     this.field.clear();
     if (this.watcher) this.watcher.cleared();
     this._slotKeys.fill(NO_KEY);
