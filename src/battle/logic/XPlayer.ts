@@ -98,7 +98,11 @@ export class XPlayer extends GameObject {
   uProfession: number;
   private _side = 0;
   Appearance = 0;
-  /** counts the changes of any unit's master flag or side: the world keeps each side's master id by it */
+  /**
+   * counts the changes of any unit's master flag and of a master's side: the world keeps each side's
+   * master id by it (another unit's side does not matter to that id, and every unit made, bullets
+   * among them, gets its side)
+   */
   static leadChanges = 0;
   private _isLead = false;
   /** set by the map rules on the master; script filters that skip towers skip it */
@@ -258,7 +262,7 @@ export class XPlayer extends GameObject {
   }
 
   set uSide(s: number) {
-    if (s !== this._side) XPlayer.leadChanges++;
+    if (s !== this._side && this._isLead) XPlayer.leadChanges++;
     this._side = s;
     if (this.fieldOwner) this.fieldOwner.refresh(this);
   }
