@@ -84,14 +84,19 @@ describe('flying skills', () => {
     expect(row.cSkillList).toEqual([]);
   });
 
-  it('settle their own arrivals when one lands inside the settlement of another\'s', () => {
+  /** A hero with three large monsters around it, made in the order ahead, right, left. */
+  const heroBetweenThree = () => {
     arena = new SkillArena();
     const a = arena;
     const h = a.hero(0, 0);
     const m1 = a.unit(SF.BIG, BattleSide.ENEMY, 0, 3);
     const m3 = a.unit(SF.BIG, BattleSide.ENEMY, 3, 0);
     const m2 = a.unit(SF.BIG, BattleSide.ENEMY, -3, 0);
-    const book = bookOf(h);
+    return { a, h, m1, m2, m3, book: bookOf(h) };
+  };
+
+  it('settle their own arrivals when one lands inside the settlement of another\'s', () => {
+    const { a, h, m1, m2, m3, book } = heroBetweenThree();
     const made = (targets: number[]): SKILL_FLY => {
       const act = new SKILL_FLY(book);
       act.SetType(1);
@@ -151,13 +156,7 @@ describe('flying skills', () => {
   });
 
   it('settle the rest of their arrivals as themselves when a hook ends them and casts again from their book', () => {
-    arena = new SkillArena();
-    const a = arena;
-    const h = a.hero(0, 0);
-    const m1 = a.unit(SF.BIG, BattleSide.ENEMY, 0, 3);
-    const m3 = a.unit(SF.BIG, BattleSide.ENEMY, 3, 0);
-    const m2 = a.unit(SF.BIG, BattleSide.ENEMY, -3, 0);
-    const book = bookOf(h);
+    const { a, h, m1, m2, m3, book } = heroBetweenThree();
     const raw = listen<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
     let outer: SKILL_FLY | null = null;
     mapObject({
