@@ -10,6 +10,7 @@ import { Utils } from '../core/Utils';
 import { BattleSide } from '../data/BattleSide';
 import { BattleModels } from '../battle/display/BattleModels';
 import { DisplayProbe } from '../battle/display/DisplayProbe';
+import { EffectMgr } from '../battle/display/EffectMgr';
 import { BeAttackMaterial } from '../battle/display/BeAttackMaterial';
 import { FrozenMaterial } from '../battle/display/FrozenMaterial';
 import { MonsterBeAttackMaterial } from '../battle/display/MonsterBeAttackMaterial';
@@ -199,6 +200,11 @@ export class BattleStarter {
     if (model) model.active = on;
   }
 
+  /** Shows or hides every live effect's model (tests compare units' models without effects drawn over them). */
+  static showEffects(on: boolean): void {
+    for (const e of EffectMgr.getInstance()._mapEffects?.values() ?? []) if (e.sprite) e.sprite.active = on;
+  }
+
   /**
    * A node of the current screen by its path of child names ("grpCards/cardGrp/card1"): its screen
    * rectangle, whether it shows, its text, digit value and skin; null when the path finds none.
@@ -247,6 +253,7 @@ export class BattleStarter {
     project: (x: number, y: number, z: number): { x: number; y: number } | null => BattleStarter.project(x, y, z),
     battle: (): BattleInfo | null => BattleStarter.battle(),
     showModel: (id: number, on: boolean): void => BattleStarter.showModel(id, on),
+    showEffects: (on: boolean): void => BattleStarter.showEffects(on),
     startBattle: (): Promise<void> => BattleStarter.startBattle(),
     spawn: (hero: number, side: number, x: number, y: number): number => BattleStarter.spawn(hero, side, x, y),
     units: (): UnitInfo[] => BattleStarter.units(),

@@ -13,6 +13,7 @@ type Handle = {
   units(): UnitInfo[];
   avatar(id: number): AvatarInfo | null;
   showModel(id: number, on: boolean): void;
+  showEffects(on: boolean): void;
   pixel3D(x: number, y: number): [number, number, number, number] | null;
 };
 
@@ -37,7 +38,7 @@ const calls = (page: Page) => ({
   units: () => page.evaluate(() => (window as unknown as W).__game.units()),
   /**
    * For each fully shown avatar on the screen: the 3D picture's colour at its point, and the
-   * ground's there (every unit's model hidden).
+   * ground's there (every unit's model hidden), both without the effects.
    */
   pixels: () =>
     page.evaluate(() => {
@@ -50,10 +51,13 @@ const calls = (page: Page) => ({
         if (a.x < 0 || a.y < 0 || a.x >= innerWidth || a.y >= innerHeight) continue;
         points.push({ id: u.id, x: a.x, y: a.y });
       }
+      // the effects are hidden for both pictures: a flash over a unit would hide its model in the one and the ground in the other
+      g.showEffects(false);
       const shown = points.map((p) => g.pixel3D(p.x, p.y));
       for (const u of units) g.showModel(u.id, false);
       const ground = points.map((p) => g.pixel3D(p.x, p.y));
       for (const u of units) g.showModel(u.id, true);
+      g.showEffects(true);
       return points.map((p, i) => ({ id: p.id, with: shown[i], without: ground[i] }));
     }),
 });
