@@ -4,6 +4,7 @@ import { BATTLE_FIXTURE, FX } from '../testkit/BattleFixture';
 import { recordCrowdFight, type CrowdTrace } from '../testkit/CrowdFight';
 import { battleLeader, endBattle, loadFixtureTables, startBattle, startLogicTest } from '../testkit/LogicTestKit';
 import { GameLogicWorld } from '../GameLogicWorld';
+import { SkillUtil } from '../skill/SkillUtil';
 import type { XPlayer } from '../XPlayer';
 
 /** a small deterministic random source for the fields */
@@ -235,6 +236,89 @@ describe('the field index', () => {
     hero.BodySize = NaN;
     const out: XPlayer[] = [];
     expect(both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(hero, 0xff, out)))).toEqual([[battleLeader().uID, far.uID], [battleLeader().uID, far.uID]]);
+  });
+
+  it('answers whether an enemy stands within a reach as the walk of the units around does, over random fields', () => {
+    // the walk: the ids around the unit the world holds under the id, then their sides and states
+    const walk = (w: GameLogicWorld, u: XPlayer, side: number, range: number) =>
+      SkillUtil.GetFighterAroundWithDist(u.uID, range).some((id) => {
+        const o = w.GetPlayerByID(id);
+        return o !== null && o.Side !== side && !o.GetIsDead() && !o.IsStatic();
+      });
+    for (const seed of [7, 8, 9, 10]) {
+      const rnd = lcg(seed);
+      const w = field();
+      const f = w.mapPlayers.field;
+      const units: XPlayer[] = [];
+      const kinds = [FX.NEAR_HERO, FX.FAR_HERO, FX.MONSTER, FX.BOSS, FX.CARRIER];
+      const sides = [BattleSide.SELF, BattleSide.ENEMY, BattleSide.SELF, BattleSide.ENEMY, 3, 4];
+      // a coarse lattice with whole bodies puts many units exactly at a reach
+      const where = () => (rnd() < 0.4 ? Math.round(rnd() * 12 - 6) : rnd() * 70 - 35);
+      const bodies = [0, 0.5, 1, 1.5, 3.5, 2.25];
+      for (let i = 0; i < 110; i++) {
+        const u = put(w, kinds[Math.floor(rnd() * kinds.length)], sides[Math.floor(rnd() * sides.length)], where(), where() * 3, rnd() < 0.15 ? Math.round(rnd() * 2) : 0);
+        u.BodySize = bodies[Math.floor(rnd() * bodies.length)];
+        if (rnd() < 0.1) u.SetStatic();
+        if (rnd() < 0.1) u.SetHP(0);
+        units.push(u);
+      }
+      for (let i = 0; i < 12; i++) {
+        const from = units[Math.floor(rnd() * units.length)];
+        const b = w.CreateBulletByTargetPos(FX.BULLET, where(), where() * 3, 0, 0, 10, 0, from.uID, from.Side);
+        if (b) units.push(b);
+      }
+      f.refreshAll();
+      let found = 0;
+      const compare = (when: string) => {
+        for (const u of units) {
+          if (w.GetPlayerByID(u.uID) !== u) continue;
+          for (const side of [u.Side, 3]) {
+            for (const range of [0, 2, 2.5, 6]) {
+              const expected = walk(w, u, side, range);
+              const [a, b] = both(w, () => f.enemyWithin(u, side, range + u.BodySize));
+              expect([a, b], `${when}: seed ${seed}, unit ${u.uID}, side ${side}, range ${range}`).toEqual([expected, expected]);
+              if (expected) found++;
+            }
+          }
+        }
+      };
+      compare('placed');
+      // bodies grown after the step began, moves through setPosition, deaths, disposals and removals
+      for (const u of units) {
+        const r = rnd();
+        if (r < 0.1) u.BodySize = 6;
+        else if (r < 0.3) u.setPosition({ x: where(), y: where() * 3, z: 0 });
+        else if (r < 0.35) u.SetHP(0);
+        else if (r < 0.4) u.Dispose();
+        else if (r < 0.45) w.mapPlayers.delete(u.uID);
+      }
+      compare('changed');
+      expect(found, `seed ${seed}: some answers are yes`).toBeGreaterThan(100);
+      endBattle();
+    }
+  });
+
+  it.each([
+    // the unit stands at the origin with body 1 and asks within 2 + 1; the enemy's [x, y, z] and body
+    ['an enemy exactly at the reach plus its body does not count', [4, 0, 0], 1, false],
+    ['one just inside it does', [3.999, 0, 0], 1, true],
+    ['a raised enemy is measured with its height', [0, 3.5, 2], 1, false],
+    ['a large body across many buckets reaches in', [0, 14, 0], 11.5, true],
+    ['a dead enemy does not count', [1, 0, 0], 1, false],
+    ['a static enemy does not count', [1, 0, 0], 1, false],
+    ['a disposed enemy does not count', [1, 0, 0], 1, false],
+  ])('enemy within a reach: %s', (name, [x, y, z], body, expected) => {
+    const w = field();
+    const f = w.mapPlayers.field;
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    hero.BodySize = 1;
+    const e = put(w, FX.MONSTER, BattleSide.ENEMY, x, y, z);
+    e.BodySize = body;
+    if (name.includes('dead')) e.SetHP(0);
+    if (name.includes('static')) e.SetStatic();
+    if (name.includes('disposed')) e.Dispose();
+    f.refreshAll();
+    expect(both(w, () => f.enemyWithin(hero, hero.Side, 3))).toEqual([expected, expected]);
   });
 
   it('empties when the world ends: the units are no longer filed', () => {

@@ -60,6 +60,8 @@ export class FieldIndex {
   private _bestD = 0;
   /** the distance bound of the nearest-enemy query being started */
   private _limit = 0.5;
+  /** the reach of the enemy-within query being started */
+  private _reach = 0.5;
 
   constructor(units: ReadonlyMap<number, XPlayer>) {
     this._units = units;
@@ -500,6 +502,83 @@ export class FieldIndex {
       found = 0;
     }
     return found;
+  }
+
+  /**
+   * Whether a living, non-static, not disposed unit of another side than `side` stands near the
+   * unit's position: its centre distance (3D) less its own body below `reach`, in that arithmetic
+   * (`distance - body < reach`), as a walk of every unit would answer it.
+   */
+  enemyWithin(unit: XPlayer, side: number, reach: number): boolean {
+    // the reach goes to the search through a field, so that a fraction is not boxed for every query
+    this._reach = reach;
+    return this.searchEnemyWithin(unit, side);
+  }
+
+  /**
+   * `enemyWithin` at the reach the entry has just set. A unit that counts is nearer on each axis than
+   * the reach plus its body: `distance - body < reach` rounds from below only when the exact
+   * difference is below the reach, and no axis's gap exceeds the distance by more than a few
+   * roundings. So only the buckets within the reach plus the side's body bound (raised by a relative
+   * margin for those roundings, and one for the box's own ends) are looked at, with every stray.
+   */
+  private searchEnemyWithin(unit: XPlayer, side: number): boolean {
+    const reach = this._reach;
+    const p = unit.Position;
+    const px = p.x;
+    const py = p.y;
+    if (this._count < this.scanBelow || !(Number.isFinite(px) && Number.isFinite(py))) return this.scanEnemyWithin(unit, side, reach);
+    const own = FieldIndex.slotOf(side);
+    const sideBounds = this._sideBodyNotes === FieldIndex._bodyNotes;
+    const slack = (Math.abs(px) + Math.abs(py)) * 1e-12 + MARGIN;
+    for (let s = 0; s < SLOTS; s++) {
+      if (s === own && s !== SLOT_OTHER) continue;
+      const base = s * FieldIndex.PER_SLOT;
+      const lim = (reach + (sideBounds ? this._sideBody[s] : FieldIndex._bodyBound)) * (1 + 1e-7) + slack;
+      // below 0 (or not a number) no unit of the side can count: its distance less its body is at least the reach
+      if (!(lim >= 0)) continue;
+      if (this._maxRow[s] >= 0) {
+        const cl = FieldIndex.colOf(px - lim);
+        const ch = FieldIndex.colOf(px + lim);
+        const cols = ((1 << (ch - cl + 1)) - 1) << cl;
+        const rows = s * FieldIndex.ROWS;
+        const r1 = Math.min(FieldIndex.rowOf(py + lim), this._maxRow[s]);
+        for (let r = Math.max(FieldIndex.rowOf(py - lim), this._minRow[s]); r <= r1; r++) {
+          let m = this._occupied[rows + r] & cols;
+          while (m !== 0) {
+            const bit = m & -m;
+            m ^= bit;
+            for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) {
+              if (o.Side === side) continue;
+              const op = o.Position;
+              const dx = op.x - px;
+              const dy = op.y - py;
+              if (dx > lim || -dx > lim || dy > lim || -dy > lim) continue;
+              if (FieldIndex.counts(o, side, p, reach)) return true;
+            }
+          }
+        }
+      }
+      for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (FieldIndex.counts(o, side, p, reach)) return true;
+    }
+    return false;
+  }
+
+  /** The plain form of `enemyWithin`: every unit. */
+  private scanEnemyWithin(unit: XPlayer, side: number, reach: number): boolean {
+    const p = unit.Position;
+    for (const o of this._units.values()) if (FieldIndex.counts(o, side, p, reach)) return true;
+    return false;
+  }
+
+  /** Whether the unit counts for `enemyWithin` from the point: the distance in the vectors' own arithmetic. */
+  private static counts(o: XPlayer, side: number, p: XPlayer['Position'], reach: number): boolean {
+    if (o.Side === side || o.isDisposed) return false;
+    const op = o.Position;
+    const dx = op.x - p.x;
+    const dy = op.y - p.y;
+    const dz = op.z - p.z;
+    return Math.sqrt(dx * dx + dy * dy + dz * dz) - o.BodySize < reach && !o.GetIsDead() && !o.IsStatic();
   }
 
   /** The largest body any unit has had (Infinity after a body that is not a number): no unit's body is larger. */

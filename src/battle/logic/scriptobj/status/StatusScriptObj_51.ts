@@ -3,7 +3,6 @@
 import type { ArgMap } from '../../ArgMap';
 import { DOSKILL_FLAG } from '../../DOSKILL_FLAG';
 import { GameLogicWorld } from '../../GameLogicWorld';
-import { SkillUtil } from '../../skill/SkillUtil';
 import type { XPlayer } from '../../XPlayer';
 import { StatusScriptObj } from './StatusScriptObj';
 
@@ -21,9 +20,6 @@ export class StatusScriptObj_51 extends StatusScriptObj {
     DoEachTime: (args: ArgMap | null) => this.check(args),
   };
 
-  /** the ids around a hamster, reused by every tick of every hamster */
-  private readonly around: number[] = [];
-
   constructor() {
     super(51);
   }
@@ -37,12 +33,14 @@ export class StatusScriptObj_51 extends StatusScriptObj {
     src.Dead();
   }
 
+  /**
+   * Whether a living, non-static enemy of the hamster stands within 2 of its body: nearer than 2
+   * plus the hamster's body, less its own body, measured from the unit the world holds under the
+   * hamster's id.
+   */
   private enemyNear(src: XPlayer): boolean {
     const world = GameLogicWorld.getInstance();
-    for (const id of SkillUtil.GetFighterAroundWithDist(src.uID, REACH, this.around)) {
-      const u = world.GetPlayerByID(id);
-      if (u && u.Side !== src.Side && !u.GetIsDead() && !u.IsStatic()) return true;
-    }
-    return false;
+    const self = world.GetPlayerByID(src.uID);
+    return self !== null && world.mapPlayers.field.enemyWithin(self, src.Side, REACH + self.BodySize);
   }
 }
