@@ -119,13 +119,13 @@ export class FieldIndex {
 
   /** Refreshes every unit of the world and shrinks the occupied row bands to fit (once a step). */
   refreshAll(): void {
-    this.emptyBands();
-    this._sideBody.fill(0);
+    // three stores: cheaper than the typed array's fill, which is a call into the runtime's library
+    const bodies = this._sideBody;
+    for (let s = 0; s < SLOTS; s++) bodies[s] = 0;
     this._sideBodyNotes = FieldIndex._bodyNotes;
     for (const u of this._units.values()) {
       if (u.fieldOwner !== this) continue;
       if (FieldIndex.filedAsIs(u)) {
-        this.widen(u.fieldBucket);
         this.raiseBody(u);
         continue;
       }
@@ -135,9 +135,29 @@ export class FieldIndex {
         this.link(u, list);
       } else {
         FieldIndex.noteFiled(u);
-        this.widen(list);
         this.raiseBody(u);
       }
+    }
+    this.fitBands();
+  }
+
+  /** Sets each side's band to the rows whose occupied bits show a unit: every filed unit's list is in them. */
+  private fitBands(): void {
+    const R = FieldIndex.ROWS;
+    const occ = this._occupied;
+    for (let s = 0; s < SLOTS; s++) {
+      const base = s * R;
+      let lo = 0;
+      while (lo < R && occ[base + lo] === 0) lo++;
+      if (lo === R) {
+        this._minRow[s] = R;
+        this._maxRow[s] = -1;
+        continue;
+      }
+      let hi = R - 1;
+      while (occ[base + hi] === 0) hi--;
+      this._minRow[s] = lo;
+      this._maxRow[s] = hi;
     }
   }
 
