@@ -54,10 +54,6 @@ export class FieldIndex {
    */
   private readonly _sideBody = new Float64Array(SLOTS);
   private _sideBodyNotes = -1;
-  /** the nearest-enemy query's state while it runs: how many sides it walks, the best unit so far and its distance */
-  private _slots = 0;
-  private _best: XPlayer | null = null;
-  private _bestD = 0;
   /** the distance bound of the nearest-enemy query being started */
   private _limit = 0.5;
   /** the reach of the enemy-within query being started */
@@ -296,13 +292,17 @@ export class FieldIndex {
     return this.searchNearest(unit);
   }
 
-  /** `nearestEnemy` below the limit the entry has just set. */
+  /**
+   * `nearestEnemy` below the limit the entry has just set. The rows, the buckets in them and the units
+   * in those are walked in one body, the best so far kept in locals.
+   */
   private searchNearest(unit: XPlayer): XPlayer | null {
     const limit = this._limit;
     const p = unit.Position;
     if (this._count < this.scanBelow || !(Number.isFinite(p.x) && Number.isFinite(p.y))) return this.scanNearestEnemy(unit, limit);
     // the lists of the other sides that have units, and the rows they occupy
-    const own = FieldIndex.slotOf(unit.Side);
+    const side = unit.Side;
+    const own = FieldIndex.slotOf(side);
     const walk = this._walk;
     let slots = 0;
     let minR = FieldIndex.ROWS;
@@ -314,13 +314,19 @@ export class FieldIndex {
       if (this._maxRow[s] > maxR) maxR = this._maxRow[s];
     }
     if (maxR < 0) return null;
-    this._slots = slots;
-    this._best = null;
-    this._bestD = limit;
+    const heads = this._heads;
+    const occupied = this._occupied;
+    let best: XPlayer | null = null;
+    let bestD = limit;
     const S = FieldIndex.CELL;
+    const X0 = FieldIndex.X0;
+    const px = p.x;
     const py = p.y;
+    const pz = p.z;
     const cy = FieldIndex.rowOf(py);
-    const cx = FieldIndex.colOf(p.x);
+    const cx = FieldIndex.colOf(px);
+    // the columns up to the unit's
+    const leftMask = (2 << cx) - 1;
     // Rows outward from the unit's own, both ways in turn. A unit in a row above the own row lies at
     // least that row's lower edge away, one below at least that row's upper edge (the border rows hold
     // everything beyond the window, on their outer side only); once that gap, less a rounding margin,
@@ -328,80 +334,77 @@ export class FieldIndex {
     let up = cy;
     let down = cy - 1;
     for (;;) {
-      const upOpen = up <= maxR && (up === cy || FieldIndex.Y0 + up * S - py - MARGIN <= this._bestD);
-      const downOpen = down >= minR && py - (FieldIndex.Y0 + (down + 1) * S) - MARGIN <= this._bestD;
+      const upOpen = up <= maxR && (up === cy || FieldIndex.Y0 + up * S - py - MARGIN <= bestD);
+      const downOpen = down >= minR && py - (FieldIndex.Y0 + (down + 1) * S) - MARGIN <= bestD;
       if (!upOpen && !downOpen) break;
-      if (upOpen) {
-        if (up >= minR) this.searchRow(unit, up, cx);
-        up++;
-      }
-      if (downOpen) {
-        if (down <= maxR) this.searchRow(unit, down, cx);
-        down--;
+      // this round's rows: the one above (when open), then the one below (when open)
+      for (let turn = 0; turn < 2; turn++) {
+        let r: number;
+        if (turn === 0) {
+          if (!upOpen) continue;
+          r = up++;
+          if (r < minR) continue;
+        } else {
+          if (!downOpen) continue;
+          r = down--;
+          if (r > maxR) continue;
+        }
+        // In the row, the occupied buckets of the walked sides outward from the unit's column: first
+        // those up to it, leftward, then those beyond it, rightward. A bucket left of the unit's column
+        // holds units at least its right edge away, one to the right at least its left edge away; past a
+        // bucket whose gap, less a rounding margin, exceeds the best distance, every one farther out does too.
+        for (let i = 0; i < slots; i++) {
+          const s = walk[i];
+          const m = occupied[s * FieldIndex.ROWS + r];
+          if (m === 0) continue;
+          const row = s * FieldIndex.PER_SLOT + r * FieldIndex.COLS;
+          let bits = m & leftMask;
+          let rightward = false;
+          for (;;) {
+            let c: number;
+            if (!rightward) {
+              if (bits === 0) {
+                rightward = true;
+                bits = m & ~leftMask;
+                continue;
+              }
+              c = 31 - Math.clz32(bits);
+              if (c < cx && px - (X0 + (c + 1) * S) - MARGIN > bestD) {
+                rightward = true;
+                bits = m & ~leftMask;
+                continue;
+              }
+              bits ^= 1 << c;
+            } else {
+              if (bits === 0) break;
+              const bit = bits & -bits;
+              c = 31 - Math.clz32(bit);
+              if (X0 + c * S - px - MARGIN > bestD) break;
+              bits ^= bit;
+            }
+            // a unit nearer than the best, or as near and created earlier, becomes the best
+            for (let o = heads[row + c]; o; o = o.fieldNext) {
+              if (o.Side === side) continue;
+              const op = o.Position;
+              const dx = px - op.x;
+              const dy = py - op.y;
+              // the distance is never below the gap on one axis: a unit farther than the best by more than the margin on an axis is neither nearer nor tied
+              const far = bestD + MARGIN;
+              if (dx > far || -dx > far || dy > far || -dy > far) continue;
+              if (o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
+              // the vectors' distance, in their own arithmetic
+              const dz = pz - op.z;
+              const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
+              if (d < bestD || (best !== null && d === bestD && o.fieldSeq < best.fieldSeq)) {
+                best = o;
+                bestD = d;
+              }
+            }
+          }
+        }
       }
     }
-    const best = this._best;
-    this._best = null;
     return best;
-  }
-
-  /**
-   * The nearest-enemy query in one row of the window: the occupied buckets of the walked sides,
-   * outward from the unit's column. A bucket left of the unit's column holds units at least its right
-   * edge away, one to the right at least its left edge away; past a bucket whose gap, less a rounding
-   * margin, exceeds the best distance, every one farther out does too.
-   */
-  private searchRow(unit: XPlayer, r: number, cx: number): void {
-    const S = FieldIndex.CELL;
-    const px = unit.Position.x;
-    for (let i = 0; i < this._slots; i++) {
-      const s = this._walk[i];
-      const m = this._occupied[s * FieldIndex.ROWS + r];
-      if (m === 0) continue;
-      const row = s * FieldIndex.PER_SLOT + r * FieldIndex.COLS;
-      // the columns up to the unit's, then those beyond it
-      let left = m & ((2 << cx) - 1);
-      let right = m ^ left;
-      while (left !== 0) {
-        const c = 31 - Math.clz32(left);
-        if (c < cx && px - (FieldIndex.X0 + (c + 1) * S) - MARGIN > this._bestD) break;
-        this.searchBucket(unit, row + c);
-        left ^= 1 << c;
-      }
-      while (right !== 0) {
-        const bit = right & -right;
-        const c = 31 - Math.clz32(bit);
-        if (FieldIndex.X0 + c * S - px - MARGIN > this._bestD) break;
-        this.searchBucket(unit, row + c);
-        right ^= bit;
-      }
-    }
-  }
-
-  /** The nearest-enemy query in one list: a unit nearer than the best, or as near and created earlier, becomes the best. */
-  private searchBucket(unit: XPlayer, list: number): void {
-    const p = unit.Position;
-    const side = unit.Side;
-    const px = p.x;
-    const py = p.y;
-    for (let o = this._heads[list]; o; o = o.fieldNext) {
-      if (o.Side === side) continue;
-      const op = o.Position;
-      const dx = px - op.x;
-      const dy = py - op.y;
-      // the distance is never below the gap on one axis: a unit farther than the best by more than the margin on an axis is neither nearer nor tied
-      const far = this._bestD + MARGIN;
-      if (dx > far || -dx > far || dy > far || -dy > far) continue;
-      if (o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
-      // the vectors' distance, in their own arithmetic
-      const dz = p.z - op.z;
-      const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
-      const best = this._best;
-      if (d < this._bestD || (best !== null && d === this._bestD && o.fieldSeq < best.fieldSeq)) {
-        this._best = o;
-        this._bestD = d;
-      }
-    }
   }
 
   /** The plain form of `nearestEnemy`: every unit in creation order, the first strictly nearer one kept. */
