@@ -550,7 +550,7 @@ export class FieldIndex {
     const p = unit.Position;
     const px = p.x;
     const py = p.y;
-    if (this._count < this.scanBelow || !(Number.isFinite(px) && Number.isFinite(py))) return this.scanEnemyWithin(unit, side, reach);
+    if (this._count < this.scanBelow || !(Number.isFinite(px) && Number.isFinite(py))) return this.scanEnemyWithin(unit, side);
     const own = FieldIndex.slotOf(side);
     const sideBounds = this._sideBodyNotes === FieldIndex._bodyNotes;
     const slack = (Math.abs(px) + Math.abs(py)) * 1e-12 + MARGIN;
@@ -577,25 +577,29 @@ export class FieldIndex {
               const dx = op.x - px;
               const dy = op.y - py;
               if (dx > lim || -dx > lim || dy > lim || -dy > lim) continue;
-              if (FieldIndex.counts(o, side, p, reach)) return true;
+              if (this.counts(o, side, p)) return true;
             }
           }
         }
       }
-      for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (FieldIndex.counts(o, side, p, reach)) return true;
+      for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (this.counts(o, side, p)) return true;
     }
     return false;
   }
 
   /** The plain form of `enemyWithin`: every unit. */
-  private scanEnemyWithin(unit: XPlayer, side: number, reach: number): boolean {
+  private scanEnemyWithin(unit: XPlayer, side: number): boolean {
     const p = unit.Position;
-    for (const o of this._units.values()) if (FieldIndex.counts(o, side, p, reach)) return true;
+    for (const o of this._units.values()) if (this.counts(o, side, p)) return true;
     return false;
   }
 
-  /** Whether the unit counts for `enemyWithin` from the point: the distance in the vectors' own arithmetic. */
-  private static counts(o: XPlayer, side: number, p: XPlayer['Position'], reach: number): boolean {
+  /**
+   * Whether the unit counts for `enemyWithin` from the point, at the reach of the query: the distance
+   * in the vectors' own arithmetic (the reach is read from its field, not passed, so that it is not boxed)
+   */
+  private counts(o: XPlayer, side: number, p: XPlayer['Position']): boolean {
+    const reach = this._reach;
     if (o.Side === side || o.isDisposed) return false;
     const op = o.Position;
     const dx = op.x - p.x;
