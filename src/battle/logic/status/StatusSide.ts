@@ -82,8 +82,13 @@ export class StatusSide implements IStatusSide {
     this.nStatusSpecialEffect2 = (this.nStatusSpecialEffect2 | row.nEffectType2) >>> 0;
   }
 
+  /** a side of the class itself, not of a class made from it (which hears every broadcast) */
+  private readonly _plain: boolean;
+
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
+    // an instance's class is that of its construction: asked once here rather than at every entry
+    this._plain = new.target === StatusSide;
   }
 
   private static world(): GameLogicWorld {
@@ -660,7 +665,7 @@ export class StatusSide implements IStatusSide {
    * statuses, every bit for a side of its own kind (it hears every broadcast); see `BroadcastByStatus`.
    */
   broadcastBits(): number {
-    if (Object.getPrototypeOf(this) !== StatusSide.prototype) return -1;
+    if (!this._plain) return -1;
     if (this._scripted === 0) return 0;
     if (this._hooksVersion !== g_scriptObjMgr.version) this.learnHooks();
     return this._lastScripted ? this._hooks : -1;
