@@ -352,6 +352,39 @@ describe('creation from hero rows', () => {
     log.mockRestore();
   });
 
+  it('makes the charge mover at its first ask, by the maker the unit was built with, and only once', () => {
+    const w = world();
+    const saved = LogicSeams.createAssaultMgr;
+    const made: string[] = [];
+    const maker = (name: string) => (unit: XPlayer) => {
+      made.push(`${name}:${unit.uID}`);
+      return { IsEndAssault: () => true, Cut: () => {}, Update: () => true, fHeightOffset: 0 } as unknown as ReturnType<NonNullable<typeof saved>>;
+    };
+    try {
+      LogicSeams.createAssaultMgr = maker('first');
+      const u = w.CreateGamePlayer(FX.NEAR_HERO, BattleSide.SELF);
+      const bareUnit = w.CreateGamePlayer(4242, BattleSide.ENEMY);
+      LogicSeams.createAssaultMgr = maker('later');
+      // steps, a death and the assault checks run as for a fresh mover, without making one
+      w.Update(50);
+      expect([u.IsEndAssault(), u.IsAssaulting()]).toEqual([true, false]);
+      u.OnDead();
+      expect(made).toEqual([]);
+      const mgr = u.GetAssaultMgr();
+      expect(mgr).not.toBeNull();
+      expect([u.GetAssaultMgr(), u.assaultMgr]).toEqual([mgr, mgr]);
+      expect(bareUnit.GetAssaultMgr()).toBeNull();
+      expect(made).toEqual([`first:${u.uID}`]);
+      // a mover set from outside replaces the one still to be made
+      const other = w.CreateGamePlayer(FX.NEAR_HERO, BattleSide.SELF);
+      other.assaultMgr = null;
+      expect(other.GetAssaultMgr()).toBeNull();
+      expect(made).toEqual([`first:${u.uID}`]);
+    } finally {
+      LogicSeams.createAssaultMgr = saved;
+    }
+  });
+
   it.each([
     [FX.NEAR_HERO, true, false, false, false],
     [FX.LEADER, true, false, false, false],

@@ -175,7 +175,13 @@ export class XPlayer extends GameObject {
   nCommonSkillID = 0;
   private _leaderSkillID = 0;
   skillProc: IXPlayerSkill | null = null;
-  assaultMgr: IAssaultMgr | null = null;
+  /**
+   * the charge and jump mover, made at its first ask by the maker chosen in `Init`: one not yet made
+   * stands for a fresh mover, which runs no assault (most units never charge or jump, and the mover
+   * is a large object kept for the unit's life)
+   */
+  private _assault: IAssaultMgr | null = null;
+  private _makeAssault: ((unit: XPlayer) => IAssaultMgr) | null = null;
   protected _stateMachine: IStateMachine | null = null;
   private _bTree: IBehaviorTree | null = null;
   private _blackboard: IBlackboard | null = null;
@@ -356,7 +362,22 @@ export class XPlayer extends GameObject {
   }
 
   GetAssaultMgr(): IAssaultMgr | null {
-    return this.assaultMgr;
+    const make = this._makeAssault;
+    if (make) {
+      this._makeAssault = null;
+      this._assault = make(this);
+    }
+    return this._assault;
+  }
+
+  /** the unit's charge and jump mover (made at this ask if not yet), none without a hero row */
+  get assaultMgr(): IAssaultMgr | null {
+    return this.GetAssaultMgr();
+  }
+
+  set assaultMgr(mgr: IAssaultMgr | null) {
+    this._makeAssault = null;
+    this._assault = mgr;
   }
 
   /** the unit's state machine, none before `Init` and after disposal */
@@ -390,7 +411,8 @@ export class XPlayer extends GameObject {
       return;
     }
     this.skillProc = LogicSeams.createSkillBook(this);
-    this.assaultMgr = LogicSeams.createAssaultMgr ? LogicSeams.createAssaultMgr(this) : null;
+    this._assault = null;
+    this._makeAssault = LogicSeams.createAssaultMgr;
     this.nCommonSkillID = hero.uCommonAttackSkillID;
     const skills = table.GetSkillBase_ProfessionSkill(this.uProfession);
     if (skills) for (const id of skills) this.skillProc.LearnSkill(id, 1);
@@ -437,7 +459,8 @@ export class XPlayer extends GameObject {
     if (!this.IsBullet() && this._stateMachine) this._stateMachine.update();
     if (this.skillProc) this.skillProc.Update();
     this.UpdateAttr();
-    if (this.assaultMgr && !this.assaultMgr.IsEndAssault()) this.Position.z = this.assaultMgr.fHeightOffset;
+    const assault = this._assault;
+    if (assault && !assault.IsEndAssault()) this.Position.z = assault.fHeightOffset;
   }
 
   /** Whether the unit is dead and its removal delay has passed at `now` (logic ms). */
@@ -548,7 +571,7 @@ export class XPlayer extends GameObject {
   }
 
   IsEndAssault(): boolean {
-    return !this.assaultMgr || this.assaultMgr.IsEndAssault();
+    return !this._assault || this._assault.IsEndAssault();
   }
 
   IsAssaulting(): boolean {
@@ -731,7 +754,7 @@ export class XPlayer extends GameObject {
       this.skillProc.RemoveStatusByCut(GameTable.eCutWay_OnDead_Mask);
       this.skillProc.BreakCurSkill(false);
     }
-    if (this.IsAssaulting()) this.assaultMgr!.Cut();
+    if (this.IsAssaulting()) this._assault!.Cut();
     this.nextState(XPlayerStates.xst_Dead);
     if (this.IsPlayer() || this.IsMonster()) {
       const map = DEATH_ARGS.take();
