@@ -63,6 +63,26 @@ export class GameTable extends RuleConstants {
   private _tmpStageBonusData: StageBonusData[] = [];
   private _tmpMasterLevel: MasterLevelData[] = [];
   private _starRatioCfg: number[] = [];
+  /**
+   * counts the table stores made and let go of and every change of a store's skill rows or their
+   * level rows: a reader may keep the rows it found in the store while the count stays the same
+   */
+  private static _skillRowsVersion = 0;
+
+  static get skillRowsVersion(): number {
+    return GameTable._skillRowsVersion;
+  }
+
+  constructor() {
+    super();
+    GameTable._skillRowsVersion++;
+  }
+
+  /** A store let go of counts as a change: the next read asks for the store again. */
+  override onDestroy(): void {
+    GameTable._skillRowsVersion++;
+    super.onDestroy();
+  }
 
   /** false until the loader has answered for every table */
   get isDone(): boolean {
@@ -154,6 +174,7 @@ export class GameTable extends RuleConstants {
   }
 
   ParseSkillBaseData(rows: TableRow[]): void {
+    GameTable._skillRowsVersion++;
     this._SkillBaseTabs.clear();
     this.readAll(rows, () => new SkillBaseDat(), this._SkillBaseTabs, (r) => {
       // a skill is listed under the hero that learns it, or else under its card
@@ -171,6 +192,7 @@ export class GameTable extends RuleConstants {
   private attachSkillLevel(c: SkillLevelDat, skillId: unknown, level: unknown): boolean {
     const skill = this._SkillBaseTabs.get(skillId as number);
     if (!skill) return false;
+    GameTable._skillRowsVersion++;
     skill.mapLevelData.set(level as number, c);
     return true;
   }

@@ -37,6 +37,17 @@ interface ReachInfo {
   cost: number;
   leaderReach: number;
   commonReach: number;
+  /**
+   * the level rows the figures are read from, and what they were found by: the table stores' count
+   * of stores made and skill row changes, the leader skill id, the unit's level and the common attack
+   * id (the rows are looked up again when any of these differs; their fields are read at every call)
+   */
+  leaderRow: SkillLevelDat | undefined;
+  commonRow: SkillLevelDat | undefined;
+  tableVersion: number;
+  leaderId: number;
+  level: number;
+  commonId: number;
 }
 
 const SEARCH_REACH_EXTRA = 3.5;
@@ -1370,26 +1381,34 @@ export class XPlayer extends GameObject {
 
   /** The costs and reaches of the unit's skills, written into the unit's own record (read it before the next call). */
   private reachInfo(): ReachInfo {
-    const table = GameTable.getInstance();
-    let cost = 0;
-    let leaderReach = 0;
-    let commonReach = 1;
-    const leader = this._leaderSkillID ? table.GetSkillBase_Data(this._leaderSkillID) : undefined;
-    if (leader) {
-      // the level row from the skill row found (what PeekSkillLevel_Data would find again)
-      const row = leader.mapLevelData.get(this._level);
-      if (row) {
-        cost = row.nCostMP;
-        leaderReach = row.fAttackRange;
-      }
+    let info = this._reach;
+    if (info === null) {
+      info = this._reach = {
+        cost: 0, leaderReach: 0, commonReach: 1, leaderRow: undefined, commonRow: undefined,
+        tableVersion: -1, leaderId: 0, level: 0, commonId: 0,
+      };
     }
-    const common = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
-    if (common) commonReach = common.fAttackRange;
-    else Debug.log('combat failed: pSkillLevelInfo is null!! ' + this.nCommonSkillID);
-    const info = (this._reach ??= { cost: 0, leaderReach: 0, commonReach: 1 });
-    info.cost = cost;
-    info.leaderReach = leaderReach;
-    info.commonReach = commonReach;
+    if (info.tableVersion !== GameTable.skillRowsVersion || info.leaderId !== this._leaderSkillID
+      || info.level !== this._level || info.commonId !== this.nCommonSkillID) {
+      const table = GameTable.getInstance();
+      const leader = this._leaderSkillID ? table.GetSkillBase_Data(this._leaderSkillID) : undefined;
+      // the level row from the skill row found (what PeekSkillLevel_Data would find again)
+      info.leaderRow = leader ? leader.mapLevelData.get(this._level) : undefined;
+      info.commonRow = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
+      info.tableVersion = GameTable.skillRowsVersion;
+      info.leaderId = this._leaderSkillID;
+      info.level = this._level;
+      info.commonId = this.nCommonSkillID;
+    }
+    const row = info.leaderRow;
+    info.cost = row ? row.nCostMP : 0;
+    info.leaderReach = row ? row.fAttackRange : 0;
+    const common = info.commonRow;
+    if (common) info.commonReach = common.fAttackRange;
+    else {
+      info.commonReach = 1;
+      Debug.log('combat failed: pSkillLevelInfo is null!! ' + this.nCommonSkillID);
+    }
     return info;
   }
 

@@ -193,6 +193,47 @@ describe('reach', () => {
     expect(hero.attackDist).toBe(reach);
   });
 
+  it('follows every change of the rows it reads and of what finds them: rows, reloads, a new table, skill ids and level', () => {
+    const w = world();
+    const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    hero.SetMPMax(100);
+    hero.SetMP(100);
+    const reaches: number[] = [hero.attackDist];
+    hero.LeaderSkillID = FX.TARGET_LEADER_SKILL;
+    reaches.push(hero.attackDist);
+    hero.Level = 2; // no level-2 row: the common attack
+    reaches.push(hero.attackDist);
+    GameTable.getInstance().ParseSkillLevelData(GameTable.convert_json([
+      ['SkillID', 'Level', 'Range', 'CostMP'], [FX.TARGET_LEADER_SKILL, 2, 5, 10],
+    ]) as Record<string, unknown>[]);
+    reaches.push(hero.attackDist);
+    GameTable.getInstance().PeekSkillLevel_Data(FX.TARGET_LEADER_SKILL, 2)!.fAttackRange = 6;
+    reaches.push(hero.attackDist);
+    hero.SetMP(5);
+    reaches.push(hero.attackDist);
+    hero.nCommonSkillID = FX.FAR_SKILL;
+    reaches.push(hero.attackDist);
+    hero.LeaderSkillID = 0;
+    reaches.push(hero.attackDist);
+    // the skill tables read again, then a new table store with other ranges
+    loadFixtureTables({ SkillBase: BATTLE_FIXTURE.SkillBase, SkillLevel: BATTLE_FIXTURE.SkillLevel });
+    reaches.push(hero.attackDist);
+    const farther = BATTLE_FIXTURE.SkillLevel.map((r, i) => (i > 0 && r[0] === FX.FAR_SKILL ? [r[0], r[1], 11, ...r.slice(3)] : r));
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    try {
+      GameTable.Release();
+      reaches.push(hero.attackDist); // an empty store: no common attack row
+      loadFixtureTables({ ...BATTLE_FIXTURE, SkillLevel: farther });
+      reaches.push(hero.attackDist);
+    } finally {
+      GameTable.Release();
+      loadFixtureTables(BATTLE_FIXTURE);
+      log.mockRestore();
+    }
+    reaches.push(hero.attackDist);
+    expect(reaches).toEqual([1, 7, 1, 5, 6, 1, 8, 8, 8, 1, 11, 8]);
+  });
+
   it('decides isTank at the first read and keeps it', () => {
     const w = world();
     const archer = unit(w, FX.FAR_HERO, BattleSide.SELF, 0, 0);
