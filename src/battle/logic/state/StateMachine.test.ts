@@ -101,6 +101,36 @@ describe('StateMachine', () => {
     expect(log).toHaveLength(3);
   });
 
+  it('makes a state registered with a maker at its first transition, once, for its owner, and disposes only the states made, in registration order', () => {
+    const m = new StateMachine();
+    const log: string[] = [];
+    const owner = { name: 'unit' };
+    const made = new Map<number, LoggingState>();
+    const maker = (id: number) => (o: { name: string }) => {
+      log.push(`make ${id} for ${o.name}`);
+      const st = new LoggingState(id, log, m);
+      made.set(id, st);
+      return st;
+    };
+    for (const id of [4, 1, 3, 2]) m.setMaker(id, owner, maker(id));
+    m.set(5, new LoggingState(5, log, m));
+    expect(log).toEqual([]);
+    // an entry that asks for another state not made yet
+    m.nextState(3);
+    made.get(3)!.onEnter = () => m.nextState(2, 'nested');
+    m.nextState(3, 'again');
+    m.nextState(2);
+    expect(m.currentState).toBe(made.get(2));
+    expect(m.nextState(9)).toBe(false);
+    m.Dispose();
+    expect(log).toEqual([
+      'make 3 for unit', 'enter 3 undefined cur=3', 'entered 3 cur=3',
+      'exit 3', 'enter 3 again cur=3', 'make 2 for unit', 'exit 3', 'enter 2 nested cur=2', 'entered 2 cur=2', 'entered 3 cur=2',
+      'exit 2', 'enter 2 undefined cur=2', 'entered 2 cur=2',
+      'dispose 3', 'dispose 2', 'dispose 5',
+    ]);
+  });
+
   it('keeps a state registered first, or after disposal, to that machine alone', () => {
     const a = machine(1).m;
     const b = machine(1).m;

@@ -8,19 +8,39 @@ import type { State } from './State';
  * empty (`set` gives a machine a map of its own), so a machine that never gets a state (a bullet's)
  * makes no map
  */
-const NO_STATES = new Map<number, State>();
+const NO_STATES = new Map<number, State | StateMaker>();
+
+/** Makes a state object for the machine's owner. */
+export type StateMaker = (owner: never) => State;
 
 export class StateMachine implements IStateMachine {
-  /** state objects by id, in registration order (the shared empty map while there are none) */
-  private _all: Map<number, State> = NO_STATES;
+  /**
+   * state objects by id, in registration order (the shared empty map while there are none); an id
+   * registered with a maker holds the maker until its first transition, which puts the state made in
+   * its place
+   */
+  private _all: Map<number, State | StateMaker> = NO_STATES;
+  /** what the makers are given */
+  private _owner: unknown = null;
   private _current: State | null = null;
   private _curStateId = 0;
   private _prevStateId = 0;
 
   /** Registers the object under the id; a second call for the same id replaces it. */
   set(id: number, state: State): void {
-    if (this._all === NO_STATES) this._all = new Map<number, State>();
+    if (this._all === NO_STATES) this._all = new Map<number, State | StateMaker>();
     this._all.set(id, state);
+  }
+
+  /**
+   * Registers a maker under the id, as `set` does a state: the state is made for the owner at the
+   * first transition to the id. A state that is never entered is never made; it would only have been
+   * disposed, which for a state never entered changes nothing. A machine has one owner.
+   */
+  setMaker<O>(id: number, owner: O, make: (owner: O) => State): void {
+    if (this._all === NO_STATES) this._all = new Map<number, State | StateMaker>();
+    this._owner = owner;
+    this._all.set(id, make as StateMaker);
   }
 
   /**
@@ -29,8 +49,12 @@ export class StateMachine implements IStateMachine {
    * entry may itself request a further transition.
    */
   nextState(id: number, data?: unknown): boolean {
-    const next = this._all.get(id);
+    let next = this._all.get(id);
     if (!next) return false;
+    if (typeof next === 'function') {
+      next = next(this._owner as never);
+      this._all.set(id, next);
+    }
     const cur = this._current;
     if (cur) {
       this._prevStateId = cur.stateId();
@@ -47,7 +71,7 @@ export class StateMachine implements IStateMachine {
     if (this._current) this._current.updateState();
   }
 
-  /** Disposes every state in registration order and forgets them; the machine is not used afterwards. */
+  /** Disposes every state made, in registration order, and forgets them; the machine is not used afterwards. */
   Dispose(): void {
     // the machine lets go of its map instead of copying and emptying it (a state's disposal that
     // reaches the machine finds it already without states)
@@ -55,7 +79,7 @@ export class StateMachine implements IStateMachine {
     this._all = NO_STATES;
     this._current = null;
     this._curStateId = 0;
-    for (const s of states.values()) s.Dispose();
+    for (const s of states.values()) if (typeof s !== 'function') s.Dispose();
   }
 
   get currentState(): State | null {

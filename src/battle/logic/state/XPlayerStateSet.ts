@@ -47,12 +47,16 @@ export class XPlayerStateSet {
     XPlayerStateSet._flowStates.set(id, make);
   }
 
-  /** A machine with every state the program has, in registration order; the unit then requests Idle. */
+  /**
+   * A machine with every state the program has, in registration order, each made at the unit's first
+   * transition to it by the maker registered now (most units never enter most states); the unit then
+   * requests Idle.
+   */
   static create(unit: XPlayer): StateMachine {
     const machine = new StateMachine();
     for (const [id, own] of ORDER) {
       const make = own ?? XPlayerStateSet._flowStates.get(id);
-      if (make) machine.set(id, make(unit));
+      if (make) machine.setMaker(id, unit, make);
     }
     return machine;
   }
