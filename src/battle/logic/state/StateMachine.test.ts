@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { State } from './State';
 import type { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
-import { StateMachine } from './StateMachine';
+import { SharedStates, StateMachine } from './StateMachine';
 import { XPlayerStateSet } from './XPlayerStateSet';
 
 /** A state that writes its hooks into a shared log and can run a request from inside its entry. */
@@ -131,6 +131,34 @@ describe('StateMachine', () => {
     ]);
   });
 
+  it('on shared registrations makes each machine its own states, and behaves as its own registrations when more are added', () => {
+    const log: string[] = [];
+    const machines = new Map<string, StateMachine>();
+    const maker = (id: number) => (o: string) => {
+      log.push(`make ${id} for ${o}`);
+      return new LoggingState(id, log, machines.get(o)!);
+    };
+    // an id given twice keeps its first place and the later maker
+    const shared = new SharedStates([[4, maker(4)], [1, maker(1)], [3, () => new State(3)], [2, maker(2)], [3, maker(3)]]);
+    expect(shared.ids).toEqual([4, 1, 3, 2]);
+    for (const o of ['a', 'b']) machines.set(o, StateMachine.onShared(shared, o));
+    const a = machines.get('a')!;
+    const b = machines.get('b')!;
+    expect([a.nextState(3), a.nextState(2), a.nextState(3), b.nextState(2), a.nextState(9)]).toEqual([true, true, true, true, false]);
+    expect(a.currentState).not.toBe(b.currentState);
+    // a state set on a machine takes the id's place; a new id comes last, and the states made stay
+    const made3 = a.currentState;
+    a.set(1, new LoggingState(1, log, a));
+    a.set(7, new LoggingState(7, log, a));
+    a.nextState(3);
+    expect(a.currentState).toBe(made3);
+    a.nextState(1);
+    log.length = 0;
+    a.Dispose();
+    b.Dispose();
+    expect(log).toEqual(['dispose 1', 'dispose 3', 'dispose 2', 'dispose 7', 'dispose 2']);
+  });
+
   it('keeps a state registered first, or after disposal, to that machine alone', () => {
     const a = machine(1).m;
     const b = machine(1).m;
@@ -148,7 +176,7 @@ describe('StateMachine', () => {
 describe('XPlayerStateSet', () => {
   it('registers a state for every id the unit has a class for, and the battle rules\' flow states once they supply them', () => {
     const unit = {} as XPlayer;
-    const ids = (m: StateMachine) => [...Array(18).keys()].filter((id) => (m as unknown as { _all: Map<number, State> })._all.has(id));
+    const ids = (m: StateMachine) => [...(m as unknown as { _shared: SharedStates })._shared.ids].sort((x, y) => x - y);
     expect(ids(XPlayerStateSet.create(unit))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 15]);
     const flow = new State(XPlayerStates.xst_PassLastChapter);
     XPlayerStateSet.registerFlowState(XPlayerStates.xst_PassLastChapter, () => flow);

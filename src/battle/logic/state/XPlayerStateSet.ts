@@ -3,7 +3,7 @@
 import type { XPlayer } from '../XPlayer';
 import { XPlayerStates } from '../XPlayerStates';
 import type { State } from './State';
-import { StateMachine } from './StateMachine';
+import { SharedStates, StateMachine } from './StateMachine';
 import { stateAssault } from './stateAssault';
 import { stateCombat } from './stateCombat';
 import { stateCombine } from './stateCombine';
@@ -41,23 +41,31 @@ const ORDER: readonly [number, StateMaker | null][] = [
 export class XPlayerStateSet {
   /** the battle rules' own states (chapter-end walk, tutorial new-hero walk), registered by them */
   private static _flowStates = new Map<number, StateMaker>();
+  /** the registrations of every machine made since the flow states last changed */
+  private static _shared: SharedStates | null = null;
 
   /** Lets the battle rules supply the state class of `xst_PassLastChapter` or `xst_TutoNewHero`. */
   static registerFlowState(id: XPlayerStates.xst_PassLastChapter | XPlayerStates.xst_TutoNewHero, make: StateMaker): void {
     XPlayerStateSet._flowStates.set(id, make);
+    XPlayerStateSet._shared = null;
   }
 
   /**
    * A machine with every state the program has, in registration order, each made at the unit's first
-   * transition to it by the maker registered now (most units never enter most states); the unit then
-   * requests Idle.
+   * transition to it by the maker registered when the machine is made (most units never enter most
+   * states); the unit then requests Idle. The registrations are shared by the machines made while the
+   * flow states stay the same.
    */
   static create(unit: XPlayer): StateMachine {
-    const machine = new StateMachine();
-    for (const [id, own] of ORDER) {
-      const make = own ?? XPlayerStateSet._flowStates.get(id);
-      if (make) machine.setMaker(id, unit, make);
+    let shared = XPlayerStateSet._shared;
+    if (!shared) {
+      const entries: [number, StateMaker][] = [];
+      for (const [id, own] of ORDER) {
+        const make = own ?? XPlayerStateSet._flowStates.get(id);
+        if (make) entries.push([id, make]);
+      }
+      shared = XPlayerStateSet._shared = new SharedStates(entries);
     }
-    return machine;
+    return StateMachine.onShared(shared, unit);
   }
 }
