@@ -159,6 +159,22 @@ describe('StateMachine', () => {
     expect(log).toEqual(['dispose 1', 'dispose 3', 'dispose 2', 'dispose 7', 'dispose 2']);
   });
 
+  it('makes the early states of shared registrations with the machine, once, and the others at their first transition', () => {
+    const log: string[] = [];
+    const maker = (id: number) => () => {
+      log.push(`make ${id}`);
+      return new State(id);
+    };
+    // an early id listed twice or not registered is made once or not at all
+    const shared = new SharedStates([[1, maker(1)], [2, maker(2)], [3, maker(3)]], [3, 9, 1, 3]);
+    const m = StateMachine.onShared(shared, null);
+    expect(log).toEqual(['make 3', 'make 1']);
+    m.nextState(1);
+    m.nextState(2);
+    m.nextState(3);
+    expect(log).toEqual(['make 3', 'make 1', 'make 2']);
+  });
+
   it('keeps a state registered first, or after disposal, to that machine alone', () => {
     const a = machine(1).m;
     const b = machine(1).m;

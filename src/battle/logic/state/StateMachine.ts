@@ -23,8 +23,10 @@ export class SharedStates {
   readonly makers: readonly StateMaker[];
   /** where each id stands in `ids` */
   private readonly _at = new Map<number, number>();
+  /** the places of the states a machine makes at once, when it is built (those nearly every owner enters) */
+  readonly early: readonly number[];
 
-  constructor(entries: readonly (readonly [number, StateMaker])[]) {
+  constructor(entries: readonly (readonly [number, StateMaker])[], early: readonly number[] = []) {
     const ids: number[] = [];
     const makers: StateMaker[] = [];
     for (const [id, make] of entries) {
@@ -40,6 +42,12 @@ export class SharedStates {
     }
     this.ids = ids;
     this.makers = makers;
+    const places: number[] = [];
+    for (const id of early) {
+      const at = this._at.get(id);
+      if (at !== undefined && !places.includes(at)) places.push(at);
+    }
+    this.early = places;
   }
 
   /** where the id stands, or -1 */
@@ -68,13 +76,28 @@ export class StateMachine implements IStateMachine {
 
   /**
    * A machine whose states are the shared registrations, each made for the owner at the first
-   * transition to its id; it behaves as a machine given `setMaker` for each of them in their order.
+   * transition to its id (the early ones now, in their order); it behaves as a machine given
+   * `setMaker` for each of them in their order. The makers only make their state, so when a state is
+   * made does not matter.
    */
   static onShared<O>(shared: SharedStates, owner: O): StateMachine {
     const m = new StateMachine();
     m._shared = shared;
     m._owner = owner;
+    if (shared.early.length > 0) {
+      const made = m.madeList(shared);
+      for (const at of shared.early) made[at] = shared.makers[at](owner as never);
+    }
     return m;
+  }
+
+  private madeList(shared: SharedStates): (State | null)[] {
+    let made = this._made;
+    if (made === null) {
+      made = this._made = new Array<State | null>(shared.ids.length);
+      for (let i = 0; i < made.length; i++) made[i] = null;
+    }
+    return made;
   }
 
   /** Registers the object under the id; a second call for the same id replaces it. */
@@ -112,11 +135,7 @@ export class StateMachine implements IStateMachine {
     if (shared) {
       const at = shared.indexOf(id);
       if (at < 0) return undefined;
-      let made = this._made;
-      if (made === null) {
-        made = this._made = new Array<State | null>(shared.ids.length);
-        for (let i = 0; i < made.length; i++) made[i] = null;
-      }
+      const made = this.madeList(shared);
       return (made[at] ??= shared.makers[at](this._owner as never));
     }
     const entry = this._all.get(id);

@@ -38,6 +38,9 @@ const ORDER: readonly [number, StateMaker | null][] = [
   [XPlayerStates.xst_TutoNewHero, null],
 ];
 
+/** the states nearly every unit enters (its first, the chase, combat and death): made with the machine, outside the steps that follow */
+const EARLY: readonly number[] = [XPlayerStates.xst_Idle, XPlayerStates.xst_Move, XPlayerStates.xst_Combat, XPlayerStates.xst_Dead];
+
 export class XPlayerStateSet {
   /** the battle rules' own states (chapter-end walk, tutorial new-hero walk), registered by them */
   private static _flowStates = new Map<number, StateMaker>();
@@ -53,7 +56,7 @@ export class XPlayerStateSet {
   /**
    * A machine with every state the program has, in registration order, each made at the unit's first
    * transition to it by the maker registered when the machine is made (most units never enter most
-   * states); the unit then requests Idle. The registrations are shared by the machines made while the
+   * states), the early ones with the machine; the unit then requests Idle. The registrations are shared by the machines made while the
    * flow states stay the same.
    */
   static create(unit: XPlayer): StateMachine {
@@ -64,7 +67,7 @@ export class XPlayerStateSet {
         const make = own ?? XPlayerStateSet._flowStates.get(id);
         if (make) entries.push([id, make]);
       }
-      shared = XPlayerStateSet._shared = new SharedStates(entries);
+      shared = XPlayerStateSet._shared = new SharedStates(entries, EARLY);
     }
     return StateMachine.onShared(shared, unit);
   }
