@@ -385,6 +385,14 @@ describe('the map\'s hit hook', () => {
   });
 });
 
+/** Empties the kept actions of both kinds, so that a test sees only the actions it lets go of. */
+function drainSpares(book: XPlayerSkill): void {
+  for (let i = 0; i < 40; i++) {
+    book.TakeImmediate();
+    book.TakeFly();
+  }
+}
+
 describe('actions taken again', () => {
   it.each([
     ['an immediate', (b: XPlayerSkill): SKILL => new SKILL_IMMEDIATELY(b)],
@@ -437,6 +445,58 @@ describe('actions taken again', () => {
     a.step();
     expect(book.cSkillList).toEqual([]);
     expect(book.TakeImmediate()).not.toBe(book.TakeImmediate());
+  });
+
+  it('are kept from a released book: its settled immediate action, and its flying one in flight, which hit as new for another caster', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
+    const far = a.unit(SF.BIG, BattleSide.ENEMY, 0, 15);
+    const caster = a.unit(SF.BIG, BattleSide.SELF, 2, 0);
+    const book = bookOf(h);
+    drainSpares(book);
+    const hits = damageOf();
+    h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    h.Behavior_UseSkillToTarget(SF.FLY, far.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    const [settled, flying] = book.cSkillList;
+    expect([settled, flying].map((x) => x.constructor)).toEqual([SKILL_IMMEDIATELY, SKILL_FLY]);
+    book.Release();
+    const other = bookOf(caster);
+    caster.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    caster.Behavior_UseSkillToTarget(SF.FLY, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(other.cSkillList).toEqual([settled, flying]);
+    expect([settled.pParentSkill, flying.pParentSkill, settled.vTargets, flying.vTargets]).toEqual([other, other, [m.uID], [m.uID]]);
+    expect((flying as SKILL_FLY).FlyPosLst.map((p) => [p.x, p.y])).toEqual([[caster.Position.x, caster.Position.y]]);
+    a.step(40);
+    // the released book's flight never lands; the caster's lands on its own target
+    expect(hits().map((x) => [x.target, x.skill])).toEqual([[m.uID, SF.FLAT50], [m.uID, SF.FLAT50], [m.uID, SF.FLY]]);
+  });
+
+  it('from a book released while its flying action settles keep its immediate actions but not the flying one, which is running', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 6);
+    const book = bookOf(h);
+    drainSpares(book);
+    let settled: SKILL | null = null;
+    mapObject({
+      OnFormulaBalanceToTarget: (args) => {
+        if (args!.get('nSkillID') === SF.FLY && !book.isReleased) {
+          // a hit inside the settlement leaves its settled action in the list, then the book goes
+          h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+          settled = book.cSkillList[book.cSkillList.length - 1];
+          book.Release();
+        }
+        return [-1, args!.get('nSkillHurt')];
+      },
+    });
+    h.Behavior_UseSkillToTarget(SF.FLY, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    const [flying] = book.cSkillList;
+    a.step(40);
+    expect(settled).toBeInstanceOf(SKILL_IMMEDIATELY);
+    const other = bookOf(m);
+    expect(other.TakeImmediate()).toBe(settled);
+    expect(other.TakeFly()).not.toBe(flying);
   });
 
   it('are never ones still in a list, and hit as new ones when taken again', () => {

@@ -738,8 +738,29 @@ export class XPlayerSkill implements IXPlayerSkill {
     this._fireCallBack = null;
     this._parameters?.clear();
     this._status.Release();
+    this.keepReleasedActions();
     // emptied in place: nothing outside the book keeps the list
     this.cSkillList.length = 0;
+  }
+
+  /**
+   * The actions of hits still in the list of a released book are kept for other books' hits, as
+   * finished ones are at the end of a pass (most immediate hits come from bullets and from units
+   * that die before their book's next pass). An immediate action in the list has settled already
+   * and its step calls nothing, so it is never running while the book is released; a flying one
+   * may be (its step settles hits), so it is kept only when no pass of this book is under way.
+   * Each is ended first, as a pass ends it (its missiles go to its spares).
+   */
+  private keepReleasedActions(): void {
+    const list = this.cSkillList;
+    const anyKind = this._passes === 0;
+    for (let i = 0; i < list.length; i++) {
+      const a = list[i];
+      if (!a.bSpare || (a.pParentSkill as XPlayerSkill | null) === null) continue;
+      if (!anyKind && !(a instanceof SKILL_IMMEDIATELY)) continue;
+      a.DoFinish();
+      XPlayerSkill.keepSpare(a);
+    }
   }
 
   get isReleased(): boolean {
