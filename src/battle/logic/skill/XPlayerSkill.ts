@@ -41,8 +41,12 @@ export interface ChangedSkill {
  */
 const SPARE_IMMEDIATE: SKILL_IMMEDIATELY[] = [];
 const SPARE_FLY: SKILL_FLY[] = [];
-/** the most actions of a kind that are kept */
-const SPARES_KEPT = 32;
+/**
+ * the most actions of a kind that are kept: enough for the busiest steps of a crowded battle,
+ * where a few hundred hits are cast before the earlier ones end (a smaller store ran empty there
+ * while it let ended ones go after a quieter step)
+ */
+const SPARES_KEPT = 256;
 
 /** the aim point `UseSkill` hands to its request, which reads it at once (a cast inside another reads its own) */
 const AIM = { x: 0, y: 0 };
