@@ -310,6 +310,28 @@ describe('EventMgr', () => {
     expect([late > keep, calls]).toEqual([true, ['a', 'kept', 'late', 'late']]);
   });
 
+  it('tells whether a dispatch would reach a listener, and a dispatch that reaches none leaves the id unmarked', () => {
+    const once = Handler.create(null, () => calls.push('once'), null, true);
+    expect(bus.listens(A)).toBe(false);
+    bus.addListener(A, once);
+    expect(bus.listens(A)).toBe(true);
+    bus.dispatch(new Event(A));
+    // the spent once listener has left an empty list
+    expect(bus.listens(A)).toBe(false);
+    bus.dispatch(new Event(A));
+    bus.dispatch(new Event(B));
+    // filed at once: neither dispatch is still marked
+    listen(A, 'a');
+    listen(B, 'b');
+    bus.dispatch(new Event(A));
+    bus.dispatch(new Event(B));
+    expect(calls).toEqual(['once', 'a', 'b']);
+    bus.muted = true;
+    expect(bus.listens(A)).toBe(false);
+    bus.muted = false;
+    expect(bus.listens(A)).toBe(true);
+  });
+
   it('removing an unknown listener or from an id without a list changes nothing', () => {
     listen(A, 'a');
     bus.removeListener(A, 42);

@@ -156,12 +156,14 @@ export class EventMgr extends Singleton {
   dispatch(event: Event<any>): void {
     if (this.muted) return;
     const id = event.eventId();
+    const list = this._listener.get(id);
+    // nobody to call: the dispatch is not marked either (no listener can ask while it runs, and a
+    // spent listener of the id waits only for a dispatch that walked a list)
+    if (!list || list.length === 0) return;
     if (this._depth < this._dispatchers.length) this._dispatchers[this._depth] = id;
     else this._dispatchers.push(id);
     this._depth++;
     try {
-      const list = this._listener.get(id);
-      if (!list) return;
       // the once listeners this dispatch spends; its own list, so a dispatch sent from inside a
       // listener never takes away the outer dispatch's (made only when a once listener runs)
       let spent: Entry[] | null = null;
@@ -187,6 +189,13 @@ export class EventMgr extends Singleton {
       }
       if (this._spentLater.length && k >= 0 && this.dispatchIndex(id) < 0) this.releaseSpentLater(id);
     }
+  }
+
+  /** Whether a dispatch of the id now would reach a listener (not while the bus is muted). */
+  listens(id: number): boolean {
+    if (this.muted) return false;
+    const list = this._listener.get(id);
+    return list !== undefined && list.length > 0;
   }
 
   /** Where the first mark of the id stands among the dispatches under way, or -1. */

@@ -81,6 +81,19 @@ describe('ReusedEvent', () => {
     send(3);
     expect(events).toEqual([outer]);
   });
+
+  it('reaches a listener added after sends that nobody heard, and nobody while the bus is muted', () => {
+    const send = sender();
+    const seen: unknown[] = [];
+    send(1);
+    bus.addListener(ID, Handler.create(null, (e: Event<ArgMap>) => void seen.push(e.data!.get('n'))));
+    send(2);
+    bus.muted = true;
+    send(3);
+    bus.muted = false;
+    send(4);
+    expect(seen).toEqual([2, 4]);
+  });
 });
 
 describe('PayloadMaps', () => {

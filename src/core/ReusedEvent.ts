@@ -23,6 +23,9 @@ export class ReusedEvent<T> {
 
   /** Sends data under this id through the bus, synchronously, as `dispatch` of a new event would. */
   send(data: T): void {
+    const bus = EventMgr.getInstance();
+    // most ids have no listener in a headless battle: such a send does nothing at all
+    if (!bus.listens(this.eid)) return;
     let e = this._events[this._depth];
     if (!e) {
       e = new Event<T>(this.eid, data);
