@@ -1,6 +1,8 @@
 // A skill action: one fired cast on its way to its targets, its timed stepping, and the settlement on caster and targets.
 
 import { Vector3 } from 'three';
+import { EventIDs } from '../../../core/EventIDs';
+import { EventMgr } from '../../../core/EventMgr';
 import { GameTable } from '../../../data/GameTable';
 import { eObjType } from '../../../data/eObjType';
 import { g_uMapID } from '../../../data/Enums';
@@ -334,8 +336,9 @@ export class SKILL {
     return true;
   }
 
-  /** The cast event for the display, sent through the caster. */
+  /** The cast event for the display, sent through the caster (its payload is filled only when the event is heard). */
   protected sendFireEvent(caster: XPlayer, dstId: number, replyId: number, x: number, y: number): void {
+    if (!EventMgr.getInstance().listens(EventIDs.eid_PlayerDoSkillAction)) return;
     const map = FIRE_PAYLOADS.take();
     try {
       map.set('uDstID', dstId);
@@ -493,6 +496,8 @@ export class SKILL {
     this.OnAddStatus(caster, target, base, level);
     // only a death by the hit itself is credited to the skill
     if (killed && target.GetIsDead()) target.OnBeKilled(root, level.nSkillID, level.nSkillLevel);
+    // the hit event's payload is filled only when the event is heard: the target only sends it on
+    if (!EventMgr.getInstance().listens(EventIDs.eid_PlayerBeAttackAction)) return true;
     const hit = HIT_PAYLOADS.take();
     try {
       hit.set('uAttackerID', this.nPlayerID);

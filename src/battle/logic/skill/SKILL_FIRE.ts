@@ -94,7 +94,9 @@ export class SKILL_FIRE extends SkillPhase {
   DoCut(): void {
     this.Reset();
     const unit = this.pParentSkill.pHostPlayer;
-    if (unit) EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [unit.uID, 'single_idle']));
+    const bus = EventMgr.getInstance();
+    // the event is made only when it is heard
+    if (unit && bus.listens(EventIDs.eid_PlayerPlayAnim)) bus.dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [unit.uID, 'single_idle']));
   }
 
   /**

@@ -1,6 +1,8 @@
 // The wind-up of a normal cast: turns the unit toward its aim, tells the display to play it, and waits its time.
 
 import { Vector3 } from 'three';
+import { EventIDs } from '../../../core/EventIDs';
+import { EventMgr } from '../../../core/EventMgr';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import { PayloadMaps } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
@@ -55,6 +57,8 @@ export class SKILL_PREFIRE extends SkillPhase {
       // the facing stays as it is when the aim point is the unit's own position
       if (!unit.CalcSkillDir(dir)) unit.SetDir(Math.atan2(dir.y, dir.x));
     }
+    // the unit only sends the wind-up event on: its payload is filled only when the event is heard
+    if (!EventMgr.getInstance().listens(EventIDs.eid_PlayerDoSkillAction)) return;
     const map = PREFIRE_PAYLOADS.take();
     try {
       map.set('uDstID', this.nSkillTargetID);
