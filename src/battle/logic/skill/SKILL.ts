@@ -336,9 +336,15 @@ export class SKILL {
     return true;
   }
 
-  /** The cast event for the display, sent through the caster (its payload is filled only when the event is heard). */
-  protected sendFireEvent(caster: XPlayer, dstId: number, replyId: number, x: number, y: number): void {
+  /**
+   * The cast event for the display, sent through the caster (its payload is filled only when the
+   * event is heard), aimed at the point given or, with none, at the action's aim point. The point
+   * comes as an object, read here: coordinates handed over one by one would be boxed at each call.
+   */
+  protected sendFireEvent(caster: XPlayer, dstId: number, replyId: number, at: { readonly x: number; readonly y: number } | null): void {
     if (!EventMgr.getInstance().listens(EventIDs.eid_PlayerDoSkillAction)) return;
+    const x = at ? at.x : this.nSkillPosX;
+    const y = at ? at.y : this.nSkillPosY;
     const map = FIRE_PAYLOADS.take();
     try {
       map.set('uDstID', dstId);

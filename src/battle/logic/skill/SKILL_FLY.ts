@@ -59,7 +59,7 @@ export class SKILL_FLY extends SKILL {
     const now = GameLogicWorld.getInstance().frameTime;
     this.uiStartTime = now;
     this.uiLastFlyUpdateTime = now;
-    this.sendFireEvent(caster, this.nSkillTargetID, 0, this.nSkillPosX, this.nSkillPosY);
+    this.sendFireEvent(caster, this.nSkillTargetID, 0, null);
     if (this.rows()) this.FormulaBalanceToMyself(caster, caster, this.vTargets ?? [], this.rowBase!, this.rowLevel!);
     else this.setUpMissiles(caster);
   }

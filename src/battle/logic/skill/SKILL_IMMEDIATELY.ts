@@ -13,6 +13,6 @@ export class SKILL_IMMEDIATELY extends SKILL {
       return;
     }
     // the hit events of the targets come before the cast's own event
-    this.sendFireEvent(caster, this.nSkillTargetID, 1, this.nSkillPosX, this.nSkillPosY);
+    this.sendFireEvent(caster, this.nSkillTargetID, 1, null);
   }
 }

@@ -62,7 +62,7 @@ export class SKILL_THROW extends SKILL {
     if (this.rows()) this.FormulaBalanceToMyself(caster, caster, [], this.rowBase!, this.rowLevel!);
     else this.vFlyPos = caster.Position.clone();
     const landing = this.vTargetPos ?? new Vector3();
-    this.sendFireEvent(caster, 0, 0, landing.x, landing.y);
+    this.sendFireEvent(caster, 0, 0, landing);
   }
 
   /** In place of the caster side: the missile leaves the caster; nothing else of the caster is settled. */
