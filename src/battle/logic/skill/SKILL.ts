@@ -426,7 +426,9 @@ export class SKILL {
     keptDepth++;
     try {
       let count = 0;
-      for (const id of targets) {
+      // by index: an array's iterator is made at every call where the loop is not optimised
+      for (let t = 0; t < targets.length; t++) {
+        const id = targets[t];
         const code = SkillCondition.NegativeExteriorExcept(base.nNegativeOther, caster.uID, id, level, base, id, 1, RANGE_EXCEPTED);
         if (code === SkillCondition.eExteriorSuccess) kept[count++] = id;
       }

@@ -305,7 +305,8 @@ export class SKILL_FIRE extends SkillPhase {
     }
     SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:CheckAroundFighters: 技能%d收集目标总数%d', base.nSkillID, candidates.length);
     if (SkillCondition.NegativeMyself(base.nNegativeMe, caster.uID, row, base) !== SkillCondition.eMyselfSuccess) return false;
-    for (const id of candidates) {
+    for (let c = 0; c < candidates.length; c++) {
+      const id = candidates[c];
       if (list.length >= row.nAOENum) break;
       const unit = world.GetPlayerByID(id);
       if (!unit) continue;

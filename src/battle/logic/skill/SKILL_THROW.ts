@@ -128,7 +128,8 @@ export class SKILL_THROW extends SKILL {
     aim.set(landing.x, landing.y, 0);
     const list: number[] = [];
     const world = GameLogicWorld.getInstance();
-    for (const id of candidates) {
+    for (let c = 0; c < candidates.length; c++) {
+      const id = candidates[c];
       const unit = world.GetPlayerByID(id);
       if (SkillCondition.NegativeExterior(base.nNegativeOther, caster.uID, id, level, base, 0) !== SkillCondition.eExteriorSuccess) continue;
       if (!unit || unit.IsStatic()) continue;
