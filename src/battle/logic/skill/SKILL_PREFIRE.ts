@@ -49,7 +49,7 @@ export class SKILL_PREFIRE extends SkillPhase {
       console.log('SKILL_PREFIRE.DoStart. Invalid Host Player ID!!!');
       return;
     }
-    if (this.hasHook('OnSkillPreFireStart')) this.callHook('OnSkillPreFireStart', true, [['x', this.nSkillPosX], ['y', this.nSkillPosY]]);
+    this.callHook('OnSkillPreFireStart', true, true);
     // a start hook may have started another cast on this same object: what follows uses its fields
     unit.StopActiveMove();
     if (base && base.bSetDir) {

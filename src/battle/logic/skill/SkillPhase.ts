@@ -1,13 +1,23 @@
 // Common protocol of the three cast phases: the copied cast fields, the timing rule and the hook calls on the skill's script object.
 
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
-import type { ArgMap } from '../ArgMap';
+import { PayloadMaps, type ArgMap } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { g_scriptObjMgr } from '../ScriptObjMgr';
 import { eSkillProcState } from './eSkillProcState';
 import type { eSkillState } from './eSkillState';
 import { SkillUtil } from './SkillUtil';
 import type { XPlayerSkill } from './XPlayerSkill';
+
+/**
+ * The argument maps of the phase hooks, one set per key list (the cast; the cast and its target;
+ * these and the aim point), one map per nesting level (a hook may cast), reused: each call sets the
+ * same keys in the same order, and a map left with other keys is emptied, so a hook sees what a
+ * new map would give it. The hooks read their map during the call only.
+ */
+const CAST_ARGS = new PayloadMaps();
+const TARGET_ARGS = new PayloadMaps();
+const AIM_ARGS = new PayloadMaps();
 
 export abstract class SkillPhase {
   readonly pParentSkill: XPlayerSkill;
@@ -99,16 +109,33 @@ export abstract class SkillPhase {
 
   /**
    * Calls a hook of the cast's script object, only when the object has that hook, with the unit, the cast's
-   * skill and level, and (unless left out) its target, plus any further keys; the answer is not used.
+   * skill and level, and (unless left out) its target, and with `withAim` the cast's point as "x" and
+   * "y" after them; the answer is not used.
    */
-  protected callHook(hook: string, withTarget = true, extra?: [string, unknown][]): void {
+  protected callHook(hook: string, withTarget = true, withAim = false): void {
     if (!this.hasHook(hook)) return;
-    const m: ArgMap = new Map<string, unknown>()
-      .set('nPlayerID', this.pParentSkill.GetPlayerID())
+    const maps = withAim ? AIM_ARGS : withTarget ? TARGET_ARGS : CAST_ARGS;
+    const keys = withAim ? 6 : withTarget ? 4 : 3;
+    const m = maps.take();
+    try {
+      this.fillHookArgs(m, withTarget, withAim);
+      // a map a hook left with other keys than these would show them in another order: filled anew
+      if (m.size !== keys) {
+        m.clear();
+        this.fillHookArgs(m, withTarget, withAim);
+      }
+      g_scriptObjMgr.CallSkill(this.nScriptObjID, hook, m);
+    } finally {
+      if (m.size !== keys) m.clear();
+      maps.give();
+    }
+  }
+
+  private fillHookArgs(m: ArgMap, withTarget: boolean, withAim: boolean): void {
+    m.set('nPlayerID', this.pParentSkill.GetPlayerID())
       .set('nSkillID', this.nSkillID)
       .set('nSkillLevel', this.nSkillLevel);
     if (withTarget) m.set('nSkillTargetID', this.nSkillTargetID);
-    if (extra) for (const [k, v] of extra) m.set(k, v);
-    g_scriptObjMgr.CallSkill(this.nScriptObjID, hook, m);
+    if (withAim) m.set('x', this.nSkillPosX).set('y', this.nSkillPosY);
   }
 }

@@ -420,6 +420,34 @@ describe('the cast phases', () => {
     expect(calls[2][1]).toEqual({ nPlayerID: h.uID, nSkillID: SF.SCRIPTED, nSkillLevel: 1 });
   });
 
+  it('give each wind-up hook its own arguments, in their order: a cast inside the hook, and keys a hook leaves behind', () => {
+    const { a, h, m } = duel();
+    const far = a.unit(SF.BIG, BattleSide.ENEMY, 1, 3);
+    const book = bookOf(h);
+    const seen: string[] = [];
+    const show = (args: ArgMap | null) => JSON.stringify([...args!]);
+    let depth = 0;
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillPreFireStart: (args) => {
+        seen.push(show(args));
+        if (depth++ === 0) {
+          book.BreakCurSkill(false);
+          h.Behavior_UseSkillToTarget(SF.SCRIPTED, far.uID, true);
+          seen.push(show(args));
+        }
+        args!.delete('nSkillID');
+        args!.set('left', 1);
+      },
+    });
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    book.BreakCurSkill(false);
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    const cast = (target: XPlayer) => JSON.stringify([
+      ['nPlayerID', h.uID], ['nSkillID', SF.SCRIPTED], ['nSkillLevel', 1], ['nSkillTargetID', target.uID], ['x', target.Position.x], ['y', target.Position.y],
+    ]);
+    expect(seen).toEqual([cast(m), cast(far), cast(m), cast(m)]);
+  });
+
   it('go on with the new cast when a wind-up hook breaks the cast and starts another', () => {
     const { h, m } = duel();
     const book = bookOf(h);
