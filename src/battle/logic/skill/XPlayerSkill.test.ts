@@ -1,6 +1,6 @@
 // Tests of the skill book: the cast gate, cooldowns, learning, the phase timing and hooks, breaking casts, the actions in flight, release.
 
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
@@ -129,6 +129,19 @@ describe('the cast gate', () => {
     a.stepTo(600);
     expect(calls).toEqual(['cut', 'finish at 500']);
     expect(book.GetSkillState()).toBe(eSkillState.None);
+  });
+
+  it('logs both checks of a scripted cast of a skill not learned while a cast runs, and refuses it', () => {
+    const { h, m } = duel();
+    expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(true);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect(h.Behavior_UseSkillToTarget(SF.OTHER, m.uID, true, DOSKILL_FLAG.CALLBACK, 1)).toBe(false);
+      expect(log.mock.calls.map((c) => c[0])).toEqual(['XPlayerSkill:IsSkillInColdDown: Invalid SkillID!!!', 'XPlayerSkill:IsSkillActivate: Invalid Skill ID!!!']);
+    } finally {
+      log.mockRestore();
+    }
+    expect(bookOf(h).GetSkillState()).toBe(eSkillState.PreFire);
   });
 
   it('checks in order: no attack, silence, charge, cooldown, activation, phase, then the skill\'s own hook', () => {

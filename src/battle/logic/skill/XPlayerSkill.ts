@@ -461,6 +461,11 @@ export class XPlayerSkill implements IXPlayerSkill {
   private gate(base: SkillBaseDat, skillId: number, targetId: number, learned: XSkillData | undefined): boolean {
     const unit = this.pHostPlayer;
     if (!unit) return false;
+    const state = this.GetSkillState();
+    const busy = state === eSkillState.Fire || state === eSkillState.PreFire || (state === eSkillState.PostFire && base.bIsCommonAttack);
+    // most requests come while a cast runs: for a learned skill every check before the state's only
+    // reads, so the state may refuse first (the checks of a skill not learned write log lines)
+    if (busy && learned) return false;
     if (base.bIsCommonAttack && unit.HasSpecialEffect(GameTable.eStatusFlag_NoAttack)) return false;
     if (unit.HasSpecialEffect(GameTable.eStatusFlag_Silence)) return false;
     if (!unit.IsEndAssault()) return false;
@@ -472,9 +477,7 @@ export class XPlayerSkill implements IXPlayerSkill {
       if (this.IsSkillInColdDown(skillId)) return false;
       if (!this.IsSkillActivate(skillId)) return false;
     }
-    const state = this.GetSkillState();
-    if (state === eSkillState.Fire || state === eSkillState.PreFire) return false;
-    if (state === eSkillState.PostFire && base.bIsCommonAttack) return false;
+    if (busy) return false;
     // only a postfire gets here: it is cut and waits, prepared, for the next normal cast
     if (this.cSkillProc) this.cSkillProc.DoCut();
     // a missing object or hook answers "no hook" and never sees its map: the map is made only for a hook
