@@ -279,6 +279,27 @@ describe('one target', () => {
     expect(killed).toEqual([h.uID]);
   });
 
+  it.each([
+    ['1 (clears nothing)', 1, true],
+    ['0 (names no effect)', 0, true],
+    ['the silence flag', GameTable.eStatusFlag_Silence, false],
+  ])('clears the caster\'s and the target\'s statuses by the level\'s remove flag: %s', (_name, flag, kept) => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.monster(0, 1);
+    h.AddStatusBySrc(SF.SILENCE, 1, 0);
+    m.AddStatusBySrc(SF.SILENCE, 1, 0);
+    const row = GameTable.getInstance().GetSkillBase_Data(SF.MARK)!.mapLevelData.get(1)!;
+    const was = row.nRemoveStatusFlag;
+    row.nRemoveStatusFlag = flag;
+    try {
+      h.Behavior_UseSkillToTarget(SF.MARK, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    } finally {
+      row.nRemoveStatusFlag = was;
+    }
+    expect([h.HasSpecialEffect(GameTable.eStatusFlag_Silence), m.HasSpecialEffect(GameTable.eStatusFlag_Silence)]).toEqual([kept, kept]);
+  });
+
   it('gives the skill\'s status to a surviving target by its rate, and none to a target it killed', () => {
     const a = fresh();
     const h = a.hero(0, 0);

@@ -547,7 +547,9 @@ export class SKILL {
 
   /** Clears the unit's statuses by the level's remove flag, unless it is 1. */
   OnClearStatus(unit: XPlayer, level: SkillLevelDat): void {
-    if (level.nRemoveStatusFlag === 1) return;
+    // 0 names no effect, so it clears nothing either (every shipped level has it): the walk over
+    // the unit's statuses is left out
+    if (level.nRemoveStatusFlag === 1 || level.nRemoveStatusFlag === 0) return;
     bookOf(unit)?.RemoveStatusByEffect(level.nRemoveStatusFlag);
   }
 
