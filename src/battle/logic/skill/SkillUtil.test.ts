@@ -53,6 +53,25 @@ describe('edge distances', () => {
     expect(SkillUtil.GetFighterAroundWithDist(987654, 6)).toEqual([]);
   });
 
+  it.each([
+    { range: 2, found: ['hero'] },
+    { range: 2.01, found: ['hero', 'large', 'large above'] },
+    { range: 3.01, found: ['hero', 'large', 'large above', 'small'] },
+  ])('find a unit by its own body, the largest reaching farthest along x: within $range', ({ range, found }) => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    h.BodySize = 1;
+    // edges at 3 from the hero's centre (both large), and at 4 (the small one)
+    const large = a.monster(6, 0);
+    large.BodySize = 3;
+    const above = a.monster(0, 6);
+    above.BodySize = 3;
+    const small = a.monster(-4.5, 0);
+    small.BodySize = 0.5;
+    const names = new Map([[h.uID, 'hero'], [large.uID, 'large'], [above.uID, 'large above'], [small.uID, 'small']]);
+    expect(SkillUtil.GetFighterAroundWithDist(h.uID, range).map((id) => names.get(id))).toEqual(found);
+  });
+
   it('find the units around strictly within reach, in 3D, skipping disposed ones, into a list of the caller\'s emptied first', () => {
     const a = fresh();
     const h = a.hero(0, 0);

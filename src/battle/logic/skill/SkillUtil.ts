@@ -7,6 +7,7 @@ import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import { SkillUtilStatics } from '../../../data/SkillConstants';
 import { eObjType } from '../../../data/eObjType';
 import { GameLogicWorld } from '../GameLogicWorld';
+import { FieldIndex } from '../grid/FieldIndex';
 import { g_scriptObjMgr } from '../ScriptObjMgr';
 import type { XPlayer } from '../XPlayer';
 
@@ -59,9 +60,15 @@ export class SkillUtil {
     SkillUtil.Truncate(out, 0);
     if (!self) return out;
     const reach = range + self.BodySize;
+    const at = self.Position;
+    // no unit's body is larger than this; a unit's distance is at least its distance along x, so a
+    // unit that is out of reach by that measure with the largest body is out of reach
+    const body = FieldIndex.largestBody();
     for (const u of world.GetMapPlayer().values()) {
       if (u.isDisposed) continue;
-      if (u.Position.distanceTo(self.Position) - u.BodySize < reach) out.push(u.uID);
+      const p = u.Position;
+      if (Math.abs(p.x - at.x) - body >= reach) continue;
+      if (p.distanceTo(at) - u.BodySize < reach) out.push(u.uID);
     }
     return out;
   }
