@@ -67,12 +67,15 @@ const _lookAt = new Vector3();
 /** the death of every bullet, one event per nesting level; the payload is new each time, as a listener may keep it */
 const DEAD_EVENT = new ReusedEvent<number[]>(EventIDs.eid_PlayerDead);
 /**
- * The bucket lists of the field index the probe can reach, marked for one walk and cleared at its end
- * (nothing is called out of the bullet meanwhile, so one mask serves every walk), and the columns and
- * rows marked
+ * The bucket lists of the field index the probe can reach, marked with the walk's own stamp (nothing
+ * is called out of the bullet meanwhile, so one mask serves every walk, and a list holds the stamp of
+ * this walk only when this walk marked it: the marks need no clearing), and the columns and rows marked
  */
 const _reachMask = FieldIndex.newListMask();
 const _reach = new Int32Array(4);
+/** the stamp of the last walk that marked the mask, 1 to MAX_STAMP; past it the mask is emptied and the stamps start again */
+let _reachStamp = 0;
+const MAX_STAMP = 255;
 /** the bound of the probe is taken this much wider (relative to the figures it comes from), so no rounding leaves out a body the probe touches */
 const BOUND_MARGIN = 1e-7;
 /** below this share of the lane's two directions' lengths the lane is too thin a parallelogram to bound; every candidate is looked at */
@@ -1266,7 +1269,14 @@ export class XBullet extends XPlayer implements IXBullet {
     // reading its position
     const mask = _reachMask;
     const count = this._tarCount;
-    const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], count, 1);
+    let stamp = _reachStamp;
+    if (stamp === MAX_STAMP) {
+      mask.fill(0);
+      stamp = 0;
+    }
+    stamp++;
+    _reachStamp = stamp;
+    const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], count, stamp);
     // The candidates the world no longer answers for are taken out as the walk goes: each one kept
     // moves down to `w`, so a drop costs no shift of the ones after it. Nothing reads the list before
     // the walk is over (nothing is called out of the bullet), and the list ends as the drops one at a
@@ -1279,7 +1289,7 @@ export class XBullet extends XPlayer implements IXBullet {
       if (typeof c !== 'number' && c.fieldOwner === field && !c.isDisposed) {
         // the kept unit, as candidateUnit answers it, read in the loop: most candidates end here
         w++;
-        if (bounded && mask[c.fieldBucket] === 0) continue;
+        if (bounded && mask[c.fieldBucket] !== stamp) continue;
         unit = c;
       } else {
         unit = this.candidateUnit(w, world, field);
@@ -1289,7 +1299,7 @@ export class XBullet extends XPlayer implements IXBullet {
           continue;
         }
         w++;
-        if (bounded && unit.fieldOwner === field && mask[unit.fieldBucket] === 0) continue;
+        if (bounded && unit.fieldOwner === field && mask[unit.fieldBucket] !== stamp) continue;
       }
       const up = unit.Position;
       const x = up.x;
@@ -1321,7 +1331,6 @@ export class XBullet extends XPlayer implements IXBullet {
       this._tarCount = w;
       if (w > 0) this._tarLastId = candidateId(list[w - 1]);
     }
-    if (bounded) FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], Infinity, 0);
     return n;
   }
 

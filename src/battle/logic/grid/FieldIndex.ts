@@ -624,19 +624,17 @@ export class FieldIndex {
   }
 
   /**
-   * A mask over the bucket lists, one entry per list (a unit's `fieldBucket` is its list): the lists
-   * of the strays (units at a point that is not a number) are always marked, the others as
-   * `markWithin` sets them.
+   * A mask over the bucket lists, one entry per list (a unit's `fieldBucket` is its list), which
+   * `markWithin` marks.
    */
   static newListMask(): Uint8Array {
-    const mask = new Uint8Array(SLOTS * FieldIndex.PER_SLOT);
-    for (let s = 0; s < SLOTS; s++) mask[s * FieldIndex.PER_SLOT + FieldIndex.STRAY] = 1;
-    return mask;
+    return new Uint8Array(SLOTS * FieldIndex.PER_SLOT);
   }
 
   /**
    * Sets the mask's entries of every side's lists in the buckets of the columns c0 to c1 and the rows
-   * r0 to r1 to `on`, unless those are more than `maxLists` lists: then it sets nothing and answers
+   * r0 to r1, and those of the strays' lists (units at a point that is not a number: any box may hold
+   * them), to `on`, unless the box's are more than `maxLists` lists: then it sets nothing and answers
    * false.
    */
   static markWithin(mask: Uint8Array, c0: number, c1: number, r0: number, r1: number, maxLists: number, on: number): boolean {
@@ -647,6 +645,7 @@ export class FieldIndex {
       const row = r * FieldIndex.COLS;
       for (let b = row + c0; b <= row + c1; b++) for (let s = 0; s < SLOTS; s++) mask[b + s * per] = on;
     }
+    for (let s = 0; s < SLOTS; s++) mask[s * per + FieldIndex.STRAY] = on;
     return true;
   }
 }
