@@ -65,6 +65,24 @@ describe('the walk passing over candidates out of reach', () => {
     expect(fast[0].length).toBeGreaterThan(2);
   });
 
+  it('walk after walk, several hundred of them, at two places by turns, each hits as the plain walk does', () => {
+    for (let x = -15; x <= 15; x += 0.5) enemy(x, 15);
+    const here = enemy(0.5, 0.5);
+    const there = enemy(-8, 12.5);
+    const b = bulletAt(0, 0, 1);
+    const probes: Probe[] = [
+      { p: [0, 0], o: [-1, -1], d: [0.7071, 0.7071], n: [-0.7071, 0.7071], range: 1 },
+      { p: [-8, 12], o: [-8, 11], d: [0, 1], n: [-1, 0], range: 0.3 },
+    ];
+    expect(probes.map((probe) => walkOnce(b, probe, false)[0])).toEqual([[here.uID], [there.uID]]);
+    const wrong: number[] = [];
+    for (let k = 0; k < 700; k++) {
+      const hit = walkOnce(b, probes[k & 1], true)[0];
+      if (hit.length !== 1 || hit[0] !== (k & 1 ? there : here).uID) wrong.push(k);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('finds a unit moved into reach since the step began', () => {
     const far = enemy(30, 30);
     for (let x = -15; x <= 15; x += 0.5) enemy(x, 15);
