@@ -1276,7 +1276,7 @@ export class XBullet extends XPlayer implements IXBullet {
     }
     stamp++;
     _reachStamp = stamp;
-    const bounded = this.probeReach(swept) && FieldIndex.markWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], count, stamp);
+    const bounded = this.probeReach(swept) && field.markFilledWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], count, stamp);
     // The candidates the world no longer answers for are taken out as the walk goes: each one kept
     // moves down to `w`, so a drop costs no shift of the ones after it. Nothing reads the list before
     // the walk is over (nothing is called out of the bullet), and the list ends as the drops one at a

@@ -625,27 +625,38 @@ export class FieldIndex {
 
   /**
    * A mask over the bucket lists, one entry per list (a unit's `fieldBucket` is its list), which
-   * `markWithin` marks.
+   * `markFilledWithin` marks.
    */
   static newListMask(): Uint8Array {
     return new Uint8Array(SLOTS * FieldIndex.PER_SLOT);
   }
 
   /**
-   * Sets the mask's entries of every side's lists in the buckets of the columns c0 to c1 and the rows
-   * r0 to r1, and those of the strays' lists (units at a point that is not a number: any box may hold
-   * them), to `on`, unless the box's are more than `maxLists` lists: then it sets nothing and answers
-   * false.
+   * Sets the mask's entries of the lists that hold a unit, of every side, in the buckets of the columns
+   * c0 to c1 and the rows r0 to r1, and those of the strays' lists (units at a point that is not a
+   * number: any box may hold them), to `on`, unless the box's lists are more than `maxLists`: then it
+   * sets nothing and answers false. Every unit this index files is in a list that holds a unit, so
+   * the entry of a unit's list in the box is set as when every list of the box is.
    */
-  static markWithin(mask: Uint8Array, c0: number, c1: number, r0: number, r1: number, maxLists: number, on: number): boolean {
+  markFilledWithin(mask: Uint8Array, c0: number, c1: number, r0: number, r1: number, maxLists: number, on: number): boolean {
     if ((c1 - c0 + 1) * (r1 - r0 + 1) * SLOTS > maxLists) return false;
-    // the sides' lists of a bucket lie PER_SLOT apart
     const per = FieldIndex.PER_SLOT;
-    for (let r = r0; r <= r1; r++) {
-      const row = r * FieldIndex.COLS;
-      for (let b = row + c0; b <= row + c1; b++) for (let s = 0; s < SLOTS; s++) mask[b + s * per] = on;
+    const R = FieldIndex.ROWS;
+    const occ = this._occupied;
+    // the bits of the columns c0 to c1 (at most 24 of them)
+    const cols = ((1 << (c1 + 1)) - 1) ^ ((1 << c0) - 1);
+    for (let s = 0; s < SLOTS; s++) {
+      for (let r = r0; r <= r1; r++) {
+        let bits = occ[s * R + r] & cols;
+        const base = s * per + r * FieldIndex.COLS;
+        while (bits !== 0) {
+          const low = bits & -bits;
+          mask[base + 31 - Math.clz32(low)] = on;
+          bits ^= low;
+        }
+      }
+      mask[s * per + FieldIndex.STRAY] = on;
     }
-    for (let s = 0; s < SLOTS; s++) mask[s * per + FieldIndex.STRAY] = on;
     return true;
   }
 }
