@@ -12,20 +12,6 @@ import { SkillBookOf } from './SkillBookOf';
 /** the exception list of a check without exceptions (never read: its count is 0) */
 const NO_EXCEPTIONS: readonly number[] = [];
 
-type CasterTest = (caster: XPlayer, level: SkillLevelDat, base: SkillBaseDat) => boolean;
-type TargetTest = (caster: XPlayer, target: XPlayer, level: SkillLevelDat, base: SkillBaseDat, selected: XPlayer | null) => boolean;
-
-/** One flag position: the test that refuses when it answers true, and its diagnostic line. */
-interface CasterFlag {
-  refuses: CasterTest | null;
-  line: string;
-}
-interface TargetFlag {
-  refuses: TargetTest | null;
-  line: string;
-}
-
-const never = null;
 
 export class SkillCondition {
   static readonly eMyselfSuccess = SkillConditionStatics.eMyselfSuccess;
@@ -33,40 +19,96 @@ export class SkillCondition {
   static readonly eMyErrorStart = SkillConditionStatics.eMyErrorStart;
   static readonly eExteriorErrorStart = SkillConditionStatics.eExteriorErrorStart;
 
-  /** The caster flags by position (`eNot_enough_MP` 0 to `eIsInvincibility` 7). */
-  private static readonly casterFlags: readonly CasterFlag[] = [
-    { refuses: never, line: '' },
-    { refuses: (c) => SkillCondition.HP_is_full(c), line: '内因: HpIsFull失败,技能ID:%d' },
-    { refuses: never, line: '内因: CoolDownPub失败,技能ID:%d' },
-    { refuses: never, line: '内因: CoolDownSkill失败,技能ID:%d' },
-    { refuses: (c) => SkillCondition.Cool_Ban_skill(c), line: '内因: CoolBanSkill失败,技能ID:%d' },
-    { refuses: never, line: '内因: IsTransform失败,技能ID:%d' },
-    { refuses: never, line: '' },
-    { refuses: (c) => SkillCondition.IsInvincibility(c), line: '内因: IsInvincibility失败,技能ID:%d' },
+  /**
+   * The diagnostic lines of the caster flags by position (`eNot_enough_MP` 0 to `eIsInvincibility` 7);
+   * which positions refuse, and by what test, is `casterRefuses`.
+   */
+  private static readonly casterLines: readonly string[] = [
+    '',
+    '内因: HpIsFull失败,技能ID:%d',
+    '内因: CoolDownPub失败,技能ID:%d',
+    '内因: CoolDownSkill失败,技能ID:%d',
+    '内因: CoolBanSkill失败,技能ID:%d',
+    '内因: IsTransform失败,技能ID:%d',
+    '',
+    '内因: IsInvincibility失败,技能ID:%d',
   ];
 
-  /** The target flags by position (`eIs_myself` 0 to `eIs_CanAttack` 18). */
-  private static readonly targetFlags: readonly TargetFlag[] = [
-    { refuses: (c, t) => SkillCondition.Is_myself(c, t), line: '外因: OutMySelf失败,技能ID:%d' },
-    { refuses: (c, t, l, b, s) => SkillCondition.rangeRefuses(c, t, l, b, s), line: '' },
-    { refuses: never, line: '外因: Digreed 失败,技能ID:%d' },
-    { refuses: never, line: '外因: FaceToFace失败,技能ID:%d' },
-    { refuses: never, line: '外因: Baby失败,技能ID:%d' },
-    { refuses: (c, t, l, b) => SkillCondition.Is_friend(c, t, l, b), line: '外因: Friend' },
-    { refuses: (_c, t) => SkillCondition.Is_Deadman(t), line: '外因: Deadman失败,技能ID:%d' },
-    { refuses: (_c, t) => SkillCondition.Is_Player(t), line: '外因: Player 失败,技能ID:%d' },
-    { refuses: never, line: '外因: NPC失败,技能ID:%d' },
-    { refuses: never, line: '外因: MyHost失败,技能ID:%d' },
-    { refuses: (_c, t) => SkillCondition.Is_monster(t), line: '外因: Monster失败,技能ID:%d' },
-    { refuses: (c, t, l) => SkillCondition.Is_Enemy(c, t, l), line: '外因: Enemy失败,技能ID:%d' },
-    { refuses: (c, t) => SkillCondition.Is_TargetInvincibility(c, t), line: '外因: TargetInvincibility失败,技能ID:%d' },
-    { refuses: (_c, t) => SkillCondition.Is_Building(t), line: '外因: Building失败,技能ID:%d' },
-    { refuses: (_c, t) => t.IsBullet(), line: '外因: Bullet失败,技能ID:%d' },
-    { refuses: never, line: '外因: IsPlayerNotAI失败,技能ID:%d' },
-    { refuses: (_c, t) => SkillCondition.Is_MonsterType(t), line: '外因: MonsterType失败,技能ID:%d' },
-    { refuses: (_c, t) => SkillCondition.Is_Leader(t), line: '外因: IsLeader失败,技能ID:%d' },
-    { refuses: never, line: '外因: AttackType 失败,技能ID:%d' },
+  /**
+   * The diagnostic lines of the target flags by position (`eIs_myself` 0 to `eIs_CanAttack` 18); an
+   * empty line is written by the test itself. Which positions refuse, and by what test, is `targetRefuses`.
+   */
+  private static readonly targetLines: readonly string[] = [
+    '外因: OutMySelf失败,技能ID:%d',
+    '',
+    '外因: Digreed 失败,技能ID:%d',
+    '外因: FaceToFace失败,技能ID:%d',
+    '外因: Baby失败,技能ID:%d',
+    '外因: Friend',
+    '外因: Deadman失败,技能ID:%d',
+    '外因: Player 失败,技能ID:%d',
+    '外因: NPC失败,技能ID:%d',
+    '外因: MyHost失败,技能ID:%d',
+    '外因: Monster失败,技能ID:%d',
+    '外因: Enemy失败,技能ID:%d',
+    '外因: TargetInvincibility失败,技能ID:%d',
+    '外因: Building失败,技能ID:%d',
+    '外因: Bullet失败,技能ID:%d',
+    '外因: IsPlayerNotAI失败,技能ID:%d',
+    '外因: MonsterType失败,技能ID:%d',
+    '外因: IsLeader失败,技能ID:%d',
+    '外因: AttackType 失败,技能ID:%d',
   ];
+
+  /**
+   * Whether the caster flag at that position refuses the caster. A switch rather than a table of
+   * functions: every check of every cast runs it, and one call site over many functions cannot be
+   * compiled into the check.
+   */
+  private static casterRefuses(i: number, caster: XPlayer): boolean {
+    switch (i) {
+      case 1:
+        return SkillCondition.HP_is_full(caster);
+      case 4:
+        return SkillCondition.Cool_Ban_skill(caster);
+      case 7:
+        return SkillCondition.IsInvincibility(caster);
+      default:
+        return false;
+    }
+  }
+
+  /** Whether the target flag at that position refuses the target (a switch, as `casterRefuses`). */
+  private static targetRefuses(i: number, caster: XPlayer, target: XPlayer, level: SkillLevelDat, base: SkillBaseDat, selected: XPlayer | null): boolean {
+    switch (i) {
+      case 0:
+        return SkillCondition.Is_myself(caster, target);
+      case 1:
+        return SkillCondition.rangeRefuses(caster, target, level, base, selected);
+      case 5:
+        return SkillCondition.Is_friend(caster, target, level, base);
+      case 6:
+        return SkillCondition.Is_Deadman(target);
+      case 7:
+        return SkillCondition.Is_Player(target);
+      case 10:
+        return SkillCondition.Is_monster(target);
+      case 11:
+        return SkillCondition.Is_Enemy(caster, target, level);
+      case 12:
+        return SkillCondition.Is_TargetInvincibility(caster, target);
+      case 13:
+        return SkillCondition.Is_Building(target);
+      case 14:
+        return target.IsBullet();
+      case 16:
+        return SkillCondition.Is_MonsterType(target);
+      case 17:
+        return SkillCondition.Is_Leader(target);
+      default:
+        return false;
+    }
+  }
 
   /** The caster check: 1 when the caster may use the skill, else 100 + the refusing position, -1, -2 or -3. */
   static NegativeMyself(negativeMeId: number, casterId: number, level: SkillLevelDat, base: SkillBaseDat): number {
@@ -84,13 +126,13 @@ export class SkillCondition {
     const flags = row.BooleanVec;
     for (let i = 0; i < flags.length; i++) {
       if (!flags[i]) continue;
-      const f = SkillCondition.casterFlags[i];
-      if (!f) {
+      const line = SkillCondition.casterLines[i];
+      if (line === undefined) {
         SkillUtil.ShowSkillInfo(caster, '内因: Unknown失败,技能ID:%d', base.nSkillID);
         return -2;
       }
-      if (f.refuses && f.refuses(caster, level, base)) {
-        SkillUtil.ShowSkillInfo(caster, f.line, base.nSkillID);
+      if (SkillCondition.casterRefuses(i, caster)) {
+        SkillUtil.ShowSkillInfo(caster, line, base.nSkillID);
         return SkillCondition.eMyErrorStart + i;
       }
     }
@@ -141,15 +183,16 @@ export class SkillCondition {
     const excepting = exceptCount > 0;
     const single = excepting && exceptList.length === 1 ? exceptList[0] : -1;
     for (let i = 0; i < flags.length; i++) {
-      if (excepting && (single !== -1 ? i === single : exceptList.includes(i))) continue;
+      // a clear flag is passed over whether excepted or not: it is read first, the exceptions only for a set one
       if (!flags[i]) continue;
-      const f = SkillCondition.targetFlags[i];
-      if (!f) {
+      if (excepting && (single !== -1 ? i === single : exceptList.includes(i))) continue;
+      const line = SkillCondition.targetLines[i];
+      if (line === undefined) {
         SkillUtil.ShowSkillInfo(caster, '外因: Unknown失败,技能ID:%d', base.nSkillID);
         return -2;
       }
-      if (f.refuses && f.refuses(caster, target, level, base, selected)) {
-        if (f.line) SkillUtil.ShowSkillInfo(caster, f.line, base.nSkillID);
+      if (SkillCondition.targetRefuses(i, caster, target, level, base, selected)) {
+        if (line) SkillUtil.ShowSkillInfo(caster, line, base.nSkillID);
         return SkillCondition.eExteriorErrorStart + i;
       }
     }
