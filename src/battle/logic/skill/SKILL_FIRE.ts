@@ -121,6 +121,24 @@ export class SKILL_FIRE extends SkillPhase {
       SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 在SkillLevel表中查找不到该技能%d的等级%d', skillId, level);
       return false;
     }
+    return this.hit(caster, skillId, base, row, targetId, noCheck, flag);
+  }
+
+  /**
+   * `DoSkill_Hit` of the skill and level of those rows, for a caller that has just found them (no
+   * table has changed since): the caster is looked up as there, the rows are not looked up again.
+   */
+  hitWithRows(skillId: number, base: SkillBaseDat, row: SkillLevelDat, casterId: number, targetId: number, noCheck: boolean, flag: DOSKILL_FLAG): boolean {
+    const caster = GameLogicWorld.getInstance().GetPlayerByID(casterId);
+    if (!caster) {
+      SkillUtil.ShowSkillInfo(null, 'SKILL_FIRE:DoSkill_Hit: 技能%d的使用者查找不到,技能ID%d', skillId, skillId);
+      return false;
+    }
+    return this.hit(caster, skillId, base, row, targetId, noCheck, flag);
+  }
+
+  /** The hit after the caster and the rows have been found. */
+  private hit(caster: XPlayer, skillId: number, base: SkillBaseDat, row: SkillLevelDat, targetId: number, noCheck: boolean, flag: DOSKILL_FLAG): boolean {
     if (base.nActiveType === GameTable.eAction_Passive) {
       SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 这个技能是被动技能！ID: %d', skillId);
       return false;

@@ -5,14 +5,14 @@ import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
-import { listen } from '../testkit/LogicTestKit';
+import { listen, loadFixtureTables } from '../testkit/LogicTestKit';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import type { XPlayer } from '../XPlayer';
 import { eSkillState } from './eSkillState';
 import { eUpdateColdDown } from './eUpdateColdDown';
 import { SKILL } from './SKILL';
 import { XPlayerSkill } from './XPlayerSkill';
-import { bookOf, machineOf, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
+import { bookOf, machineOf, SF, SKILL_FIXTURE, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
 import { ASSAULTMGR } from '../assault/ASSAULTMGR';
 
 let arena: SkillArena;
@@ -342,6 +342,37 @@ describe('cooldowns', () => {
     expect([book.nSkillID, book.cSkillPrefire!.nSkillID]).toEqual([SF.SCRIPTED, SF.SCRIPTED]);
     a.stepTo(2000);
     expect(damage.map((d) => d.skill)).toEqual([SF.BLAST, SF.SCRIPTED]);
+  });
+  it('checks its target by the skill row its replacement hook has just loaded over the one the request found', () => {
+    const { a, h, m } = duel();
+    const [columns, ...rows] = SKILL_FIXTURE.SkillBase;
+    // the loaded row checks the skill's targets by the pre-check row of friendly skills, which refuses the monster
+    const friendly = rows.map((r) => {
+      if (r[0] !== SF.SCRIPTED) return r;
+      const f = r.slice();
+      f[columns.indexOf('NegativeOther')] = SF.FRIEND;
+      return f;
+    });
+    // the hook keeps the request's skill and level, but the table now holds other rows for them
+    skillObject(SF.SCRIPT_OBJ, {
+      PreSkill_ChangeSkill: () => {
+        loadFixtureTables({ SkillBase: [columns, ...friendly], SkillLevel: SKILL_FIXTURE.SkillLevel });
+        return [0];
+      },
+    });
+    const damage = hits(a);
+    try {
+      expect(bookOf(h).UseSkill(SF.SCRIPTED, m.uID, m.Position.x, m.Position.y, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(false);
+      a.step();
+      expect(damage).toEqual([]);
+    } finally {
+      loadFixtureTables({ SkillBase: SKILL_FIXTURE.SkillBase, SkillLevel: SKILL_FIXTURE.SkillLevel });
+    }
+    // with the fixture's rows back, the same cast hits
+    skillObject(SF.SCRIPT_OBJ, {});
+    expect(bookOf(h).UseSkill(SF.SCRIPTED, m.uID, m.Position.x, m.Position.y, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    a.step();
+    expect(damage.map((d) => [d.skill, d.damage])).toEqual([[SF.SCRIPTED, 5]]);
   });
 });
 

@@ -2,6 +2,7 @@
 
 import { GameTable } from '../../../data/GameTable';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
+import type { SkillLevelDat } from '../../../data/SkillLevelDat';
 import type { ArgMap } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { GameLogicWorld } from '../GameLogicWorld';
@@ -404,15 +405,23 @@ export class XPlayerSkill implements IXPlayerSkill {
       return false;
     }
     this.nScriptObjID = row.nScriptObjID;
+    const rowsVersion = GameTable.skillRowsVersion;
     // the gate's own look-ups of the requested skill's row (just found) are left out: they find the same
     if (check && !this.gate(base, skillId, targetId, flag === DOSKILL_FLAG.CALLBACK ? this.learned(skillId) : learned)) return false;
     const cast = this.PreSkill_ChangeSkill(skillId, castLevel, targetId);
     const castSkill = cast.skillId;
     const castSkillLevel = cast.level;
-    if (!this.SetSkillProperty(castSkill, castSkillLevel, targetId, x, y, extra)) return false;
+    // a cast that keeps its skill and level, with no table changed meanwhile, has the rows found
+    // above: the look-ups of the cast's store and of its hit would find them again
+    const rowsKept = !cast.changed && GameTable.skillRowsVersion === rowsVersion;
+    if (rowsKept) this.storeCast(row, castSkill, castSkillLevel, targetId, x, y, extra);
+    else if (!this.SetSkillProperty(castSkill, castSkillLevel, targetId, x, y, extra)) return false;
     if (flag === DOSKILL_FLAG.CALLBACK) {
       const fire = this.cSkillfire_CallBack!;
       fire.InitData();
+      if (rowsKept && GameTable.skillRowsVersion === rowsVersion) {
+        return fire.hitWithRows(castSkill, base, row, unit.uID, targetId, false, DOSKILL_FLAG.CALLBACK);
+      }
       return fire.DoSkill_Hit(castSkill, castSkillLevel, unit.uID, targetId, false, false, DOSKILL_FLAG.CALLBACK);
     }
     this.cSkillPrefire!.InitData();
@@ -539,6 +548,12 @@ export class XPlayerSkill implements IXPlayerSkill {
       console.log('XPlayerSkill:SetSkillProperty: Invalid Skill ID or Level!!!');
       return false;
     }
+    this.storeCast(row, skillId, level, targetId, x, y, extra);
+    return true;
+  }
+
+  /** `SetSkillProperty` with the level row of the skill and level already found. */
+  private storeCast(row: SkillLevelDat, skillId: number, level: number, targetId: number, x: number, y: number, extra: unknown): void {
     this.nSkillID = skillId;
     this.nSkillLevel = level;
     this.nSkillTargetID = targetId;
@@ -546,7 +561,6 @@ export class XPlayerSkill implements IXPlayerSkill {
     this.nSkillPosY = y;
     this.nScriptObjID = row.nScriptObjID;
     this.tabExtraData = extra;
-    return true;
   }
 
   // =====================================================================
