@@ -168,6 +168,8 @@ export class SKILL {
   /** the skill's rows as `rows` found them last (read them at once: the next call rewrites them) */
   protected rowBase: SkillBaseDat | null = null;
   protected rowLevel: SkillLevelDat | null = null;
+  /** the table store's count of skill-row changes when `keepRows` set the rows, -1 when none are kept */
+  private rowsKeptAt = -1;
 
   constructor(book: XPlayerSkill) {
     this.pParentSkill = book;
@@ -203,6 +205,7 @@ export class SKILL {
     this.nCallSkillFlag = DOSKILL_FLAG.NONE;
     this.rowBase = null;
     this.rowLevel = null;
+    this.rowsKeptAt = -1;
   }
 
   // ---- setters and getters ----
@@ -285,6 +288,8 @@ export class SKILL {
   DoStart(): void {
     this.nLastUpdateTime = GameLogicWorld.getInstance().frameTime;
     this._doStart_impl();
+    // rows kept for the start serve it only
+    this.rowsKeptAt = -1;
   }
 
   protected _doStart_impl(): void {}
@@ -328,12 +333,30 @@ export class SKILL {
    * one is missing.
    */
   protected rows(): boolean {
+    // rows its maker has just found for the action's skill and level, with no table changed since,
+    // are what the look-ups would find: they serve the first look-up of the start
+    if (this.rowsKeptAt === GameTable.skillRowsVersion) {
+      this.rowsKeptAt = -1;
+      return true;
+    }
+    this.rowsKeptAt = -1;
     const base = GameTable.getInstance().GetSkillBase_Data(this.nSkillID);
     const level = base?.mapLevelData.get(this.nSkillLevel);
     if (!base || !level) return false;
     this.rowBase = base;
     this.rowLevel = level;
     return true;
+  }
+
+  /**
+   * Keeps the rows for the first look-up of the action's start: the skill row found in the table
+   * store by the action's skill, and its level row found by the action's level, with no table
+   * changed since.
+   */
+  keepRows(base: SkillBaseDat, level: SkillLevelDat): void {
+    this.rowBase = base;
+    this.rowLevel = level;
+    this.rowsKeptAt = GameTable.skillRowsVersion;
   }
 
   /**

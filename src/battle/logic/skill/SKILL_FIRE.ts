@@ -121,24 +121,24 @@ export class SKILL_FIRE extends SkillPhase {
       SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 在SkillLevel表中查找不到该技能%d的等级%d', skillId, level);
       return false;
     }
-    return this.hit(caster, skillId, base, row, targetId, noCheck, flag);
+    return this.hit(caster, skillId, level, base, row, targetId, noCheck, flag);
   }
 
   /**
    * `DoSkill_Hit` of the skill and level of those rows, for a caller that has just found them (no
    * table has changed since): the caster is looked up as there, the rows are not looked up again.
    */
-  hitWithRows(skillId: number, base: SkillBaseDat, row: SkillLevelDat, casterId: number, targetId: number, noCheck: boolean, flag: DOSKILL_FLAG): boolean {
+  hitWithRows(skillId: number, level: number, base: SkillBaseDat, row: SkillLevelDat, casterId: number, targetId: number, noCheck: boolean, flag: DOSKILL_FLAG): boolean {
     const caster = GameLogicWorld.getInstance().GetPlayerByID(casterId);
     if (!caster) {
       SkillUtil.ShowSkillInfo(null, 'SKILL_FIRE:DoSkill_Hit: 技能%d的使用者查找不到,技能ID%d', skillId, skillId);
       return false;
     }
-    return this.hit(caster, skillId, base, row, targetId, noCheck, flag);
+    return this.hit(caster, skillId, level, base, row, targetId, noCheck, flag);
   }
 
   /** The hit after the caster and the rows have been found. */
-  private hit(caster: XPlayer, skillId: number, base: SkillBaseDat, row: SkillLevelDat, targetId: number, noCheck: boolean, flag: DOSKILL_FLAG): boolean {
+  private hit(caster: XPlayer, skillId: number, level: number, base: SkillBaseDat, row: SkillLevelDat, targetId: number, noCheck: boolean, flag: DOSKILL_FLAG): boolean {
     if (base.nActiveType === GameTable.eAction_Passive) {
       SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 这个技能是被动技能！ID: %d', skillId);
       return false;
@@ -161,7 +161,10 @@ export class SKILL_FIRE extends SkillPhase {
     }
     SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:implDoSkill_Hit: 技能%d收集有效目标总数%d', skillId, collected.length);
     // the action copies the targets into a list of its own before it starts (a hit inside its start refills the collected list)
-    const made = this.makeAction(caster, targetId, base, row, collected, flag, true);
+    // the rows were found by this skill and level: when the level row names them, the action's look-up
+    // by its skill and level (the level row's) finds them again
+    const found = row.nSkillID === skillId && row.nSkillLevel === level;
+    const made = this.makeAction(caster, targetId, base, row, collected, flag, true, found);
     SkillUtil.Truncate(collected, 0);
     return made;
   }
@@ -173,11 +176,15 @@ export class SKILL_FIRE extends SkillPhase {
 
   /** Makes the skill action of the skill's delivery kind, which takes the list as its targets, and hands it to the book, which starts it. */
   PushSkillAction(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat, targets: number[], flag: DOSKILL_FLAG): boolean {
-    return this.makeAction(caster, targetId, base, row, targets, flag, false);
+    return this.makeAction(caster, targetId, base, row, targets, flag, false, false);
   }
 
-  /** `PushSkillAction`; with `copied`, the action takes a copy of the list, in a list of its own, as its targets. */
-  private makeAction(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat, targets: number[], flag: DOSKILL_FLAG, copied: boolean): boolean {
+  /**
+   * `PushSkillAction`; with `copied`, the action takes a copy of the list, in a list of its own, as
+   * its targets; with `found`, the rows are those the table store holds for the level row's skill
+   * and level, and an immediate action's start takes them without looking them up.
+   */
+  private makeAction(caster: XPlayer, targetId: number, base: SkillBaseDat, row: SkillLevelDat, targets: number[], flag: DOSKILL_FLAG, copied: boolean, found: boolean): boolean {
     const book = this.pParentSkill;
     let action: SKILL;
     switch (base.nSkillType) {
@@ -224,6 +231,8 @@ export class SKILL_FIRE extends SkillPhase {
     action.SetInfo(row.nSkillID, row.nSkillLevel, caster.uID, targetId, this.nSkillPosX, this.nSkillPosY);
     action.SetChangeSkill(this.nSkillID_BeforeChanged, this.nSkillLevel_BeforeChanged);
     action.SetCallSkillFlag(flag);
+    // an immediate action's start looks its rows up first thing; the others' starts send events before
+    if (found && action.nType !== SKILL.eDelayType_Fly && action.nType !== SKILL.eDelayType_Throw) action.keepRows(base, row);
     book.PushSkill(action);
     return true;
   }

@@ -420,7 +420,7 @@ export class XPlayerSkill implements IXPlayerSkill {
       const fire = this.cSkillfire_CallBack!;
       fire.InitData();
       if (rowsKept && GameTable.skillRowsVersion === rowsVersion) {
-        return fire.hitWithRows(castSkill, base, row, unit.uID, targetId, false, DOSKILL_FLAG.CALLBACK);
+        return fire.hitWithRows(castSkill, castSkillLevel, base, row, unit.uID, targetId, false, DOSKILL_FLAG.CALLBACK);
       }
       return fire.DoSkill_Hit(castSkill, castSkillLevel, unit.uID, targetId, false, false, DOSKILL_FLAG.CALLBACK);
     }
