@@ -145,15 +145,16 @@ export abstract class StatusScriptObj implements ScriptObject {
 
   /** Shows or updates the count bar above the unit's health bar. */
   protected static countBar(unitId: number, text: string, width: number): void {
-    StatusScriptObj.send(EventIDs.eid_UpdateCountBar, [unitId, text, width]);
+    if (StatusScriptObj.heard(EventIDs.eid_UpdateCountBar)) StatusScriptObj.send(EventIDs.eid_UpdateCountBar, [unitId, text, width]);
   }
 
   protected static removeCountBar(unitId: number): void {
-    StatusScriptObj.send(EventIDs.eid_RemoveCountBar, [unitId]);
+    if (StatusScriptObj.heard(EventIDs.eid_RemoveCountBar)) StatusScriptObj.send(EventIDs.eid_RemoveCountBar, [unitId]);
   }
 
   /** A spray effect of 2000 ms that plays where it is placed. */
   protected static spray(path: string, srcId: number, x: number, y: number, z: number, scale: number): void {
+    if (!StatusScriptObj.heard(EventIDs.eid_CreateEffect)) return;
     const info = new ModelEffectInitInfo();
     info.setPath(path);
     info.setSrcID(srcId);
@@ -167,11 +168,21 @@ export abstract class StatusScriptObj implements ScriptObject {
 
   /** A sound played on the unit's avatar. */
   protected static playSnd(unitId: number, path: string): void {
-    StatusScriptObj.send(EventIDs.eid_PlayerPlaySnd, [unitId, path]);
+    if (StatusScriptObj.heard(EventIDs.eid_PlayerPlaySnd)) StatusScriptObj.send(EventIDs.eid_PlayerPlaySnd, [unitId, path]);
   }
 
+  /**
+   * Whether an event of the id sent now would reach a listener: a payload made for the display is
+   * made only then (a dispatch that reaches nobody does nothing, headless runs have no display).
+   */
+  protected static heard(eid: number): boolean {
+    return EventMgr.getInstance().listens(eid);
+  }
+
+  /** Sends the event; no event is made when nobody would hear it. */
   protected static send(eid: number, data?: unknown): void {
-    EventMgr.getInstance().dispatch(new Event(eid, data));
+    const bus = EventMgr.getInstance();
+    if (bus.listens(eid)) bus.dispatch(new Event(eid, data));
   }
 
   /**

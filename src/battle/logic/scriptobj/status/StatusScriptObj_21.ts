@@ -36,7 +36,9 @@ export class StatusScriptObj_21 extends StatusScriptObj {
       // a unit in combat keeps fighting where it now stands; any other is set walking toward the puller
       if (owner.currentState() !== XPlayerStates.xst_Combat) {
         owner.nextState(XPlayerStates.xst_Idle);
-        StatusScriptObj.send(EventIDs.eid_PlayerPlayAnim, [owner.uID, 'single_walk', GameTable.getInstance().GetHeroWalkStep(owner.Profession)]);
+        if (StatusScriptObj.heard(EventIDs.eid_PlayerPlayAnim)) {
+          StatusScriptObj.send(EventIDs.eid_PlayerPlayAnim, [owner.uID, 'single_walk', GameTable.getInstance().GetHeroWalkStep(owner.Profession)]);
+        }
       }
     } else {
       owner.nextState(XPlayerStates.xst_Idle);

@@ -39,7 +39,7 @@ export class StatusScriptObj_55 extends StatusScriptObj {
     const src = StatusScriptObj.source(args);
     if (!src) return;
     const p = src.Position;
-    if (this.uTimes === 0) StatusScriptObj.send(EventIDs.eid_PlayerPlayAnim, [src.uID, 'single_skill_1']);
+    if (this.uTimes === 0 && StatusScriptObj.heard(EventIDs.eid_PlayerPlayAnim)) StatusScriptObj.send(EventIDs.eid_PlayerPlayAnim, [src.uID, 'single_skill_1']);
     src.lookAtPositon(this.ahead.set(p.x, p.y + 10, p.z));
     // 0.5 left of the shooter, then 0.25 right of it, straight ahead along y
     const x = p.x - 0.5 + (this.uTimes % 2) * 0.75;
