@@ -48,6 +48,7 @@ import { FrozenMaterial } from './FrozenMaterial';
 import { MonsterMaterial } from './MonsterMaterial';
 import { MultiplePassOutlineMaterial } from './MultiplePassOutlineMaterial';
 import { SceneNodes } from './SceneNodes';
+import { ScreenAnchor } from './ScreenAnchor';
 
 /** A status instance as the end of a status shows it. */
 interface EndingStatus {
@@ -192,7 +193,15 @@ export class GameDisplayWorld extends Singleton implements IDisplayAvatars, IDis
     if (!this._isInited || !this._isStarted || this._isDisposed) return;
     const now = GameLogicWorld.now();
     const avatars = this.mapAvatar3dPlayers;
-    if (avatars) for (const a of avatars.values()) a.Update(now);
+    if (avatars) {
+      // nothing in the avatars' pass moves the camera or the scene the models stand in
+      ScreenAnchor.hold(Global.gamescene);
+      try {
+        for (const a of avatars.values()) a.Update(now);
+      } finally {
+        ScreenAnchor.release();
+      }
+    }
     EffectMgr.getInstance().Update(GameLogicWorld.getInstance().realTime);
     this.updateCamera();
     DisplaySeams.coinDrops?.Update();

@@ -24,6 +24,23 @@ export class Projection {
     vw = Engine.stage.screenWidth,
     vh = Engine.stage.screenHeight,
   ): T {
+    camera.updateWorldMatrix(true, false);
+    return Projection.projectToScreen(camera, world, out, vx, vy, vw, vh);
+  }
+
+  /**
+   * `worldToScreen` for a camera whose world matrices are already up to date (a run of projections
+   * through a camera that does not move in between brings them up to date once, not on every point).
+   */
+  static projectToScreen<T extends Point & { z?: number }>(
+    camera: THREE.Camera,
+    world: THREE.Vector3Like,
+    out: T,
+    vx = 0,
+    vy = 0,
+    vw = Engine.stage.screenWidth,
+    vh = Engine.stage.screenHeight,
+  ): T {
     const cam = camera as THREE.PerspectiveCamera;
     if (cam.isPerspectiveCamera && vh > 0) {
       const aspect = vw / vh;
@@ -32,7 +49,6 @@ export class Projection {
         cam.updateProjectionMatrix();
       }
     }
-    camera.updateWorldMatrix(true, false);
     tmp.set(world.x, world.y, world.z).project(camera);
     out.x = vx + ((tmp.x + 1) / 2) * vw;
     out.y = vy + ((1 - tmp.y) / 2) * vh;
