@@ -61,4 +61,24 @@ describe('tweens', () => {
     expect(done).toBe(false);
     expect(p.v).toBeCloseTo(5, 6);
   });
+
+  it('a tween started by the completion of another runs on from the next frame, ahead of the tweens still running after it, frame after frame', () => {
+    const host = startHeadless();
+    const order: string[] = [];
+    const a = { v: 0 };
+    const b = { v: 0 };
+    const c = { v: 0 };
+    Engine.tween.to(a, { v: 1 }, 50, null, () => {
+      Engine.tween.to(c, { v: 30 }, 150, null, null, 0, false, () => order.push('c'));
+    }, 0, false, () => order.push('a'));
+    Engine.tween.to(b, { v: 20 }, 200, null, null, 0, false, () => order.push('b'));
+    host.advance(50, 50);
+    expect(c.v).toBe(0);
+    expect(order).toEqual(['a', 'b']);
+    order.length = 0;
+    for (let i = 0; i < 3; i++) host.advance(50, 50);
+    expect(order).toEqual(['c', 'b', 'c', 'b', 'c', 'b']);
+    expect([b.v, c.v]).toEqual([20, 30]);
+    expect(Engine.tween.count()).toBe(0);
+  });
 });

@@ -13,6 +13,8 @@ export interface TweenHandle {
 interface Running extends TweenHandle {
   from: Record<string, number>;
   to: Record<string, number>;
+  /** the animated properties, in the order they were given */
+  keys: string[];
   duration: number;
   elapsed: number;
   ease: EaseFn | null;
@@ -25,6 +27,8 @@ interface Running extends TweenHandle {
 /** Runs tweens on a timer: `to` and `from` animate the listed properties over `duration` ms of that timer. */
 export class TweenManager {
   private list: Running[] = [];
+  /** the list of the frame before, emptied and reused for the next frame's */
+  private spare: Running[] = [];
 
   constructor(private timer: Timer) {
     timer.frameLoop(1, this, this.step);
@@ -52,7 +56,8 @@ export class TweenManager {
     const obj = target as Record<string, number>;
     const from: Record<string, number> = {};
     const to: Record<string, number> = {};
-    for (const k of Object.keys(props)) {
+    const keys = Object.keys(props);
+    for (const k of keys) {
       if (reverse) {
         from[k] = props[k];
         to[k] = obj[k];
@@ -63,12 +68,12 @@ export class TweenManager {
       }
     }
     const t: Running = {
-      target, from, to, duration: Math.max(0, duration), elapsed: 0, ease, onComplete, onUpdate, delay, live: true,
+      target, from, to, keys, duration: Math.max(0, duration), elapsed: 0, ease, onComplete, onUpdate, delay, live: true,
       clear: () => { t.live = false; },
       complete: () => {
         if (!t.live) return;
         t.live = false;
-        for (const k of Object.keys(t.to)) obj[k] = t.to[k];
+        for (const k of t.keys) obj[k] = t.to[k];
         t.onUpdate?.();
         t.onComplete?.();
       },
@@ -81,18 +86,24 @@ export class TweenManager {
   private step(): void {
     const dt = this.timer.delta;
     const list = this.list;
-    this.list = [];
-    for (const t of list) {
-      if (!t.live) continue;
-      // a failing completion or update hook is reported; it must not lose the tweens after it
-      try {
-        this.advance(t, dt);
-      } catch (e) {
-        t.live = false;
-        this.timer.onError(e);
+    this.list = this.spare;
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i];
+        if (!t.live) continue;
+        // a failing completion or update hook is reported; it must not lose the tweens after it
+        try {
+          this.advance(t, dt);
+        } catch (e) {
+          t.live = false;
+          this.timer.onError(e);
+        }
       }
+    } finally {
+      // tweens started during this step were pushed onto the new list by start(); the old one serves next frame
+      list.length = 0;
+      this.spare = list;
     }
-    // tweens started during this step were pushed onto the new list by start()
   }
 
   /** Moves one tween on by dt; a tween still running goes back on the list. */
@@ -110,7 +121,9 @@ export class TweenManager {
       t.complete();
       return;
     }
-    for (const k of Object.keys(t.to)) {
+    const keys = t.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const k = keys[i];
       const b = t.from[k];
       const c = t.to[k] - b;
       obj[k] = t.ease ? t.ease(t.elapsed, b, c, t.duration) : b + (c * t.elapsed) / t.duration;
