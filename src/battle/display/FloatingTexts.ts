@@ -47,6 +47,8 @@ export class FloatingTexts {
   _showZi_inteval = 0;
   /** the live numbers of each prefab, oldest first */
   readonly live: Queue<HudNumber>[] = HUD_NUM_PREFABS.map(() => new Queue<HudNumber>(LIVE_CAPACITY));
+  /** the numbers in all live queues, so that a frame with none up looks at no queue */
+  private liveTotal = 0;
   /** idle numbers by prefab key */
   readonly _poolHudNum = new Map<string, Queue<HudNumber>>();
   private readonly prefabs: (Prefab | null)[] = HUD_NUM_PREFABS.map(() => null);
@@ -128,12 +130,14 @@ export class FloatingTexts {
 
   /** Retires, oldest first, every number older than its prefab's limit on the logic clock. */
   UpdateBloodNums(): void {
+    if (this.liveTotal === 0) return;
     const now = Global.frameTime ?? 0;
     for (let i = 0; i < this.live.length; i++) {
       const q = this.live[i];
       const limit = RETIRE_MS[i];
       for (let head = q.Peek(); head && now - head.born > limit; head = q.Peek()) {
         q.Dequeue();
+        this.liveTotal--;
         head.stop();
         head.node.removeSelf();
         head.node.visible = false;
@@ -183,6 +187,7 @@ export class FloatingTexts {
     num.start(motion, x, y, dx, dy);
     num.born = Global.frameTime ?? 0;
     queue.Enqueue(num);
+    this.liveTotal++;
     overlay.addChild(num.node);
   }
 
