@@ -24,16 +24,29 @@ const NUMBERS = 20;
 const EFFECTS = 30;
 const WARMUP = 120;
 const FRAMES = 600;
+/** frames between the two passes, for the code to settle after the per-call timers are put in */
+const REWARM = 60;
+/** the frame number at which the second pass starts */
+const SECOND = FRAMES + REWARM;
 /** a card is played from the hand every this many frames, so refills and flying names run too */
 const PLAY_EVERY = 90;
 /** a unit at full health is hurt to this share of it, so that its bar shows */
 const HURT_TO = 0.95;
 
+/**
+ * Two passes of FRAMES frames each. The first times only whole calls that run a few times a frame
+ * (the frame, the draw calls, the logic steps, the display world, the 3D clips, the page's updates),
+ * so what it reports is the game's own time; the second also times every bar refresh and number, which
+ * runs a hundred or more small timed calls a frame: their clock reads and wrappers cost time of their
+ * own, so the screen's parts come from that pass and the whole frame from the first.
+ */
 const frame = new Float64Array(FRAMES);
-const pages = new Float64Array(FRAMES);
 const draw2D = new Float64Array(FRAMES);
 const draw3D = new Float64Array(FRAMES);
+/** the second pass: the page updates, the bars and numbers and the 2D drawing of the same frames */
+const pages = new Float64Array(FRAMES);
 const bars = new Float64Array(FRAMES);
+const draw2DFine = new Float64Array(FRAMES);
 /** parts of the whole frame besides the screen's: the logic steps, the display world's update, the 3D clips' and particles' advance */
 const logic = new Float64Array(FRAMES);
 const display = new Float64Array(FRAMES);
@@ -51,12 +64,15 @@ const crowd = new BattleCrowd();
 let paintsAtStart = [0, 0];
 let paintsAtEnd = [0, 0];
 
-/** Wraps a method of a prototype so that its time adds to a sum; a call inside another timed call of the same sum is not counted twice. */
-function timeMethod(proto: object, name: string, sum: { ms: number; depth: number }): void {
+/**
+ * Wraps a method of a prototype so that its time adds to a sum; a call inside another timed call of
+ * the same sum is not counted twice. Answers the function that puts the wrapper in.
+ */
+function timeMethod(proto: object, name: string, sum: { ms: number; depth: number }): () => void {
   const target = proto as Record<string, (...args: unknown[]) => unknown>;
   const fn = target[name];
   if (typeof fn !== 'function') throw new Error(`no method ${name} to time`);
-  target[name] = function (this: unknown, ...args: unknown[]): unknown {
+  const wrapped = function (this: unknown, ...args: unknown[]): unknown {
     if (sum.depth++ > 0) {
       try {
         return fn.apply(this, args);
@@ -72,27 +88,33 @@ function timeMethod(proto: object, name: string, sum: { ms: number; depth: numbe
       sum.depth--;
     }
   };
+  return () => {
+    target[name] = wrapped;
+  };
 }
 
 // the page's updates, both of them (its own loop and the page manager's), timed where every call lands
 const pageTime = { ms: 0, depth: 0 };
-timeMethod(HudPage2.prototype, 'onUpdate', pageTime);
+// (in both passes: its page loop holds the method it was given when the screen opened, and two timed calls a frame cost little)
+timeMethod(HudPage2.prototype, 'onUpdate', pageTime)();
 // the avatars' bars and numbers: each bar's refresh (every display frame and after each hit), the
 // numbers' retirement and queue, the hit numbers, and each number's motion step
 const barTime = { ms: 0, depth: 0 };
-timeMethod(HealthBar.prototype, 'UpdateBloodBar', barTime);
-timeMethod(FloatingTexts.prototype, 'Update', barTime);
-timeMethod(FloatingTexts.prototype, 'ShowDmgText', barTime);
-timeMethod(HudNumber.prototype, 'place', barTime);
+const perCall = [
+  timeMethod(HealthBar.prototype, 'UpdateBloodBar', barTime),
+  timeMethod(FloatingTexts.prototype, 'Update', barTime),
+  timeMethod(FloatingTexts.prototype, 'ShowDmgText', barTime),
+  timeMethod(HudNumber.prototype, 'place', barTime),
+];
 
 // the rest of the battle frame: the logic steps due this frame, the display world's update (which
 // holds the bars' refresh and the numbers' queue), the 3D clips and particles
 const logicTime = { ms: 0, depth: 0 };
-timeMethod(BattleScene.prototype, 'UpdateLogic', logicTime);
+timeMethod(BattleScene.prototype, 'UpdateLogic', logicTime)();
 const displayTime = { ms: 0, depth: 0 };
-timeMethod(BattleScene.prototype, 'UpdateDisplay', displayTime);
+timeMethod(BattleScene.prototype, 'UpdateDisplay', displayTime)();
 const animationTime = { ms: 0, depth: 0 };
-timeMethod(SceneTicker, 'update', animationTime);
+timeMethod(SceneTicker, 'update', animationTime)();
 
 // numbers the fight may still start this frame; the rest are dropped as if never asked for
 let numberRoom = NUMBERS;
@@ -175,10 +197,8 @@ function instrument(): void {
     if (n === FRAMES - 1) paintsAtEnd = [renderer.nodePaints, renderer.painter.paints];
     if (n >= 0 && n < FRAMES) {
       frame[n] = total;
-      pages[n] = pageTime.ms;
       draw2D[n] = drawMs;
       draw3D[n] = layerMs;
-      bars[n] = barTime.ms;
       logic[n] = logicTime.ms;
       display[n] = displayTime.ms;
       animation[n] = animationTime.ms;
@@ -186,7 +206,14 @@ function instrument(): void {
       barsShown[n] = c.shown;
       numbersUp[n] = c.up;
     }
+    const m = n - SECOND;
+    if (m >= 0 && m < FRAMES) {
+      pages[m] = pageTime.ms;
+      bars[m] = barTime.ms;
+      draw2DFine[m] = drawMs;
+    }
     n++;
+    if (n === FRAMES) for (const install of perCall) install();
   };
 }
 
@@ -204,12 +231,13 @@ BattleCrowd.enterBattle(() => {
 }, problems);
 
 (window as unknown as Record<string, unknown>).__bench = {
-  done: () => n >= FRAMES || problems.length > 0,
+  done: () => n >= SECOND + FRAMES || problems.length > 0,
   results: () => ({
     frames: FRAMES,
     frame: [...frame],
     pages: [...pages],
     draw2D: [...draw2D],
+    draw2DFine: [...draw2DFine],
     draw3D: [...draw3D],
     bars: [...bars],
     logic: [...logic],
