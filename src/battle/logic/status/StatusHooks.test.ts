@@ -2,9 +2,11 @@
 
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
+import { EventMgr } from '../../../core/EventMgr';
 import { eEffectActionType } from '../../../data/eEffectActionType';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
+import { LogicSeams } from '../LogicSeams';
 import type { ScriptHook } from '../ScriptObjMgr';
 import { SkillArena } from '../skill/testkit/SkillFixture';
 import { listen } from '../testkit/LogicTestKit';
@@ -407,6 +409,17 @@ describe('presentation', () => {
     push(h, S.FROZEN);
     expect(material).toHaveLength(1);
     expect(material[0][1]).toBeTruthy();
+  });
+
+  it('asks the display for the frozen material even when no one hears the look', () => {
+    const { h } = fresh();
+    const fx = new RecordingEffects().install();
+    let asked = 0;
+    LogicSeams.createFrozenMaterial = () => (asked++, fx.frozen);
+    EventMgr.getInstance().removeListener(EventIDs.eid_ChangeMaterial);
+    EventMgr.getInstance().removeListener(EventIDs.eid_SetActionSpeed);
+    push(h, S.FROZEN);
+    expect(asked).toBe(1);
   });
 
   it('gives an endless status without an interval the longest effect life instead of 0, and a restart the rest of its whole time', () => {

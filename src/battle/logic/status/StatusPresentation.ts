@@ -40,21 +40,26 @@ export class StatusPresentation {
     Debug.log('OnStatus_Add', status.GetID(), isNew);
     if (!isNew) return true;
     if (row.strStatusEffect !== 'null') StatusPresentation.createEffect(owner, status, row.strStatusEffect, row.nEffectTarget);
+    // a look that no listener would hear is not made: a dispatch that reaches nobody does nothing
     const bus = EventMgr.getInstance();
-    if (row.strAnimation !== 'null' && !owner.GetIsDead()) {
-      bus.dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [owner.uID, row.strAnimation]));
-    }
+    if (row.strAnimation !== 'null' && !owner.GetIsDead()) StatusPresentation.sendHeard(bus, EventIDs.eid_PlayerPlayAnim, owner.uID, row.strAnimation);
     if (row.HasClientEffect(GameTable.Status_ClientEffect_Alpha)) {
       const p = row.vStatusEffectParam;
       const alpha = p.length > 0 && p[0] !== 0 ? p[0] / 100 : 1.0;
-      bus.dispatch(new Event(EventIDs.eid_SetAlpha, [owner.uID, alpha]));
+      StatusPresentation.sendHeard(bus, EventIDs.eid_SetAlpha, owner.uID, alpha);
     }
     if (row.HasClientEffect(GameTable.Status_ClientEffect_Freeze)) {
+      // the display's material is asked for whether or not the look is heard
       const material = LogicSeams.createFrozenMaterial ? LogicSeams.createFrozenMaterial() : NO_FROZEN_MATERIAL;
-      bus.dispatch(new Event(EventIDs.eid_ChangeMaterial, [owner.uID, material]));
-      bus.dispatch(new Event(EventIDs.eid_SetActionSpeed, [owner.uID, 0]));
+      StatusPresentation.sendHeard(bus, EventIDs.eid_ChangeMaterial, owner.uID, material);
+      StatusPresentation.sendHeard(bus, EventIDs.eid_SetActionSpeed, owner.uID, 0);
     }
     return true;
+  }
+
+  /** Dispatches the event of the unit and value when a listener would hear it. */
+  private static sendHeard(bus: EventMgr, id: number, unitId: number, value: unknown): void {
+    if (bus.listens(id)) bus.dispatch(new Event(id, [unitId, value]));
   }
 
   /** The end of a status: the event by which the display ends its effect and look. */
@@ -63,6 +68,8 @@ export class StatusPresentation {
       console.log('Invalid Status ID or Level,statusid:' + status.GetID() + ',statuslevel:' + status.GetLevel());
       return false;
     }
+    // with no listener the event would reach nobody: its payload is not filled either
+    if (!EventMgr.getInstance().listens(FINISH_EVENT.eid)) return true;
     const m = FINISH_PAYLOADS.take();
     try {
       m.set('uPlayerID', owner.uID);
