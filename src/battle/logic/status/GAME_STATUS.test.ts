@@ -138,6 +138,30 @@ describe('the tick grid', () => {
     expect([s.GetLastTime(), s.GetPassedTime()]).toEqual([700, 300]);
   });
 
+  it('reads back every tick count written, endless or not, and an endless status given a count finishes after it', () => {
+    const s = new GAME_STATUS();
+    const writes: [string, (n: number) => void, number, number][] = [
+      ['set 0', (n) => s.SetAllUpdateCount(n), 0, GAME_STATUS.FOREVER_TIME],
+      ['set 3 after endless', (n) => s.SetAllUpdateCount(n), 3, 3],
+      ['field endless', (n) => (s.nAllUpdateCount = n), GAME_STATUS.FOREVER_TIME, GAME_STATUS.FOREVER_TIME],
+      ['field one below endless', (n) => (s.nAllUpdateCount = n), GAME_STATUS.FOREVER_TIME - 1, GAME_STATUS.FOREVER_TIME - 1],
+      ['field 0 after endless', (n) => (s.nAllUpdateCount = n), 0, 0],
+      ['field 2.5', (n) => (s.nAllUpdateCount = n), 2.5, 2.5],
+    ];
+    for (const [name, write, n, read] of writes) {
+      write(n);
+      expect([s.nAllUpdateCount, s.GetAllUpdateCount()], name).toEqual([read, read]);
+    }
+    const a = fresh();
+    const h = a.hero();
+    const t0 = a.now;
+    const endless = h.AddStatusBySrc(S.ENDLESS_0, 1, h.uID) as GAME_STATUS;
+    a.step(2);
+    endless.nAllUpdateCount = endless.GetCurUpdateCount() + 1;
+    a.step(3);
+    expect([timesOf('DoEachTime', t0), timesOf('DoFinish', t0)]).toEqual([[50, 100, 150], [200]]);
+  });
+
   it('gives exactly the asked life with SetStatusRestTime, and finishes when it has run out', () => {
     const a = fresh();
     const h = a.hero();

@@ -81,6 +81,8 @@ const SRC_PLAYER = 64;
 const RELEASED = 128;
 /** the book's entry for its id (it is registered there once at most) */
 const REGISTERED = 256;
+/** the tick count is that of a status without end */
+const ENDLESS = 512;
 
 /**
  * The hook masks of the status objects, as of registry version `hooksVersion`: slot `id & HOOK_SLOTS - 1`
@@ -129,7 +131,12 @@ export class GAME_STATUS implements IGameStatus {
   /** stack count; 0 becomes 1 at the start */
   uiOverlap = 0;
   nUpdateInterval = 0;
-  nAllUpdateCount = 0;
+  /**
+   * the tick count other than that of a status without end, which is a flag instead: the count of
+   * one without end is beyond a small integer, and a field that ever holds one is boxed in every
+   * status
+   */
+  private _allCount = 0;
   nCurUpdateCount = 0;
   nLastUpdateTime = 0;
   /**
@@ -137,6 +144,30 @@ export class GAME_STATUS implements IGameStatus {
    * them), the kinds of the owner and the source, the released mark and the registration
    */
   private _flags = 0;
+  /** how many ticks the status has, `FOREVER_TIME` for one without end */
+  get nAllUpdateCount(): number {
+    return (this._flags & ENDLESS) !== 0 ? GAME_STATUS.FOREVER_TIME : this._allCount;
+  }
+
+  set nAllUpdateCount(n: number) {
+    if (n === GAME_STATUS.FOREVER_TIME) {
+      this._flags |= ENDLESS;
+      this._allCount = 0;
+    } else {
+      this._flags &= ~ENDLESS;
+      this._allCount = n;
+    }
+  }
+
+  /**
+   * Whether ticks are left (`nCurUpdateCount < nAllUpdateCount`), asked for every status at every
+   * step: answered without making the endless count a number object.
+   */
+  hasTicksLeft(): boolean {
+    const cur = this.nCurUpdateCount;
+    return (this._flags & ENDLESS) !== 0 ? cur < GAME_STATUS.FOREVER_TIME : cur < this._allCount;
+  }
+
   /** registrations in the owner's book: 1 while it is the book's entry for its id, 0 otherwise */
   get nCurrentCount(): number {
     return (this._flags & REGISTERED) !== 0 ? 1 : 0;
@@ -402,7 +433,7 @@ export class GAME_STATUS implements IGameStatus {
    * once the ticks are used up. `now` is the logic time, which a book reads once for all its statuses.
    */
   Update(now?: number): void {
-    if (this.nCurUpdateCount < this.nAllUpdateCount) {
+    if (this.hasTicksLeft()) {
       if (this.bPaused) return;
       if (now === undefined) now = GAME_STATUS.now();
       if (now - this.nLastUpdateTime > this.nUpdateInterval) {

@@ -323,7 +323,7 @@ export class StatusSide implements IStatusSide {
     if (this.mpStatusList.size === 0) return;
     const now = StatusSide.world().frameTime;
     for (const s of this.mpStatusList.values()) {
-      if (s.nCurUpdateCount < s.nAllUpdateCount && (s.bPaused || !(now - s.nLastUpdateTime > s.nUpdateInterval))) continue;
+      if (s.hasTicksLeft() && (s.bPaused || !(now - s.nLastUpdateTime > s.nUpdateInterval))) continue;
       s.Update(now);
     }
   }
