@@ -472,11 +472,18 @@ export class StatusSide implements IStatusSide {
 
   /** Cuts the running statuses with any of the flags that another unit gave. */
   RemoveStatusByEffectNotSelf(flags1: number, flags2 = 0): void {
-    this.cutWhere((s, row) => row.HasSpecialEffect(flags1, flags2) && s.GetSrcID() !== s.GetMyID());
+    // the walk of `cutWhere` written out: an invincible start runs it, so it makes no test closure
+    for (const s of this.mpStatusList.values()) {
+      const row = s.GetStatusInfo();
+      if (!s.IsFinished() && row && row.HasSpecialEffect(flags1, flags2) && s.GetSrcID() !== s.GetMyID()) s.DoCut();
+    }
   }
 
   RemoveStatusByID(statusId: number): void {
-    this.cutWhere((s) => s.GetID() === statusId);
+    // the walk of `cutWhere` written out: finish hooks run it for their companion statuses, so it makes no test closure
+    for (const s of this.mpStatusList.values()) {
+      if (!s.IsFinished() && s.GetStatusInfo() && s.GetID() === statusId) s.DoCut();
+    }
   }
 
   RemoveStatusByIDAndPlayerID(statusId: number, level: number, srcId: number): void {
