@@ -488,7 +488,8 @@ export class GAME_STATUS implements IGameStatus {
     const owner = this.owner();
     if (!owner || this.bFinished) return;
     this.bFinished = true;
-    const side = this.side();
+    // nothing has run since the owner was looked up: its side is the one `side()` would find
+    const side = GAME_STATUS.sideOf(owner);
     side?.OnStatus_Finish(owner, this);
     this.callHook('DoFinish', owner);
     side?.SetNeedUpdataStatus(true);
@@ -914,7 +915,11 @@ export class GAME_STATUS implements IGameStatus {
 
   /** the status side of the owner's book, when the owner has a real book */
   private side(): IStatusSide | null {
-    const book = SkillBookOf(this.owner());
+    return GAME_STATUS.sideOf(this.owner());
+  }
+
+  private static sideOf(owner: XPlayer | null): IStatusSide | null {
+    const book = SkillBookOf(owner);
     return book ? book.statusSide : null;
   }
 
