@@ -94,7 +94,8 @@ const HOOK_IDS = new Float64Array(HOOK_SLOTS);
 const HOOK_MASKS = new Int32Array(HOOK_SLOTS);
 let hooksVersion = -1;
 
-function hookMask(id: number): number {
+/** the hook mask of status object `id` (not 0), as the registry gives it now */
+export function statusHookMask(id: number): number {
   if (hooksVersion !== g_scriptObjMgr.version) {
     HOOK_IDS.fill(0);
     hooksVersion = g_scriptObjMgr.version;
@@ -946,7 +947,7 @@ export class GAME_STATUS implements IGameStatus {
     const id = this.CurrentStatus ? this.CurrentStatus.nScriptObjID : 0;
     if (id === 0) return;
     // most status objects have few of the life hooks: their mask says so without a lookup
-    if ((hookMask(id) & lifeBit(hook)) === 0) return;
+    if ((statusHookMask(id) & lifeBit(hook)) === 0) return;
     const fn = g_scriptObjMgr.GetFunction(id, eObjType.Status, hook);
     if (!fn) return;
     const cut = hook === 'DoCut';

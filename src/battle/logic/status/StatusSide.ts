@@ -10,7 +10,7 @@ import { eCallResult_NoFunction, g_scriptObjMgr, type ScriptHook } from '../Scri
 import type { IStatusSide, SkillValueAnswer } from '../skill/IStatusSide';
 import type { IGameStatus } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
-import { GAME_STATUS } from './GAME_STATUS';
+import { GAME_STATUS, statusHookMask } from './GAME_STATUS';
 import { StatusPresentation } from './StatusPresentation';
 
 /** Effect bits that make a unit immune to harmful statuses of others. */
@@ -206,7 +206,7 @@ export class StatusSide implements IStatusSide {
         this._scripted++;
         // the new entry comes last: it is the last scripted status, and its object's hooks join the mask
         if (this._hooksVersion === g_scriptObjMgr.version) {
-          this._hooks |= g_scriptObjMgr.HookMask(status.GetStatusInfo()!.nScriptObjID, eObjType.Status);
+          this._hooks |= statusHookMask(status.GetStatusInfo()!.nScriptObjID);
           this._lastScripted = status;
         }
         this.scriptedChanged();
@@ -689,7 +689,7 @@ export class StatusSide implements IStatusSide {
     let last: GAME_STATUS | null = null;
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
-      mask |= g_scriptObjMgr.HookMask(s.GetStatusInfo()!.nScriptObjID, eObjType.Status);
+      mask |= statusHookMask(s.GetStatusInfo()!.nScriptObjID);
       last = s;
     }
     this._hooks = mask;
