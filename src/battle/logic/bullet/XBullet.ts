@@ -187,8 +187,18 @@ export class XBullet extends XPlayer implements IXBullet {
   bIsCollide = false;
   bIsCollideScript = false;
   validTarCount = 0;
-  /** units already taken through a hit check */
-  readonly CollidedTarInfo = new Map<number, number>();
+  /**
+   * The units already taken through a hit check (`CollidedTarInfo`): the first few ids in fields of
+   * the bullet, in the order they were marked, until a map is made for them, when a fifth unit is
+   * marked or the map is first asked for; from then on the map holds them. Most bullets mark no more
+   * than a few units, so most never make a map.
+   */
+  private _marks: Map<number, number> | null = null;
+  private _markCount = 0;
+  private _mark0 = 0;
+  private _mark1 = 0;
+  private _mark2 = 0;
+  private _mark3 = 0;
   fOldCheckCollidePosX = 0;
   fOldCheckCollidePosY = 0;
   fCheckCollidePosStepLeng = 0;
@@ -403,7 +413,7 @@ export class XBullet extends XPlayer implements IXBullet {
 
   EnterNewStatus(): void {
     this.bCallFinishStatus = false;
-    if (this.bRepeatedTar) this.CollidedTarInfo.clear();
+    if (this.bRepeatedTar) this.clearMarks();
   }
 
   ScriptBulletEnterStatus(): void {
@@ -1421,7 +1431,7 @@ export class XBullet extends XPlayer implements IXBullet {
 
   /** The hit test of a unit (its planar position and body); a marked unit is no hit. */
   IsCollideWithChar(unit: XPlayer): boolean {
-    if (!this.bRepeatedTarOneStatus && this.CollidedTarInfo.has(unit.uID)) return false;
+    if (!this.bRepeatedTarOneStatus && this.hasMark(unit.uID)) return false;
     return this.IsCollide(unit.Position.x, unit.Position.y, unit.BodySize);
   }
 
@@ -1480,20 +1490,76 @@ export class XBullet extends XPlayer implements IXBullet {
     return hit;
   }
 
+  /** the units already taken through a hit check, id to 1, in the order they were marked */
+  get CollidedTarInfo(): Map<number, number> {
+    return this._marks ?? this.marksToMap();
+  }
+
+  /** Makes the map of the marks, with the ids kept in the fields so far; it holds them from now on. */
+  private marksToMap(): Map<number, number> {
+    const m = new Map<number, number>();
+    const n = this._markCount;
+    if (n > 0) m.set(this._mark0, 1);
+    if (n > 1) m.set(this._mark1, 1);
+    if (n > 2) m.set(this._mark2, 1);
+    if (n > 3) m.set(this._mark3, 1);
+    this._markCount = 0;
+    this._marks = m;
+    return m;
+  }
+
+  private hasMark(id: number): boolean {
+    if (this._marks !== null) return this._marks.has(id);
+    const n = this._markCount;
+    return (n > 0 && this._mark0 === id) || (n > 1 && this._mark1 === id) || (n > 2 && this._mark2 === id) || (n > 3 && this._mark3 === id);
+  }
+
+  /** Marks the unit; a unit marked already keeps its place. */
+  private addMark(id: number): void {
+    if (this._marks === null) {
+      if (this.hasMark(id)) return;
+      switch (this._markCount) {
+        case 0:
+          this._mark0 = id;
+          break;
+        case 1:
+          this._mark1 = id;
+          break;
+        case 2:
+          this._mark2 = id;
+          break;
+        case 3:
+          this._mark3 = id;
+          break;
+        default:
+          this.marksToMap().set(id, 1);
+          return;
+      }
+      this._markCount++;
+      return;
+    }
+    this._marks.set(id, 1);
+  }
+
+  private clearMarks(): void {
+    if (this._marks !== null) this._marks.clear();
+    else this._markCount = 0;
+  }
+
   /** Lands the hits of a step in candidate order; each unit is marked, hit or not, until the hit maximum stops the list. */
   DoCollideTarget(hits: readonly number[], count: number): void {
     const world = GameLogicWorld.getInstance();
     for (let i = 0; i < count; i++) {
       const id = hits[i];
       let stop = false;
-      if (!this.CollidedTarInfo.has(id) || this.bRepeatedTar) {
+      if (!this.hasMark(id) || this.bRepeatedTar) {
         const unit = world.GetPlayerByID(id);
         if (unit && !unit.GetIsDead() && this.CollideFighter(id, i, count)) {
           this.uCollideNum += 1;
           stop = this.uMaxCollideNum !== 0 && this.uCollideNum >= this.uMaxCollideNum;
         }
       }
-      this.CollidedTarInfo.set(id, 1);
+      this.addMark(id);
       if (stop) break;
     }
   }

@@ -277,6 +277,20 @@ describe('landing hits', () => {
     expect([b.uCollideNum, marked(b)]).toEqual([1, [u.uID]]);
   });
 
+  it.each([[0], [2], [4], [5], [7], [8]])('hits seven units once each and keeps their marks in order, the marks first read after %i steps', (readAfter) => {
+    const units = [0, 1, 2, 3, 4, 5, 6].map((i) => enemy(9, i));
+    const b = bullet();
+    let early: Map<number, number> | null = null;
+    for (let s = 0; s <= 8; s++) {
+      if (s === readAfter) early = b.CollidedTarInfo;
+      // one more unit comes into reach each step; those in reach already stay there, marked
+      if (s < units.length) units[s].setPosition({ x: 1, y: 0, z: 0 });
+      t.arena.step();
+    }
+    expect([b.uCollideNum, marked(b)]).toEqual([7, units.map((u) => u.uID)]);
+    expect(b.CollidedTarInfo).toBe(early);
+  });
+
   it('gives a hook that fires another bullet inside it its own map: the inner bullet\'s hook sees itself, the outer one still its bullet and target', () => {
     const u = enemy(1, 0);
     loadBulletRows([bulletRow(1, 21, { script: 90 }), bulletRow(2, 22, { script: 91 })], [statusRow(21, { speed: 0, range: 3 }), statusRow(22, { speed: 0, range: 3 })]);
