@@ -18,6 +18,7 @@ import { SkillCondition } from './SkillCondition';
 import { SkillPhase } from './SkillPhase';
 import { SkillUtil } from './SkillUtil';
 import { SkillBookOf } from './SkillBookOf';
+import type { XPlayerSkill } from './XPlayerSkill';
 
 const TWO_PI = Math.PI * 2;
 /** scratch vectors of the area collections and the cone test, which call nothing while they use them */
@@ -55,6 +56,13 @@ export class SKILL_FIRE extends SkillPhase {
   nSkillLevel_BeforeChanged = 0;
   /** the flag that the start hands to the hit: always a normal cast */
   nFlag = DOSKILL_FLAG.NONE;
+
+  override Renew(book: XPlayerSkill): void {
+    super.Renew(book);
+    this.nSkillID_BeforeChanged = 0;
+    this.nSkillLevel_BeforeChanged = 0;
+    this.nFlag = DOSKILL_FLAG.NONE;
+  }
 
   GetSkillState(): eSkillState {
     return eSkillState.Fire;

@@ -39,6 +39,28 @@ export abstract class SkillPhase {
     this.pParentSkill = book;
   }
 
+  /** Lets go of the book while the phase of a released book is kept for another book (renewal gives it one again). */
+  Park(): void {
+    (this as { pParentSkill: XPlayerSkill | null }).pParentSkill = null;
+  }
+
+  /**
+   * Makes a kept phase read as one just made for the book: every field as the constructor leaves
+   * it, the link to the next phase excepted (the book links its phases itself).
+   */
+  Renew(book: XPlayerSkill): void {
+    (this as { pParentSkill: XPlayerSkill }).pParentSkill = book;
+    this.nSkillID = 0;
+    this.nSkillLevel = 0;
+    this.nScriptObjID = 0;
+    this.nSkillTargetID = 0;
+    this.nSkillPosX = 0;
+    this.nSkillPosY = 0;
+    this.nStartTime = 0;
+    this.nDuration = 1;
+    this.nState = eSkillProcState.Prepare;
+  }
+
   abstract GetSkillState(): eSkillState;
   /** Copies the book's current cast and computes this phase's duration. */
   abstract InitData(): void;

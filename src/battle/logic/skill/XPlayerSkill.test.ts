@@ -8,6 +8,7 @@ import type { ArgMap } from '../ArgMap';
 import { listen, loadFixtureTables } from '../testkit/LogicTestKit';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import type { XPlayer } from '../XPlayer';
+import { eSkillProcState } from './eSkillProcState';
 import { eSkillState } from './eSkillState';
 import { eUpdateColdDown } from './eUpdateColdDown';
 import { SKILL } from './SKILL';
@@ -712,5 +713,71 @@ describe('release', () => {
     expect(book.cSkillPostfire!.cNextProc).toBeNull();
     h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true);
     expect(book.cSkillProc).toBe(pre);
+  });
+
+  /** Takes every phase that released books left, so that the next ones kept are the next ones handed out. */
+  function takeKeptPhases(): void {
+    // more books than the store keeps
+    for (let i = 0; i < 100; i++) {
+      const b = new XPlayerSkill(null);
+      void b.cSkillPrefire;
+      void b.cSkillfire_CallBack;
+    }
+  }
+
+  it('hands a released book\'s phases to a later book, reading as new, and runs that book\'s casts through them', () => {
+    const { a, h, m } = duel();
+    takeKeptPhases();
+    const old = bookOf(h);
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    old.UseSkill(SF.SCRIPTED, m.uID, 0, 2, false, DOSKILL_FLAG.CALLBACK, 1);
+    a.stepTo(150);
+    const phases = [old.cSkillPrefire!, old.cSkillfire!, old.cSkillPostfire!, old.cSkillfire_CallBack!];
+    expect(old.GetSkillState()).toBe(eSkillState.Fire);
+    h.Dispose();
+    const u = a.hero(0, 0);
+    const book = bookOf(u);
+    const got = [book.cSkillPrefire!, book.cSkillfire!, book.cSkillPostfire!, book.cSkillfire_CallBack!];
+    for (let i = 0; i < 4; i++) expect(got[i]).toBe(phases[i]);
+    expect(got.map((p) => [p.pParentSkill === book, p.nSkillID, p.nSkillLevel, p.nScriptObjID, p.nSkillTargetID, p.nSkillPosX, p.nSkillPosY, p.nState, p.GetDuration(), p.Elapsed()]))
+      .toEqual(got.map(() => [true, 0, 0, 0, 0, 0, 0, eSkillProcState.Prepare, 1, a.now]));
+    expect([book.cSkillfire!.nSkillID_BeforeChanged, book.cSkillfire!.nSkillLevel_BeforeChanged, book.cSkillfire!.nFlag]).toEqual([0, 0, DOSKILL_FLAG.NONE]);
+    expect([got[0].cNextProc, got[1].cNextProc, got[2].cNextProc, got[3].cNextProc]).toEqual([got[1], got[2], null, null]);
+    // the new book's cast runs its own times and hooks
+    const calls: string[] = [];
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillPreFireStart: (args) => void calls.push('pre ' + args!.get('nPlayerID')),
+      OnSkillPostFireFinish: (args) => void calls.push('post ' + args!.get('nPlayerID')),
+    });
+    const start = a.now;
+    expect(u.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true)).toBe(true);
+    expect([book.cSkillProc, book.cSkillPrefire!.GetDuration(), book.cSkillfire!.GetDuration(), book.cSkillPostfire!.GetDuration()]).toEqual([got[0], 100, 100, 300]);
+    a.stepTo(start + 600);
+    expect(calls).toEqual(['pre ' + u.uID, 'post ' + u.uID]);
+    expect([old.cSkillPrefire, old.cSkillfire_CallBack]).toEqual([null, null]);
+  });
+
+  it('keeps no phase of a book released while its wind-up starts: the wind-up goes on with its own cast', () => {
+    const { a, h, m } = duel();
+    takeKeptPhases();
+    const far = a.unit(SF.BIG, BattleSide.ENEMY, 1, 3);
+    let later: XPlayer | null = null;
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillPreFireStart: () => {
+        if (later) return;
+        // the caster goes while its wind-up starts, and a new unit casts at once
+        h.Dispose();
+        later = a.hero(0, 0);
+        later.Behavior_UseSkillToTarget(SF.SCRIPTED, far.uID, true);
+      },
+    });
+    const events = listen<ArgMap>(EventIDs.eid_PlayerDoSkillAction);
+    const pre = bookOf(h).cSkillPrefire!;
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    expect(bookOf(later!).cSkillPrefire).not.toBe(pre);
+    expect(events.map((e) => [e.get('uPlayerID'), e.get('uSkillID'), e.get('uDstID')])).toEqual([
+      [later!.uID, SF.SCRIPTED, far.uID],
+      [h.uID, SF.SCRIPTED, m.uID],
+    ]);
   });
 });

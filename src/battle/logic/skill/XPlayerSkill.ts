@@ -49,6 +49,18 @@ const SPARE_FLY: SKILL_FLY[] = [];
  */
 const SPARES_KEPT = 256;
 
+/**
+ * The phases of released books, kept for the casts of books made later (a unit's book lives as long
+ * as the unit, and units come and go all battle): the wind-ups, each still linked to its fire and
+ * that to its recovery, and the fires of scripted casts. A book's phases are kept only when no call
+ * of its own into them was under way at its release, so that no kept phase is in the middle of a
+ * step, a start or a hit; nothing else holds a phase of a released book (its getters answer none).
+ */
+const SPARE_PHASES: SKILL_PREFIRE[] = [];
+const SPARE_CALLBACK_FIRES: SKILL_FIRE[] = [];
+/** the most phase sets, and scripted-cast fires, that are kept */
+const PHASES_KEPT = 64;
+
 /** the aim point `UseSkill` hands to its request, which reads it at once (a cast inside another reads its own) */
 const AIM = { x: 0, y: 0 };
 
@@ -112,6 +124,8 @@ export class XPlayerSkill implements IXPlayerSkill {
   private _finishedCount = 0;
   /** how many passes over the actions are running, the outermost one included */
   private _passes = 0;
+  /** how many of the book's own calls into its phases are under way (a phase's hook may release the book) */
+  private _phaseCalls = 0;
   private _parameters: Map<number, number> | null = null;
   private _status: IStatusSide;
   private _released = false;
@@ -143,7 +157,11 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** the fire of scripted casts; none after the release */
   get cSkillfire_CallBack(): SKILL_FIRE | null {
-    if (!this._fireCallBack && !this._released) this._fireCallBack = new SKILL_FIRE(this);
+    if (!this._fireCallBack && !this._released) {
+      const kept = SPARE_CALLBACK_FIRES.pop();
+      if (kept) kept.Renew(this);
+      this._fireCallBack = kept ?? new SKILL_FIRE(this);
+    }
     return this._fireCallBack;
   }
 
@@ -152,11 +170,24 @@ export class XPlayerSkill implements IXPlayerSkill {
     return (this._parameters ??= new Map<number, number>());
   }
 
-  /** The three phases of the normal cast, each followed by the next. */
+  /** The three phases of the normal cast, each followed by the next: those of a released book, renewed, when any are kept. */
   private makePhases(): void {
-    const pre = new SKILL_PREFIRE(this);
-    const fire = new SKILL_FIRE(this);
-    const post = new SKILL_POSTFIRE(this);
+    const kept = SPARE_PHASES.pop();
+    let pre: SKILL_PREFIRE;
+    let fire: SKILL_FIRE;
+    let post: SKILL_POSTFIRE;
+    if (kept) {
+      pre = kept;
+      fire = kept.cNextProc as SKILL_FIRE;
+      post = fire.cNextProc as SKILL_POSTFIRE;
+      pre.Renew(this);
+      fire.Renew(this);
+      post.Renew(this);
+    } else {
+      pre = new SKILL_PREFIRE(this);
+      fire = new SKILL_FIRE(this);
+      post = new SKILL_POSTFIRE(this);
+    }
     pre.cNextProc = fire;
     fire.cNextProc = post;
     this._prefire = pre;
@@ -416,21 +447,26 @@ export class XPlayerSkill implements IXPlayerSkill {
     const rowsKept = !cast.changed && GameTable.skillRowsVersion === rowsVersion;
     if (rowsKept) this.storeCast(row, castSkill, castSkillLevel, targetId, x, y, extra);
     else if (!this.SetSkillProperty(castSkill, castSkillLevel, targetId, x, y, extra)) return false;
-    if (flag === DOSKILL_FLAG.CALLBACK) {
-      const fire = this.cSkillfire_CallBack!;
-      fire.InitData();
-      if (rowsKept && GameTable.skillRowsVersion === rowsVersion) {
-        return fire.hitWithRows(castSkill, castSkillLevel, base, row, unit.uID, targetId, false, DOSKILL_FLAG.CALLBACK);
+    this._phaseCalls++;
+    try {
+      if (flag === DOSKILL_FLAG.CALLBACK) {
+        const fire = this.cSkillfire_CallBack!;
+        fire.InitData();
+        if (rowsKept && GameTable.skillRowsVersion === rowsVersion) {
+          return fire.hitWithRows(castSkill, castSkillLevel, base, row, unit.uID, targetId, false, DOSKILL_FLAG.CALLBACK);
+        }
+        return fire.DoSkill_Hit(castSkill, castSkillLevel, unit.uID, targetId, false, false, DOSKILL_FLAG.CALLBACK);
       }
-      return fire.DoSkill_Hit(castSkill, castSkillLevel, unit.uID, targetId, false, false, DOSKILL_FLAG.CALLBACK);
+      this.cSkillPrefire!.InitData();
+      this.cSkillfire!.InitData();
+      this.cSkillPostfire!.InitData();
+      this.cSkillProc = this.cSkillPrefire;
+      unit.ClientSendPos.set(x, y, unit.Position.z);
+      this.cSkillPrefire!.DoStart(base);
+      return true;
+    } finally {
+      this._phaseCalls--;
     }
-    this.cSkillPrefire!.InitData();
-    this.cSkillfire!.InitData();
-    this.cSkillPostfire!.InitData();
-    this.cSkillProc = this.cSkillPrefire;
-    unit.ClientSendPos.set(x, y, unit.Position.z);
-    this.cSkillPrefire!.DoStart(base);
-    return true;
   }
 
   UseSkillToPos(skillId: number, x: number, y: number, check = true, flag: DOSKILL_FLAG = DOSKILL_FLAG.NONE, level = 1, extra: unknown = null): boolean {
@@ -488,7 +524,7 @@ export class XPlayerSkill implements IXPlayerSkill {
     }
     if (busy) return false;
     // only a postfire gets here: it is cut and waits, prepared, for the next normal cast
-    if (this.cSkillProc) this.cSkillProc.DoCut();
+    if (this.cSkillProc) this.cutPhase(this.cSkillProc);
     // a missing object or hook answers "no hook" and never sees its map: the map is made only for a hook
     if (SkillUtil.HasHook(this.nScriptObjID, 'OnSkillApply')) {
       const answer = g_scriptObjMgr.CallSkill(this.nScriptObjID, 'OnSkillApply', new Map<string, unknown>()
@@ -600,7 +636,7 @@ export class XPlayerSkill implements IXPlayerSkill {
       return;
     }
     if (force && !base.bIsCommonAttack) return;
-    p.DoCut();
+    this.cutPhase(p);
     // a cut hook may have started another cast; that one keeps running
     if (this.cSkillProc === p) this.cSkillProc = null;
   }
@@ -676,16 +712,31 @@ export class XPlayerSkill implements IXPlayerSkill {
     this._status.Update();
   }
 
+  /** Cuts the phase, as one of the book's calls into its phases. */
+  private cutPhase(p: SkillPhase): void {
+    this._phaseCalls++;
+    try {
+      p.DoCut();
+    } finally {
+      this._phaseCalls--;
+    }
+  }
+
   private updatePhase(): void {
     const p = this.cSkillProc;
     if (!p) return;
-    p.Update();
-    // a hook may have broken the cast, or started another, meanwhile
-    const cur = this.cSkillProc;
-    if (!cur || !cur.IsFinished()) return;
-    cur.Reset();
-    this.cSkillProc = cur.cNextProc;
-    if (this.cSkillProc) this.cSkillProc.DoStart();
+    this._phaseCalls++;
+    try {
+      p.Update();
+      // a hook may have broken the cast, or started another, meanwhile
+      const cur = this.cSkillProc;
+      if (!cur || !cur.IsFinished()) return;
+      cur.Reset();
+      this.cSkillProc = cur.cNextProc;
+      if (this.cSkillProc) this.cSkillProc.DoStart();
+    } finally {
+      this._phaseCalls--;
+    }
   }
 
   private updateActions(): void {
@@ -753,6 +804,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   Release(): void {
     this._released = true;
     this.cSkillProc = null;
+    if (this._phaseCalls === 0) this.keepPhases();
     this._prefire = null;
     this._fire = null;
     this._postfire = null;
@@ -762,6 +814,28 @@ export class XPlayerSkill implements IXPlayerSkill {
     this.keepReleasedActions();
     // emptied in place: nothing outside the book keeps the list
     this.cSkillList.length = 0;
+  }
+
+  /** Keeps the phases of the book being released for later books, while fewer than the most are kept. */
+  private keepPhases(): void {
+    const pre = this._prefire;
+    if (pre && SPARE_PHASES.length < PHASES_KEPT) {
+      const fire = this._fire!;
+      const post = this._postfire!;
+      pre.Park();
+      fire.Park();
+      post.Park();
+      pre.cNextProc = fire;
+      fire.cNextProc = post;
+      post.cNextProc = null;
+      SPARE_PHASES.push(pre);
+    }
+    const callBack = this._fireCallBack;
+    if (callBack && SPARE_CALLBACK_FIRES.length < PHASES_KEPT) {
+      callBack.Park();
+      callBack.cNextProc = null;
+      SPARE_CALLBACK_FIRES.push(callBack);
+    }
   }
 
   /**
