@@ -12,6 +12,10 @@ import { eSkillProcState } from './eSkillProcState';
 import { eSkillState } from './eSkillState';
 import { eUpdateColdDown } from './eUpdateColdDown';
 import { SKILL } from './SKILL';
+import { SKILL_FIRE } from './SKILL_FIRE';
+import { SKILL_POSTFIRE } from './SKILL_POSTFIRE';
+import { SKILL_PREFIRE } from './SKILL_PREFIRE';
+import type { SkillPhase } from './SkillPhase';
 import { XPlayerSkill } from './XPlayerSkill';
 import { bookOf, machineOf, SF, SKILL_FIXTURE, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
 import { ASSAULTMGR } from '../assault/ASSAULTMGR';
@@ -739,9 +743,7 @@ describe('release', () => {
     const book = bookOf(u);
     const got = [book.cSkillPrefire!, book.cSkillfire!, book.cSkillPostfire!, book.cSkillfire_CallBack!];
     for (let i = 0; i < 4; i++) expect(got[i]).toBe(phases[i]);
-    expect(got.map((p) => [p.pParentSkill === book, p.nSkillID, p.nSkillLevel, p.nScriptObjID, p.nSkillTargetID, p.nSkillPosX, p.nSkillPosY, p.nState, p.GetDuration(), p.Elapsed()]))
-      .toEqual(got.map(() => [true, 0, 0, 0, 0, 0, 0, eSkillProcState.Prepare, 1, a.now]));
-    expect([book.cSkillfire!.nSkillID_BeforeChanged, book.cSkillfire!.nSkillLevel_BeforeChanged, book.cSkillfire!.nFlag]).toEqual([0, 0, DOSKILL_FLAG.NONE]);
+    expect(got.map((p) => [p.pParentSkill === book, p.nSkillID, p.nState, p.GetDuration()])).toEqual(got.map(() => [true, 0, eSkillProcState.Prepare, 1]));
     expect([got[0].cNextProc, got[1].cNextProc, got[2].cNextProc, got[3].cNextProc]).toEqual([got[1], got[2], null, null]);
     // the new book's cast runs its own times and hooks
     const calls: string[] = [];
@@ -755,6 +757,26 @@ describe('release', () => {
     a.stepTo(start + 600);
     expect(calls).toEqual(['pre ' + u.uID, 'post ' + u.uID]);
     expect([old.cSkillPrefire, old.cSkillfire_CallBack]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['a wind-up', (b: XPlayerSkill): SkillPhase => new SKILL_PREFIRE(b)],
+    ['a fire', (b: XPlayerSkill): SkillPhase => new SKILL_FIRE(b)],
+    ['a recovery', (b: XPlayerSkill): SkillPhase => new SKILL_POSTFIRE(b)],
+  ])('renews %s phase to read as just made, whatever was written into it, but for its link to the next', (_kind, make) => {
+    const a = fresh();
+    const used = make(bookOf(a.hero(0, 0)));
+    const book = bookOf(a.monster(3, 3));
+    // every own field of the phase, present and future, gets a value no constructor gives
+    const odd = { odd: true };
+    const fields = used as unknown as Record<string, unknown>;
+    for (const key of Object.keys(used)) if (key !== 'cNextProc') fields[key] = odd;
+    used.Park();
+    used.Renew(book);
+    const made = make(book);
+    expect(used.pParentSkill).toBe(book);
+    const own = (x: SkillPhase) => ({ ...x, cNextProc: null });
+    expect(own(used)).toEqual(own(made));
   });
 
   it('keeps no phase of a book released while its wind-up starts: the wind-up goes on with its own cast', () => {
