@@ -170,6 +170,13 @@ export class SKILL {
   protected rowLevel: SkillLevelDat | null = null;
   /** the table store's count of skill-row changes when `keepRows` set the rows, -1 when none are kept */
   private rowsKeptAt = -1;
+  /**
+   * the table store's count of skill-row changes when `rows` last found the rows, with the skill and
+   * level it found them by; -1 when the rows were set otherwise since
+   */
+  private rowsFoundAt = -1;
+  private rowsFoundSkill = 0;
+  private rowsFoundLevel = 0;
 
   constructor(book: XPlayerSkill) {
     this.pParentSkill = book;
@@ -206,6 +213,9 @@ export class SKILL {
     this.rowBase = null;
     this.rowLevel = null;
     this.rowsKeptAt = -1;
+    this.rowsFoundAt = -1;
+    this.rowsFoundSkill = 0;
+    this.rowsFoundLevel = 0;
   }
 
   // ---- setters and getters ----
@@ -340,11 +350,18 @@ export class SKILL {
       return true;
     }
     this.rowsKeptAt = -1;
+    // the rows an earlier look-up by the same skill and level found, with no table changed since,
+    // are what this one would find (a flying action looks them up at every missile step)
+    const version = GameTable.skillRowsVersion;
+    if (this.rowsFoundAt === version && this.rowsFoundSkill === this.nSkillID && this.rowsFoundLevel === this.nSkillLevel) return true;
     const base = GameTable.getInstance().GetSkillBase_Data(this.nSkillID);
     const level = base?.mapLevelData.get(this.nSkillLevel);
     if (!base || !level) return false;
     this.rowBase = base;
     this.rowLevel = level;
+    this.rowsFoundAt = version;
+    this.rowsFoundSkill = this.nSkillID;
+    this.rowsFoundLevel = this.nSkillLevel;
     return true;
   }
 
@@ -357,6 +374,7 @@ export class SKILL {
     this.rowBase = base;
     this.rowLevel = level;
     this.rowsKeptAt = GameTable.skillRowsVersion;
+    this.rowsFoundAt = -1;
   }
 
   /**

@@ -4,10 +4,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';
 import type { ArgMap } from '../ArgMap';
-import { listen } from '../testkit/LogicTestKit';
+import { listen, loadFixtureTables } from '../testkit/LogicTestKit';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { SKILL_FLY } from './SKILL_FLY';
-import { bookOf, mapObject, SF, SkillArena, startSkillTest } from './testkit/SkillFixture';
+import { bookOf, mapObject, SF, SKILL_FIXTURE, SkillArena, startSkillTest } from './testkit/SkillFixture';
 
 let arena: SkillArena;
 
@@ -53,6 +53,39 @@ describe('flying skills', () => {
     expect(act.FlyPosLst[0].y).toBeCloseTo(6, 10);
     a.step(4);
     expect(hits).toEqual([{ time: 250, target: m.uID, damage: 40 }]);
+  });
+
+  it('fly at the speed of the level row the table holds at each missile step, loaded anew on the way or not', () => {
+    arena = new SkillArena();
+    const a = arena;
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 30);
+    a.step();
+    const [columns, ...rows] = SKILL_FIXTURE.SkillLevel;
+    const speed = columns.indexOf('Speed');
+    const slower = rows.map((r) => (r[0] === SF.FLY ? r.map((c, i) => (i === speed ? 6 : c)) : r));
+    expect(h.Behavior_UseSkillToTarget(SF.FLY, m.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    const act = bookOf(h).cSkillList[0] as SKILL_FLY;
+    const ys: number[] = [];
+    // a missile step every other logic step
+    const step = () => {
+      a.step(2);
+      ys.push(act.FlyPosLst[0].y);
+    };
+    step();
+    step();
+    try {
+      // the same rows stored again change nothing; a tenth of the speed moves a tenth as far
+      loadFixtureTables({ SkillLevel: SKILL_FIXTURE.SkillLevel });
+      step();
+      loadFixtureTables({ SkillLevel: [columns, ...slower] });
+      step();
+    } finally {
+      loadFixtureTables({ SkillLevel: SKILL_FIXTURE.SkillLevel });
+    }
+    step();
+    const moves = ys.slice(1).map((y, i) => y - ys[i]);
+    expect(moves.map((d) => d.toFixed(6))).toEqual(['6.000000', '6.000000', '0.600000', '6.000000']);
   });
 
   it('drop the missile of a target that dies on the way; the others fly on, and the action waits out its flight time', () => {
