@@ -348,6 +348,33 @@ describe('cooldowns', () => {
     a.stepTo(2000);
     expect(damage.map((d) => d.skill)).toEqual([SF.BLAST, SF.SCRIPTED]);
   });
+  it('reads the level row the table holds at each request: loaded anew between two requests, or gone', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    const [columns, ...rows] = SKILL_FIXTURE.SkillLevel;
+    const obj = columns.indexOf('ScriptObj');
+    const other = rows.map((r) => (r[0] === SF.MELEE_ATTACK ? r.map((c, i) => (i === obj ? 77 : c)) : r));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(true);
+      expect(book.nScriptObjID).toBe(0);
+      // refused by the running cast, each request still takes the script object of the row it finds
+      loadFixtureTables({ SkillLevel: [columns, ...other] });
+      expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(false);
+      expect(book.nScriptObjID).toBe(77);
+      loadFixtureTables({ SkillLevel: SKILL_FIXTURE.SkillLevel });
+      expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(false);
+      expect(book.nScriptObjID).toBe(0);
+      loadFixtureTables({ SkillBase: [SKILL_FIXTURE.SkillBase[0]], SkillLevel: SKILL_FIXTURE.SkillLevel });
+      log.mockClear();
+      expect(h.Behavior_UseSkillToTarget(SF.MELEE_ATTACK, m.uID, true)).toBe(false);
+      expect(log.mock.calls.map((c) => c[0])).toEqual(['XPlayerSkill:UseSkill: Invalid SkillBase Data,SkillID: ' + SF.MELEE_ATTACK]);
+    } finally {
+      log.mockRestore();
+      loadFixtureTables({ SkillBase: SKILL_FIXTURE.SkillBase, SkillLevel: SKILL_FIXTURE.SkillLevel });
+    }
+  });
+
   it('checks its target by the skill row its replacement hook has just loaded over the one the request found', () => {
     const { a, h, m } = duel();
     const [columns, ...rows] = SKILL_FIXTURE.SkillBase;

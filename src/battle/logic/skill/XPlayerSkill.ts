@@ -131,6 +131,16 @@ export class XPlayerSkill implements IXPlayerSkill {
   private _released = false;
   /** the record `PreSkill_ChangeSkill` answers in */
   private _changed: ChangedSkill | null = null;
+  /**
+   * the rows the latest request found, by its skill and level, with the table store's count of
+   * skill-row changes then (-1 before the first): a request of the same pair at the same count
+   * finds them again (the behaviour tree asks for the same cast step after step)
+   */
+  private _askedAt = -1;
+  private _askedSkill = 0;
+  private _askedLevel = 0;
+  private _askedBase: SkillBaseDat | null = null;
+  private _askedRow: SkillLevelDat | null = null;
 
   constructor(host: XPlayer | null) {
     this.pHostPlayer = host;
@@ -425,15 +435,30 @@ export class XPlayerSkill implements IXPlayerSkill {
     }
     this.nSkillID_BeforeChanged = skillId;
     this.nSkillLevel_BeforeChanged = castLevel;
-    const base = GameTable.getInstance().GetSkillBase_Data(skillId);
-    if (!base) {
-      console.log('XPlayerSkill:UseSkill: Invalid SkillBase Data,SkillID: ' + skillId);
-      return false;
-    }
-    const row = base.mapLevelData.get(castLevel);
-    if (!row) {
-      console.log('XPlayerSkill:UseSkill: Invalid SkillLevel Data,SkillID: ' + skillId + ',SkillLevel: ' + castLevel);
-      return false;
+    let base: SkillBaseDat;
+    let row: SkillLevelDat;
+    const askedAt = GameTable.skillRowsVersion;
+    if (this._askedAt === askedAt && this._askedSkill === skillId && this._askedLevel === castLevel) {
+      base = this._askedBase!;
+      row = this._askedRow!;
+    } else {
+      const foundBase = GameTable.getInstance().GetSkillBase_Data(skillId);
+      if (!foundBase) {
+        console.log('XPlayerSkill:UseSkill: Invalid SkillBase Data,SkillID: ' + skillId);
+        return false;
+      }
+      const foundRow = foundBase.mapLevelData.get(castLevel);
+      if (!foundRow) {
+        console.log('XPlayerSkill:UseSkill: Invalid SkillLevel Data,SkillID: ' + skillId + ',SkillLevel: ' + castLevel);
+        return false;
+      }
+      base = foundBase;
+      row = foundRow;
+      this._askedAt = askedAt;
+      this._askedSkill = skillId;
+      this._askedLevel = castLevel;
+      this._askedBase = base;
+      this._askedRow = row;
     }
     this.nScriptObjID = row.nScriptObjID;
     const rowsVersion = GameTable.skillRowsVersion;
