@@ -73,14 +73,26 @@ export class GameTable extends RuleConstants {
     return GameTable._skillRowsVersion;
   }
 
+  /**
+   * counts the table stores made and let go of and every load of a check table (caster or
+   * target): a reader may keep a check row it found in the store while the count stays the same
+   */
+  private static _checkRowsVersion = 0;
+
+  static get checkRowsVersion(): number {
+    return GameTable._checkRowsVersion;
+  }
+
   constructor() {
     super();
     GameTable._skillRowsVersion++;
+    GameTable._checkRowsVersion++;
   }
 
   /** A store let go of counts as a change: the next read asks for the store again. */
   override onDestroy(): void {
     GameTable._skillRowsVersion++;
+    GameTable._checkRowsVersion++;
     super.onDestroy();
   }
 
@@ -166,10 +178,12 @@ export class GameTable extends RuleConstants {
   }
 
   ParseNegativeMeData(rows: TableRow[]): void {
+    GameTable._checkRowsVersion++;
     this.readAll(rows, () => new NegativeMe(), this._SkillNegativeMeTables, (_r, row) => row['NegativeID'] as number);
   }
 
   ParseNegativeOtherData(rows: TableRow[]): void {
+    GameTable._checkRowsVersion++;
     this.readAll(rows, () => new NegativeOther(), this._SkillNegativeOtherTables, (_r, row) => row['NegativeID'] as number);
   }
 

@@ -183,6 +183,32 @@ describe('the target check', () => {
   });
 });
 
+describe('both checks', () => {
+  it.each([
+    ['caster', 'FullHP', 101, 1],
+    ['target', 'IsMyself', 200, 2],
+  ] as const)('read the %s row the table holds at each check: one loaded anew under the same id, and flags written into it', (kind, flag, refused, passed) => {
+    const a = fresh();
+    const h = a.hero();
+    const { base, level } = rows();
+    const id = kind === 'caster' ? 777 : 40777;
+    const load = (...flags: string[]) => (kind === 'caster' ? loadCheckRows([negMeRow(id, ...flags)], []) : loadCheckRows([], [negOtherRow(id, ...flags)]));
+    const code = () => (kind === 'caster'
+      ? SkillCondition.NegativeMyself(id, h.uID, level, base)
+      : SkillCondition.NegativeExterior(id, h.uID, h.uID, level, base, h.uID));
+    const flags = () => (kind === 'caster' ? GameTable.getInstance().g_SkillNegativeMeTables : GameTable.getInstance().g_SkillNegativeOtherTables).get(id)!.BooleanVec;
+    load(flag);
+    expect([code(), code()]).toEqual([refused, refused]);
+    load();
+    expect(code()).toBe(passed);
+    const position = (kind === 'caster' ? ME_FLAGS : OTHER_FLAGS).indexOf(flag);
+    flags()[position] = true;
+    expect(code()).toBe(refused);
+    flags()[position] = false;
+    expect(code()).toBe(passed);
+  });
+});
+
 describe('the range test', () => {
   it('measures by target kind: edge distance for Me, from the aim point for TargetPoint, from the selected unit for Target', () => {
     const a = fresh();

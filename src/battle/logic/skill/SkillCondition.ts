@@ -3,6 +3,8 @@
 import { GameTable } from '../../../data/GameTable';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import { SkillConditionStatics } from '../../../data/SkillConstants';
+import type { NegativeMe } from '../../../data/NegativeMe';
+import type { NegativeOther } from '../../../data/NegativeOther';
 import type { SkillLevelDat } from '../../../data/SkillLevelDat';
 import { GameLogicWorld } from '../GameLogicWorld';
 import type { XPlayer } from '../XPlayer';
@@ -11,6 +13,39 @@ import { SkillBookOf } from './SkillBookOf';
 
 /** the exception list of a check without exceptions (never read: its count is 0) */
 const NO_EXCEPTIONS: readonly number[] = [];
+
+/**
+ * The check rows the latest look-up of each table found (none when it found none), by id, with the
+ * table store's count of check-table loads then (-1 before the first): the checks of a settlement,
+ * or of an area's candidates, ask for the same row target after target. A look-up of the same id at
+ * the same count answers with what that look-up found; the flags are read from the row each time.
+ */
+let casterRowAt = -1;
+let casterRowId = 0;
+let casterRow: NegativeMe | undefined;
+let targetRowAt = -1;
+let targetRowId = 0;
+let targetRow: NegativeOther | undefined;
+
+function casterCheckRow(id: number): NegativeMe | undefined {
+  const at = GameTable.checkRowsVersion;
+  if (casterRowAt === at && casterRowId === id) return casterRow;
+  const row = GameTable.getInstance().g_SkillNegativeMeTables.get(id);
+  casterRowAt = at;
+  casterRowId = id;
+  casterRow = row;
+  return row;
+}
+
+function targetCheckRow(id: number): NegativeOther | undefined {
+  const at = GameTable.checkRowsVersion;
+  if (targetRowAt === at && targetRowId === id) return targetRow;
+  const row = GameTable.getInstance().g_SkillNegativeOtherTables.get(id);
+  targetRowAt = at;
+  targetRowId = id;
+  targetRow = row;
+  return row;
+}
 
 
 export class SkillCondition {
@@ -118,7 +153,7 @@ export class SkillCondition {
       SkillUtil.ShowSkillInfo(null, '内因:SourceNoExist失败,技能ID:%d', base.nSkillID);
       return -1;
     }
-    const row = GameTable.getInstance().g_SkillNegativeMeTables.get(negativeMeId);
+    const row = casterCheckRow(negativeMeId);
     if (!row) {
       SkillUtil.ShowSkillInfo(caster, '内因: NoFind失败,技能ID:%d', base.nSkillID);
       return -3;
@@ -173,7 +208,7 @@ export class SkillCondition {
         return -1;
       }
     }
-    const row = GameTable.getInstance().g_SkillNegativeOtherTables.get(negativeOtherId);
+    const row = targetCheckRow(negativeOtherId);
     if (!row) {
       SkillUtil.ShowSkillInfo(caster, '外因: NoFindID失败,技能ID:%d', base.nSkillID);
       return -3;

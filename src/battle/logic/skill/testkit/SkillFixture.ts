@@ -189,11 +189,11 @@ export function negOtherRow(id: number, ...flags: string[]): (string | number)[]
   return NEG_OTHER_COLUMNS.map((c) => (c === 'NegativeID' ? id : flags.includes(c) ? 1 : 0));
 }
 
-/** Reads pre-check rows into the table store (the shipped ones and any test rows). */
+/** Reads pre-check rows into the table store (the shipped ones and any test rows); a table given no rows is not read. */
 export function loadCheckRows(me: (string | number)[][], other: (string | number)[][]): void {
   const t = GameTable.getInstance();
-  t.ParseNegativeMeData(GameTable.convert_json([NEG_ME_COLUMNS, ...me]));
-  t.ParseNegativeOtherData(GameTable.convert_json([NEG_OTHER_COLUMNS, ...other]));
+  if (me.length > 0) t.ParseNegativeMeData(GameTable.convert_json([NEG_ME_COLUMNS, ...me]));
+  if (other.length > 0) t.ParseNegativeOtherData(GameTable.convert_json([NEG_OTHER_COLUMNS, ...other]));
 }
 
 const excelDir = join(fileURLToPath(new URL('.', import.meta.url)), '..', '..', '..', '..', '..', 'public', 'res', 'excel');
