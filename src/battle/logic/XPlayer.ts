@@ -87,10 +87,16 @@ const TURN_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerTurnDir);
 const CAST_EVENT = new ReusedEvent<ArgMap>(EventIDs.eid_PlayerDoSkillAction);
 const HIT_EVENT = new ReusedEvent<ArgMap>(EventIDs.eid_PlayerBeAttackAction);
 // The death and removal announcements reuse their events the same way (their listeners, the
-// display world, the map rules, the walks and the test kits, read the event during the dispatch);
-// the shown death's payload list is still made per death, since listeners may keep that.
+// display world, the map rules, the walks and the test kits, read the event during the dispatch).
 const DEAD_LOGIC_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerDead_Logic);
 const DEAD_EVENT = new ReusedEvent<number[]>(EventIDs.eid_PlayerDead);
+/**
+ * The shown death's payload lists [unit, killer, shown reason], one per nesting level (a listener
+ * may kill another unit), refilled at each death: its listeners read the list during the dispatch
+ * and copy what they keep.
+ */
+const DEATH_ROWS: number[][] = [];
+let deathDepth = 0;
 const REMOVE_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerRemove);
 /**
  * The argument maps of the death hooks (the map rules', then the statuses'), one per nesting level
@@ -783,7 +789,16 @@ export class XPlayer extends GameObject {
     DEAD_LOGIC_EVENT.send(this.uID);
     if (!mute) {
       const shown = this.GetIsBoss() ? DeadReason.Summon : reason;
-      DEAD_EVENT.send([this.uID, killerId, shown]);
+      const row = DEATH_ROWS[deathDepth] ?? (DEATH_ROWS[deathDepth] = [0, 0, 0]);
+      row[0] = this.uID;
+      row[1] = killerId;
+      row[2] = shown;
+      deathDepth++;
+      try {
+        DEAD_EVENT.send(row);
+      } finally {
+        deathDepth--;
+      }
     }
   }
 

@@ -64,7 +64,8 @@ class FightLog {
     const bus = EventMgr.getInstance();
     const on = (eid: number, fn: (data: unknown) => void) => this.listeners.push([eid, bus.addListener(eid, Handler.create(null, (e: Event) => fn(e.data)))]);
     on(EventIDs.eid_PlayerBeAttackAction, (d) => this.onHit(d as ArgMap));
-    on(EventIDs.eid_PlayerDead, (d) => this.deaths.push(d as [number, number, number]));
+    // the payload list is refilled for the next death: copied
+    on(EventIDs.eid_PlayerDead, (d) => this.deaths.push([...(d as [number, number, number])]));
     on(EventIDs.eid_PlayerDead_Logic, (d) => this.deathTime.set(d as number, this.w.frameTime));
     on(EventIDs.eid_PlayerDoSkillAction, (d) => {
       const m = d as ArgMap;
