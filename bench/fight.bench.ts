@@ -1,7 +1,7 @@
 // Benchmark: 200 units from the shipped hero rows (100 a side) fight with their real skills for 60 s of game time.
 
 import { bench, describe } from 'vitest';
-import { costLines, endBenchWorld, GAME_MS, PER_SIDE, runSteps, startBenchWorld, STEPS } from './BenchBattle';
+import { AllocationMeter, costLines, endBenchWorld, GAME_MS, PER_SIDE, runSteps, startBenchWorld, STEPS } from './BenchBattle';
 import type { Event } from '../src/core/Event';
 import { EventIDs } from '../src/core/EventIDs';
 import { EventMgr } from '../src/core/EventMgr';
@@ -15,6 +15,8 @@ import { loadShippedCheckRows } from '../src/battle/logic/skill/testkit/SkillFix
  * 12 and 13; the statuses bound to hamsters, wolves and cowboys run objects 51, 56 and 55
  */
 let registered = false;
+/** steps of play before the allocation is read */
+const WARM_STEPS = 200;
 
 function runFight(): void {
   // the set-up installs the real skill books
@@ -43,13 +45,23 @@ function runFight(): void {
     if (e.data && e.data[1]) kills++;
   }));
 
-  const { costs, replacements } = runSteps(host, w);
+  const meter = new AllocationMeter();
+  const { costs, replacements } = runSteps(host, w, {
+    before: (i) => {
+      if (i >= WARM_STEPS) meter.begin();
+    },
+    after: (i) => {
+      if (i >= WARM_STEPS) meter.end();
+    },
+  });
   const common = [...bySkill].filter(([id]) => GameTable.getInstance().GetSkillBase_Data(id)?.bIsCommonAttack).reduce((a, [, n]) => a + n, 0);
   console.log(
     [
       `fight: ${STEPS} steps of 50 ms (${GAME_MS / 1000} s of game time), ${PER_SIDE} units a side kept alive with real skill books, ${replacements} replacements made`,
       ...costLines(costs),
       `  ${hits} hits (${common} by common attacks) dealing ${damage.toFixed(0)}, ${kills} kills credited`,
+      `  allocated in a step over the last ${STEPS - WARM_STEPS} steps: ${(meter.perStretch / 1024).toFixed(1)} KiB on average`
+        + ` (${meter.counted} steps read, ${meter.collected} with a collection left out)`,
     ].join('\n'),
   );
   endBenchWorld(w);
