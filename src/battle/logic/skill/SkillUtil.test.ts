@@ -39,6 +39,27 @@ describe('edge distances', () => {
     expect(SkillUtil.CalcFighterDist_ToDst(1.5, 1, big)).toBe(0);
   });
 
+  it('between two units are the vector distance less both bodies to the last bit, heights and negative places included', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const big = a.unit(SF.BIG, BattleSide.ENEMY, 3, 4);
+    const cases = [
+      { from: { x: 0.1, y: 0.2, z: 0.3 }, to: { x: 7.7, y: -3.3, z: 0 } },
+      { from: { x: -12.345678, y: 9.87654321, z: 0 }, to: { x: 1e-9, y: -7.1, z: 2.5 } },
+      { from: { x: 1 / 3, y: 2 / 3, z: 0 }, to: { x: 4 / 7, y: -5 / 11, z: -1 / 13 } },
+      { from: { x: 0, y: 0, z: 0 }, to: { x: 0, y: 0, z: 9.75 } },
+      { from: { x: 100.1, y: -200.2, z: 0.7 }, to: { x: -100.3, y: 200.4, z: 0.1 } },
+    ];
+    for (const c of cases) {
+      h.setPosition(c.from);
+      big.setPosition(c.to);
+      const centre = h.Position.distanceTo(big.Position);
+      const edge = Math.max(0, centre - h.BodySize - big.BodySize);
+      expect(SkillUtil.CalcFighterDist_Between(h, big)).toBe(edge);
+      expect(SkillUtil.CalcFighterDist_Between(big, h)).toBe(Math.max(0, big.Position.distanceTo(h.Position) - big.BodySize - h.BodySize));
+    }
+  });
+
   it('find the units around a unit by body edges, itself, both sides and static units included', () => {
     const a = fresh();
     const h = a.hero(0, 0);

@@ -34,9 +34,19 @@ export class SkillUtil {
     while (list.length > n) list.pop();
   }
 
-  /** Centre distance in 3D minus both body radii, never below 0. */
+  /**
+   * Centre distance in 3D minus both body radii, never below 0. The centre distance is worked out
+   * here with the vector's own arithmetic (the same differences, squares and sum) rather than by its
+   * method: a distance handed back from a call that is not inlined is a new heap number each time,
+   * and every fighting unit asks this every step.
+   */
   static CalcFighterDist_Between(a: XPlayer, b: XPlayer): number {
-    const d = a.Position.distanceTo(b.Position) - a.BodySize - b.BodySize;
+    const p = a.Position;
+    const q = b.Position;
+    const dx = p.x - q.x;
+    const dy = p.y - q.y;
+    const dz = p.z - q.z;
+    const d = Math.sqrt(dx * dx + dy * dy + dz * dz) - a.BodySize - b.BodySize;
     return d > 0 ? d : 0;
   }
 
