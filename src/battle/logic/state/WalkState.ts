@@ -48,6 +48,11 @@ export class WalkState extends UnitState {
   private _argPairs = 0;
   /** the position the latest leg step computed, reused so that a step allocates nothing */
   protected _legPos = new Vector3();
+  /**
+   * the covered fraction of the leg the latest leg step computed, kept here for the end of the step:
+   * a fraction handed to a call that is not inlined would be a new heap number each step
+   */
+  protected _legFraction = 0;
 
   /** Begins a leg from where the unit stands, toward the current aim. */
   protected beginLeg(): void {
@@ -68,6 +73,7 @@ export class WalkState extends UnitState {
     const s = this._start_pos;
     const a = this._dst_pos;
     this._legPos.set(s.x + (a.x - s.x) * p, s.y + (a.y - s.y) * p, this._player.Position.z);
+    this._legFraction = p;
     return p;
   }
 
@@ -141,16 +147,17 @@ export class WalkState extends UnitState {
   moveTo(_target: XPlayer | null): void {}
 
   /**
-   * The end of a walking step with the covered fraction p: with a target, combat when the edge
+   * The end of a walking step with the covered fraction p of the latest leg step: with a target, combat when the edge
    * distance is in reach, else a new aim once a tenth of a leg aimed off the target's line is
    * walked; without one, the search, and the chase of what it found. Last, a new leg (or aim) when
    * the leg is complete.
    */
-  protected finishStep(p: number): void {
+  protected finishStep(): void {
+    const p = this._legFraction;
     const unit = this._player;
     const target = this._dst_player;
     if (target) {
-      if (this.inReach(this.edgeTo(target))) {
+      if (this.reaches(target)) {
         unit.nextState(XPlayerStates.xst_Combat);
         return;
       }
@@ -170,9 +177,12 @@ export class WalkState extends UnitState {
     if (Utils.FS_Equal(p, 1)) this.moveTo(this._dst_player);
   }
 
-  /** the distance to the target that the walk's reach is measured against; each walk has its own */
-  protected edgeTo(target: XPlayer): number {
-    return this._player.Position.distanceTo(target.Position);
+  /**
+   * Whether the reach covers the distance to the target that the walk measures (each walk has its
+   * own); the distance stays inside, as a distance handed back from a call would be a new heap number
+   */
+  protected reaches(target: XPlayer): boolean {
+    return this.inReach(this._player.Position.distanceTo(target.Position));
   }
 
   /** the search of a walk without a target; each walk has its own */

@@ -53,13 +53,13 @@ export class stateMove2Leader extends WalkState {
     const p = this.legStep(unit.MoveSpeed, this._skip_time);
     if (p < 0) return;
     unit.setPosition(this._legPos);
-    this.finishStep(p);
+    this.finishStep();
   }
 
-  /** the edge distance: centre distance less both bodies */
-  protected override edgeTo(target: XPlayer): number {
+  /** measured by the edge distance: centre distance less both bodies */
+  protected override reaches(target: XPlayer): boolean {
     const unit = this._player;
-    return unit.Position.distanceTo(target.Position) - (unit.BodySize + target.BodySize);
+    return this.inReach(unit.Position.distanceTo(target.Position) - (unit.BodySize + target.BodySize));
   }
 
   protected override searchAgain(): void {

@@ -128,13 +128,13 @@ export class stateMove3 extends WalkState {
       this._start_time = this.now();
       this._skip_time = 0;
     }
-    this.finishStep(p);
+    this.finishStep();
   }
 
-  /** the centre distance less the chaser's own body */
-  protected override edgeTo(target: XPlayer): number {
+  /** measured by the centre distance less the chaser's own body */
+  protected override reaches(target: XPlayer): boolean {
     const unit = this._player;
-    return unit.Position.distanceTo(target.Position) - unit.BodySize;
+    return this.inReach(unit.Position.distanceTo(target.Position) - unit.BodySize);
   }
 
   protected override searchAgain(): void {
