@@ -1404,17 +1404,7 @@ export class XPlayer extends GameObject {
       };
     }
     if (info.tableVersion !== GameTable.skillRowsVersion || info.leaderId !== this._leaderSkillID
-      || info.level !== this._level || info.commonId !== this.nCommonSkillID) {
-      const table = GameTable.getInstance();
-      const leader = this._leaderSkillID ? table.GetSkillBase_Data(this._leaderSkillID) : undefined;
-      // the level row from the skill row found (what PeekSkillLevel_Data would find again)
-      info.leaderRow = leader ? leader.mapLevelData.get(this._level) : undefined;
-      info.commonRow = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
-      info.tableVersion = GameTable.skillRowsVersion;
-      info.leaderId = this._leaderSkillID;
-      info.level = this._level;
-      info.commonId = this.nCommonSkillID;
-    }
+      || info.level !== this._level || info.commonId !== this.nCommonSkillID) this.findReachRows(info);
     const row = info.leaderRow;
     info.cost = row ? row.nCostMP : 0;
     info.leaderReach = row ? row.fAttackRange : 0;
@@ -1425,6 +1415,24 @@ export class XPlayer extends GameObject {
       Debug.log('combat failed: pSkillLevelInfo is null!! ' + this.nCommonSkillID);
     }
     return info;
+  }
+
+  /**
+   * Looks the level rows of the reach record up again. Kept apart from `reachInfo`, which runs every
+   * step for every fighting unit: the small remainder is compiled into the combat decision together
+   * with the entry of the cast request, whose aim coordinates would otherwise each be boxed into a new
+   * heap number when handed to the request's entry as a call.
+   */
+  private findReachRows(info: ReachInfo): void {
+    const table = GameTable.getInstance();
+    const leader = this._leaderSkillID ? table.GetSkillBase_Data(this._leaderSkillID) : undefined;
+    // the level row from the skill row found (what PeekSkillLevel_Data would find again)
+    info.leaderRow = leader ? leader.mapLevelData.get(this._level) : undefined;
+    info.commonRow = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
+    info.tableVersion = GameTable.skillRowsVersion;
+    info.leaderId = this._leaderSkillID;
+    info.level = this._level;
+    info.commonId = this.nCommonSkillID;
   }
 
   private leaderAffordable(info: ReachInfo): boolean {
