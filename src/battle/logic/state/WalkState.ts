@@ -15,6 +15,18 @@ import { UnitState } from './UnitState';
 const NO_PAIRS: number[] = [];
 const NO_SLOTS: (unknown[] | Handler | null)[] = [];
 
+/**
+ * A number rounded to thousandths as the game's three-decimal comparisons round it, written out for
+ * the end of each walking step: two numbers handed to the shared comparison, when it is not compiled
+ * into the step, would each be a new heap number every step of every walking unit.
+ */
+function thousandths(v: number): number {
+  return Math.floor(v * 1000 + 0.5);
+}
+
+/** a whole leg, in thousandths */
+const LEG_COMPLETE = thousandths(1);
+
 export class WalkState extends UnitState {
   /** the unit walked to, or none */
   _dst_player: XPlayer | null = null;
@@ -161,7 +173,7 @@ export class WalkState extends UnitState {
         unit.nextState(XPlayerStates.xst_Combat);
         return;
       }
-      if (p > 0.1 && Utils.FS_NotEqual(this._dst_pos.y, target.Position.y)) {
+      if (p > 0.1 && thousandths(this._dst_pos.y) !== thousandths(target.Position.y)) {
         this.moveTo(target);
         if (!this.isCurrent()) return;
       }
@@ -174,7 +186,7 @@ export class WalkState extends UnitState {
         return;
       }
     }
-    if (Utils.FS_Equal(p, 1)) this.moveTo(this._dst_player);
+    if (thousandths(p) === LEG_COMPLETE) this.moveTo(this._dst_player);
   }
 
   /**
