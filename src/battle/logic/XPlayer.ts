@@ -566,7 +566,8 @@ export class XPlayer extends GameObject {
   }
 
   lookAtPositon(p: XYZ): void {
-    this.LookAtPosition.set(p.x, p.y, p.z);
+    // copied field by field: three numbers handed to the vector's set would be boxed when it is not inlined
+    this.LookAtPosition.copy(p);
     TURN_EVENT.send(this.uID);
   }
 
@@ -1642,31 +1643,52 @@ export class XPlayer extends GameObject {
       const reach = own + other.BodySize;
       if (other.isDisposed || other.IsBullet() || other.GetIsDead()) continue;
       if (other.currentState() === XPlayerStates.xst_Move && other.stateMachine?.currentState?.IsTeamPosStatus?.()) continue;
+      // the lengths, scalings and products are written out with the vector methods' own arithmetic:
+      // a number handed to or back from one of them that is not inlined would be a new heap number,
+      // for every pair of overlapping units every step
       v.subVectors(pos, op);
-      const dist = v.length();
+      const dist = Math.sqrt(v.x * v.x + v.y * v.y + v.z * v.z);
       const depth = reach - dist;
       if (depth <= 0) continue;
       overlap = true;
-      if (dist > 0) v.divideScalar(dist);
-      else v.set(0, 0, 0);
+      if (dist > 0) {
+        const inv = 1 / dist;
+        v.x *= inv;
+        v.y *= inv;
+        v.z *= inv;
+      } else v.set(0, 0, 0);
       let share: number;
       if (own >= BIG_BODY) share = 0;
       else if (other.BodySize >= BIG_BODY) share = 1;
       else share = 1 - own / (own + other.BodySize);
-      push.copy(v).multiplyScalar(depth * share);
+      const scale = depth * share;
+      push.x = v.x * scale;
+      push.y = v.y * scale;
+      push.z = v.z * scale;
       if (other.Side === this.Side) {
         friend.add(push);
-        if (push.x < op.x) sidePush.set(push.y, -push.x, push.z);
-        else sidePush.set(push.y, push.x, push.z);
+        sidePush.x = push.y;
+        sidePush.y = push.x < op.x ? -push.x : push.x;
+        sidePush.z = push.z;
         friendSide.add(sidePush);
       } else {
         enemy.add(push);
       }
-      if (friendSide.lengthSq() > PUSH_EPSILON) {
-        if (enemy.lengthSq() > PUSH_EPSILON) {
-          r.copy(enemy).negate().normalize();
-          const p = friendSide.dot(r);
-          if (p > 0) friendSide.addScaledVector(r, -p);
+      if (friendSide.x * friendSide.x + friendSide.y * friendSide.y + friendSide.z * friendSide.z > PUSH_EPSILON) {
+        if (enemy.x * enemy.x + enemy.y * enemy.y + enemy.z * enemy.z > PUSH_EPSILON) {
+          // the unit vector away from the enemies' push
+          r.copy(enemy).negate();
+          const inv = 1 / (Math.sqrt(r.x * r.x + r.y * r.y + r.z * r.z) || 1);
+          r.x *= inv;
+          r.y *= inv;
+          r.z *= inv;
+          const p = friendSide.x * r.x + friendSide.y * r.y + friendSide.z * r.z;
+          if (p > 0) {
+            const back = -p;
+            friendSide.x += r.x * back;
+            friendSide.y += r.y * back;
+            friendSide.z += r.z * back;
+          }
         }
         move.add(friendSide);
       }

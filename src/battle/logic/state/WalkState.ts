@@ -8,7 +8,7 @@ import { Utils } from '../../../core/Utils';
 import { GameTable } from '../../../data/GameTable';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { XPlayerStates } from '../XPlayerStates';
-import type { XPlayer } from '../XPlayer';
+import type { XPlayer, XYZ } from '../XPlayer';
 import { UnitState } from './UnitState';
 
 /** the listener lists of a walk that has never listened: shared and never written (the first registration makes the walk's own) */
@@ -16,16 +16,12 @@ const NO_PAIRS: number[] = [];
 const NO_SLOTS: (unknown[] | Handler | null)[] = [];
 
 /**
- * A number rounded to thousandths as the game's three-decimal comparisons round it, written out for
- * the end of each walking step: two numbers handed to the shared comparison, when it is not compiled
- * into the step, would each be a new heap number every step of every walking unit.
+ * A whole leg, rounded to thousandths as the game's three-decimal comparisons round: the end of each
+ * walking step rounds its numbers in place (Math.floor(v * 1000 + 0.5)), as numbers handed to the
+ * shared comparison, or to a helper, when it is not compiled into the step, would each be a new heap
+ * number every step of every walking unit.
  */
-function thousandths(v: number): number {
-  return Math.floor(v * 1000 + 0.5);
-}
-
-/** a whole leg, in thousandths */
-const LEG_COMPLETE = thousandths(1);
+const LEG_COMPLETE = Math.floor(1 * 1000 + 0.5);
 
 export class WalkState extends UnitState {
   /** the unit walked to, or none */
@@ -89,9 +85,29 @@ export class WalkState extends UnitState {
     return p;
   }
 
+  /*
+   * The aims are written into the aim vector field by field (or copied from a point) rather than
+   * handed over as three coordinates: numbers passed to a call that is not compiled into the walk
+   * would each be a new heap number, at every re-aim of every walking unit.
+   */
+
   /** Aims at a point and turns the unit toward it. */
-  protected aimAt(x: number, y: number, z: number): void {
-    this._dst_pos.set(x, y, z);
+  protected aimAt(p: XYZ): void {
+    this._dst_pos.copy(p);
+    this.faceAim();
+  }
+
+  /** Aims at a point of the lane: the given place moved by dy along it (z the place's own). */
+  protected aimAlong(p: XYZ, dy: number): void {
+    const a = this._dst_pos;
+    a.x = p.x;
+    a.y = p.y + dy;
+    a.z = p.z;
+    this.faceAim();
+  }
+
+  /** Turns the unit toward the aim vector as it now stands. */
+  protected faceAim(): void {
     this._player.lookAtPositon(this._dst_pos);
   }
 
@@ -173,7 +189,7 @@ export class WalkState extends UnitState {
         unit.nextState(XPlayerStates.xst_Combat);
         return;
       }
-      if (p > 0.1 && thousandths(this._dst_pos.y) !== thousandths(target.Position.y)) {
+      if (p > 0.1 && Math.floor(this._dst_pos.y * 1000 + 0.5) !== Math.floor(target.Position.y * 1000 + 0.5)) {
         this.moveTo(target);
         if (!this.isCurrent()) return;
       }
@@ -186,7 +202,7 @@ export class WalkState extends UnitState {
         return;
       }
     }
-    if (thousandths(p) === LEG_COMPLETE) this.moveTo(this._dst_player);
+    if (Math.floor(p * 1000 + 0.5) === LEG_COMPLETE) this.moveTo(this._dst_player);
   }
 
   /**

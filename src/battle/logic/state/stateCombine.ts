@@ -37,7 +37,7 @@ export class stateCombine extends WalkState {
     this._dst_player = data;
     const t = data.Position;
     this._start_pos.copy(unit.Position);
-    this.aimAt(t.x, t.y, t.z);
+    this.aimAt(t);
     this._distance = this._start_pos.distanceTo(this._dst_pos);
     this._delay_time = START_DELAY;
     this._start_time = this.now() + START_DELAY;

@@ -32,13 +32,13 @@ export class stateMove2Leader extends WalkState {
     const unit = this._player;
     if (!target) {
       const p = unit.Position;
-      this.aimAt(p.x, p.y - LANE_LEG, p.z);
+      this.aimAlong(p, -LANE_LEG);
       this._distance = LANE_LEG;
       this.beginLeg();
       return;
     }
     const t = target.Position;
-    this.aimAt(t.x, t.y, t.z);
+    this.aimAt(t);
     this._distance = unit.Position.distanceTo(t);
     if (this.inReach(this._distance - (unit.BodySize + target.BodySize))) unit.nextState(XPlayerStates.xst_Combat);
     else this.beginLeg();

@@ -48,7 +48,7 @@ export class stateMove3 extends WalkState {
     if (unit.isLead) {
       // the leader looks up the lane whatever it chases, even when combat has taken over
       const p = unit.Position;
-      this.aimAt(p.x, p.y + LANE_LEG, p.z);
+      this.aimAlong(p, LANE_LEG);
     }
     this.cutOnMove();
     if (unit.prevStateId !== XPlayerStates.xst_Move && unit.currentState() === XPlayerStates.xst_Move) this.playWalk();
@@ -60,7 +60,7 @@ export class stateMove3 extends WalkState {
     if (!target) {
       this._isTeamPosStatus = false;
       const p = unit.Position;
-      this.aimAt(p.x, p.y + this.laneStep(), p.z);
+      this.aimAlong(p, this.laneStep());
       this._distance = LANE_LEG;
       this.beginLeg();
       return;
@@ -73,9 +73,13 @@ export class stateMove3 extends WalkState {
       const n = i >= 0 && i % 2 === 0 ? -2 : 2;
       const r = target.BodySize + unit.BodySize;
       const rad = (angle / 180) * HALF_TURN;
-      this.aimAt(t.x + n * r * Math.cos(rad), t.y + r * Math.sin(rad), t.z);
+      const a = this._dst_pos;
+      a.x = t.x + n * r * Math.cos(rad);
+      a.y = t.y + r * Math.sin(rad);
+      a.z = t.z;
+      this.faceAim();
     } else {
-      this.aimAt(t.x, t.y, t.z);
+      this.aimAt(t);
     }
     const d = unit.Position.distanceTo(this._dst_pos);
     this._distance = d;
