@@ -1351,7 +1351,13 @@ export class XPlayer extends GameObject {
       // otherwise, so one search answers both.
       const e = field.nearestEnemy(this, START_DISTANCE);
       if (!e) return 0;
-      if (pos.distanceTo(e.Position) < limit) return e.uID;
+      // the centre distance with the vector method's own arithmetic: its result, handed back from a
+      // call that is not inlined, would be a new heap number at every search
+      const ep = e.Position;
+      const dx = pos.x - ep.x;
+      const dy = pos.y - ep.y;
+      const dz = pos.z - ep.z;
+      if (Math.sqrt(dx * dx + dy * dy + dz * dz) < limit) return e.uID;
       return Math.abs(e.Position.y - pos.y) < FALLBACK_BAND ? e.uID : 0;
     }
     const best = field.nearestEnemy(this, limit);
