@@ -70,6 +70,8 @@ export class GameLogicWorld extends Singleton {
   /** per nesting level of `serveDelayed`, the due times its walk has served (kept at their longest) */
   private readonly _served: number[][] = [];
   private _servedDepth = 0;
+  /** per nesting level of `serveDelayed`, how many due times its walk has served so far */
+  private readonly _servedCount: number[] = [];
   private _frames = 0;
   private _frameTime = 0;
   private _realTime = 0;
@@ -192,21 +194,31 @@ export class GameLogicWorld extends Singleton {
     const level = this._servedDepth++;
     try {
       const served = (this._served[level] ??= []);
-      let n = 0;
-      for (const due of delayed.keys()) {
-        if (due > this._frameTime) continue;
-        const list = delayed.get(due)!;
-        for (let i = 0; i < list.length; i++) {
-          const cb = list[i];
-          if (typeof cb === 'function') cb();
-        }
-        served[n++] = due;
-      }
+      this._servedCount[level] = 0;
+      // the map's own walk with one kept function: it visits the same entries in the same order as
+      // its key iterator (those added meanwhile included, those deleted meanwhile left out), whose
+      // results were new objects for every due time at every step
+      delayed.forEach(this._serveDue);
+      const n = this._servedCount[level];
       for (let i = 0; i < n; i++) delayed.delete(served[i]);
     } finally {
       this._servedDepth--;
     }
   }
+
+  /** Serves one due time of the walk of the innermost `serveDelayed` when it has come. */
+  private readonly _serveDue = (list: DelayCallback[], due: number): void => {
+    if (due > this._frameTime) return;
+    for (let i = 0; i < list.length; i++) {
+      const cb = list[i];
+      if (typeof cb === 'function') cb();
+    }
+    // a nested walk started by a callback has ended by now, so the innermost level is this walk's
+    const level = this._servedDepth - 1;
+    const n = this._servedCount[level];
+    this._served[level][n] = due;
+    this._servedCount[level] = n + 1;
+  };
 
   /** Runs the callback once, in the first step whose logic time reaches now + delay. */
   SetDelayCallBack(delay: number, cb: DelayCallback): void {
