@@ -446,7 +446,9 @@ export class FieldIndex {
       const base = s * FieldIndex.PER_SLOT;
       // a side with no unit in the window and no strays has nothing to look at
       if (this._maxRow[s] < 0 && this._heads[base + FieldIndex.STRAY] === null) continue;
-      const reach = own + (sideBounds ? this._sideBody[s] : FieldIndex._bodyBound) + MARGIN;
+      // each branch does the sum itself: a bound chosen first, from the typed array or the class
+      // field, would be a new heap number for every side of every query
+      const reach = sideBounds ? own + this._sideBody[s] + MARGIN : own + FieldIndex._bodyBound + MARGIN;
       const cl = FieldIndex.colOf(p.x - reach);
       const ch = FieldIndex.colOf(p.x + reach);
       const rl = FieldIndex.rowOf(p.y - reach);
@@ -557,7 +559,8 @@ export class FieldIndex {
     for (let s = 0; s < SLOTS; s++) {
       if (s === own && s !== SLOT_OTHER) continue;
       const base = s * FieldIndex.PER_SLOT;
-      const lim = (reach + (sideBounds ? this._sideBody[s] : FieldIndex._bodyBound)) * (1 + 1e-7) + slack;
+      // the sums in each branch, as in `overlapCandidates`, so that the chosen bound is not boxed
+      const lim = sideBounds ? (reach + this._sideBody[s]) * (1 + 1e-7) + slack : (reach + FieldIndex._bodyBound) * (1 + 1e-7) + slack;
       // below 0 (or not a number) no unit of the side can count: its distance less its body is at least the reach
       if (!(lim >= 0)) continue;
       if (this._maxRow[s] >= 0) {
