@@ -81,7 +81,14 @@ export class stateMove3 extends WalkState {
     } else {
       this.aimAt(t);
     }
-    const d = unit.Position.distanceTo(this._dst_pos);
+    // the centre distances of the chase are worked out with the vector method's own arithmetic: a
+    // distance handed back from it, where it is not compiled into the step, is a new heap number
+    const up = unit.Position;
+    const aim = this._dst_pos;
+    const dx = up.x - aim.x;
+    const dy = up.y - aim.y;
+    const dz = up.z - aim.z;
+    const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
     this._distance = d;
     if (this.inReach(d - unit.BodySize)) unit.nextState(XPlayerStates.xst_Combat);
     else this.beginLeg();
@@ -127,8 +134,13 @@ export class stateMove3 extends WalkState {
     const overlap = unit.AdjustSteeringForce(pos);
     unit.setPosition(pos);
     if (overlap) {
-      this._start_pos.copy(unit.Position);
-      this._distance = unit.Position.distanceTo(this._dst_pos);
+      const up = unit.Position;
+      const a = this._dst_pos;
+      this._start_pos.copy(up);
+      const dx = up.x - a.x;
+      const dy = up.y - a.y;
+      const dz = up.z - a.z;
+      this._distance = Math.sqrt(dx * dx + dy * dy + dz * dz);
       this._start_time = this.now();
       this._skip_time = 0;
     }
@@ -138,7 +150,12 @@ export class stateMove3 extends WalkState {
   /** measured by the centre distance less the chaser's own body */
   protected override reaches(target: XPlayer): boolean {
     const unit = this._player;
-    return this.inReach(unit.Position.distanceTo(target.Position) - unit.BodySize);
+    const up = unit.Position;
+    const tp = target.Position;
+    const dx = up.x - tp.x;
+    const dy = up.y - tp.y;
+    const dz = up.z - tp.z;
+    return this.inReach(Math.sqrt(dx * dx + dy * dy + dz * dz) - unit.BodySize);
   }
 
   protected override searchAgain(): void {
