@@ -296,6 +296,22 @@ describe('assault', () => {
     expect(u.currentState()).toBe(XPlayerStates.xst_Idle);
   });
 
+  it.each([
+    ['past the left edge', -6.5, -12, 10, [-7.5, -8, -8]],
+    ['up the lane at a fractional x', 0.25, 0.25, 14, [0.25, 0.25, 0.25]],
+    ['across the lane, inside it', -3.25, 3, 10, [-2.25, -1.25, -0.25]],
+  ])('holds x inside the lane on a charge %s, leaving other x exactly as the charge put it', (_name, x0, destX, destY, first) => {
+    const { w, clock } = battle();
+    const u = unit(w, FX.MONSTER, BattleSide.ENEMY, x0, 10);
+    charge(u, destX, destY, 20);
+    const xs: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      clock.step();
+      xs.push(u.Position.x);
+    }
+    expect(xs).toEqual(first);
+  });
+
   it('goes idle on the first step after a direct move, which ended inside the set-up', () => {
     const { w, clock } = battle();
     const u = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 10);

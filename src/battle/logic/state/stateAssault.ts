@@ -22,9 +22,10 @@ export class stateAssault extends UnitState {
     }
     unit.GetAssaultMgr()?.Update();
     const p = unit.Position;
-    let x = p.x;
-    if (x < -LANE_EDGE) x = -LANE_EDGE;
-    if (x > LANE_EDGE) x = LANE_EDGE;
+    // clamped by Math.max and Math.min, which keep the same values (a number that is not one, and
+    // -0, included): a module constant assigned to the coordinate in a branch merged it with the
+    // constant, and the coordinate was a new heap number at every step of every assaulting unit
+    const x = Math.min(Math.max(p.x, -LANE_EDGE), LANE_EDGE);
     if (x !== p.x) {
       const at = _clamped;
       at.x = x;
