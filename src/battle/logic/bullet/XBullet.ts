@@ -103,10 +103,12 @@ const MAX_FREE_LISTS = 256;
 export function hypot2(x: number, y: number): number {
   const ax = Math.abs(x);
   const ay = Math.abs(y);
-  if (ax === Infinity || ay === Infinity) return Infinity;
-  if (ax !== ax || ay !== ay) return NaN;
+  // every answer is one of the magnitudes or worked out from them: an answer given as a constant
+  // (Infinity, NaN, 0) makes the inlined result a boxed number at every call
+  if (ax === Infinity || ay === Infinity) return ax === Infinity ? ax : ay;
+  if (ax !== ax || ay !== ay) return ax + ay;
   const max = ax > ay ? ax : ay;
-  if (max === 0) return 0;
+  if (max === 0) return max;
   const nx = ax / max;
   const ny = ay / max;
   // the compensation after the first square is exactly 0, so the sum is the plain one
