@@ -1258,7 +1258,7 @@ export class XBullet extends XPlayer implements IXBullet {
    * test is the standing or the swept one and the flight's figures are read once, and the swept
    * test's arithmetic is done here on them, term for term as the test does it; the standing test
    * first passes over the bodies that the larger axis gap alone puts out of reach. Only a unit the
-   * test touches goes through the checks and the whole test, which notes its depth.
+   * test touches goes through the checks and the mark, and its depth is noted as the whole test notes it.
    */
   private walkCandidatesFast(hits: number[]): number {
     const world = GameLogicWorld.getInstance();
@@ -1317,6 +1317,7 @@ export class XBullet extends XPlayer implements IXBullet {
       const x = up.x;
       const y = up.y;
       const body = unit.BodySize;
+      let depth: number;
       if (swept) {
         const R = range + body;
         const vx = x - ox;
@@ -1326,6 +1327,7 @@ export class XBullet extends XPlayer implements IXBullet {
         const a = vx * dx + vy * dy;
         const b = (x - px) * dx + (y - py) * dy;
         if (!((a > 0 && a < R) || Math.abs(b) < R || (a > 0 && a < stepLeng))) continue;
+        depth = a;
       } else {
         // the distance is at least the larger gap on one axis: a body beyond the reach by that gap alone
         // is passed over without working the distance out
@@ -1334,9 +1336,15 @@ export class XBullet extends XPlayer implements IXBullet {
         const gap = Math.max(Math.abs(gx), Math.abs(gy)) * GAP_SHRINK;
         if (gap - (range + body) > STATIC_COLLIDE_TOLERANCE) continue;
         if (!this.staticProbe(x, y, body)) continue;
+        depth = this._probeDepth;
       }
       if (!this.Bullet_CanBeCollide(unit, true)) continue;
-      if (this.IsCollideWithChar(unit)) hits[n++] = candidateId(list[w - 1]);
+      // what IsCollideWithChar answers: the probe on these same figures has just touched, so only the
+      // mark is left to check, and the depth is the probe's (the call, not inlined here, boxed the figures)
+      if (!this.bRepeatedTarOneStatus && this.hasMark(unit.uID)) continue;
+      this._probeDepth = depth;
+      this.fCollideDepth = depth;
+      hits[n++] = candidateId(list[w - 1]);
     }
     if (w !== count) {
       for (let k = w; k < count; k++) list[k] = 0;

@@ -55,6 +55,7 @@ describe('the walk passing over candidates out of reach', () => {
     ['a direction and a normal far from right angles', { p: [0.5, 1.5], o: [-1, -2], d: [0.4, 0.9], n: [0.9, 0.45], range: 1.3 }],
     ['a check point behind the flight', { p: [0, 0], o: [2, 3], d: [0.6, 0.8], n: [-0.8, 0.6], range: 1 }],
     ['a step many radii long', { p: [9, -7], o: [-8, 6], d: [0.8, -0.6], n: [0.6, 0.8], range: 0.4 }],
+    ['a probe standing at its check point', { p: [0.45, -0.3], o: [0.45, -0.3], d: [0.6, 0.8], n: [-0.8, 0.6], range: 1.7 }],
   ])('with %s, the same units are hit in the same order, with the same last depth, as by the plain walk', (_name, probe) => {
     // a dense field of units of several bodies around the lane
     for (let x = -12; x <= 12; x += 0.7) for (let y = -10; y <= 10; y += 0.7) enemy(x, y, (Math.round(x * 10 + y) & 1) === 0 ? BF.MONSTER : BF.BIG);
