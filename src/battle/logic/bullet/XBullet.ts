@@ -610,24 +610,25 @@ export class XBullet extends XPlayer implements IXBullet {
    * The aim along (dx, dy, dz), at the target point when one is given (tx and ty), else at the
    * stage-edge point along the direction. The life counts from here and the swept test restarts.
    */
-  ResetDirParam(dx: number, dy: number, dz: number, tx?: number, ty?: number, tz = 0): void {
+  ResetDirParam(dx: number, dy: number, _dz: number, tx?: number, ty?: number, tz = 0): void {
     const p = this.Position;
     this.fOldCheckCollidePosX = p.x;
     this.fOldCheckCollidePosY = p.y;
     this.fCheckCollidePosStepLeng = 0;
     this.fBornTime = this.now();
     const hasTarget = tx !== undefined && ty !== undefined;
-    if (hasTarget) {
-      dx = tx - p.x;
-      dy = ty - p.y;
-    }
-    dz = this.bNeedUpdateZ ? tz - p.z : 0;
-    const len = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    // the direction goes into locals of its own, the given one taken as a number (each use is
+    // arithmetic, so it is the same value): a parameter given the worked-out value on one branch only
+    // was a boxed number
+    const ux = hasTarget ? tx - p.x : +dx;
+    const uy = hasTarget ? ty - p.y : +dy;
+    const uz = this.bNeedUpdateZ ? tz - p.z : 0;
+    const len = Math.sqrt(ux * ux + uy * uy + uz * uz);
     if (len <= ZERO_DIRECTION) {
       this.setDir(0, 1, 0);
       this.bCanMove = false;
     } else {
-      this.setDir(dx / len, dy / len, dz / len);
+      this.setDir(ux / len, uy / len, uz / len);
       this.bCanMove = true;
     }
     if (this.GetMoveSpeed() === 0) this.bCanMove = false;
