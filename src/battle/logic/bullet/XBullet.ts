@@ -654,16 +654,21 @@ export class XBullet extends XPlayer implements IXBullet {
    */
   private storeStageEdgePoint(): void {
     const p = this.Position;
-    let t = Math.min(XBullet.edgeTime(p.x, this.fDirX), XBullet.edgeTime(p.y, this.fDirY));
-    if (this.bNeedUpdateZ) t = Math.min(t, XBullet.edgeTime(p.z, this.fDirZ));
+    // the time along each axis to the bound ahead, from the coordinate at the direction's speed (no
+    // bound when it is 0), is worked out in place: the coordinates and times handed to and back from a
+    // call were boxed when it was not inlined
+    const bound = XBullet.MIN_STAGE_RANGE;
+    const dx = this.fDirX;
+    const dy = this.fDirY;
+    const tx = dx === 0 ? Infinity : Math.max((-bound - p.x) / dx, (bound - p.x) / dx);
+    const ty = dy === 0 ? Infinity : Math.max((-bound - p.y) / dy, (bound - p.y) / dy);
+    let t = Math.min(tx, ty);
+    if (this.bNeedUpdateZ) {
+      const dz = this.fDirZ;
+      t = Math.min(t, dz === 0 ? Infinity : Math.max((-bound - p.z) / dz, (bound - p.z) / dz));
+    }
     if (t === Infinity) t = 0;
     this.storeTargetPos(p.x + t * this.fDirX, p.y + t * this.fDirY, this.bNeedUpdateZ ? p.z + t * this.fDirZ : 0);
-  }
-
-  /** The time along one axis to the stage bound ahead from coordinate f at speed d; no bound when d is 0. */
-  private static edgeTime(f: number, d: number): number {
-    if (d === 0) return Infinity;
-    return Math.max((-XBullet.MIN_STAGE_RANGE - f) / d, (XBullet.MIN_STAGE_RANGE - f) / d);
   }
 
   /** The cross set-up: the planar direction is kept (made unit length), the target point is the bullet's own position. */
