@@ -94,6 +94,8 @@ const FREE_TAR_LISTS: (XPlayer | number)[][] = [];
 const FREE_HIT_LISTS: number[][][] = [];
 /** at most this many of each are kept */
 const MAX_FREE_LISTS = 256;
+/** at most this many marks are kept in a bullet's fields and list; a further one makes the map */
+const MAX_LISTED_MARKS = 64;
 
 /**
  * The planar length of (x, y) exactly as Math.hypot(x, y) works it out (the larger magnitude taken
@@ -190,13 +192,16 @@ export class XBullet extends XPlayer implements IXBullet {
   bIsCollideScript = false;
   validTarCount = 0;
   /**
-   * The units already taken through a hit check (`CollidedTarInfo`): the first few ids in fields of
-   * the bullet, in the order they were marked, until a map is made for them, when a fifth unit is
-   * marked or the map is first asked for; from then on the map holds them. Most bullets mark no more
-   * than a few units, so most never make a map.
+   * The units already taken through a hit check (`CollidedTarInfo`): the first four ids in fields of
+   * the bullet and the next ones in a list of its own, in the order they were marked, until a map is
+   * made for them, when more than MAX_LISTED_MARKS units are marked or the map is first asked for;
+   * from then on the map holds them. Most bullets mark no more than a few units, so most make
+   * neither; a bullet flying through a crowd marks dozens, and its list grows by far less than a
+   * map would.
    */
   private _marks: Map<number, number> | null = null;
   private _markCount = 0;
+  private _moreMarks: number[] | null = null;
   private _mark0 = 0;
   private _mark1 = 0;
   private _mark2 = 0;
@@ -1519,6 +1524,8 @@ export class XBullet extends XPlayer implements IXBullet {
     if (n > 1) m.set(this._mark1, 1);
     if (n > 2) m.set(this._mark2, 1);
     if (n > 3) m.set(this._mark3, 1);
+    const more = this._moreMarks;
+    for (let i = 4; i < n; i++) m.set(more![i - 4], 1);
     this._markCount = 0;
     this._marks = m;
     return m;
@@ -1527,7 +1534,15 @@ export class XBullet extends XPlayer implements IXBullet {
   private hasMark(id: number): boolean {
     if (this._marks !== null) return this._marks.has(id);
     const n = this._markCount;
-    return (n > 0 && this._mark0 === id) || (n > 1 && this._mark1 === id) || (n > 2 && this._mark2 === id) || (n > 3 && this._mark3 === id);
+    if ((n > 0 && this._mark0 === id) || (n > 1 && this._mark1 === id) || (n > 2 && this._mark2 === id) || (n > 3 && this._mark3 === id)) return true;
+    return n > 4 && this.hasMoreMark(id, n - 4);
+  }
+
+  /** Whether the id is among the first `count` marks of the list. */
+  private hasMoreMark(id: number, count: number): boolean {
+    const more = this._moreMarks!;
+    for (let i = 0; i < count; i++) if (more[i] === id) return true;
+    return false;
   }
 
   /** Marks the unit; a unit marked already keeps its place. */
@@ -1547,9 +1562,15 @@ export class XBullet extends XPlayer implements IXBullet {
         case 3:
           this._mark3 = id;
           break;
-        default:
-          this.marksToMap().set(id, 1);
-          return;
+        default: {
+          const n = this._markCount;
+          if (n >= MAX_LISTED_MARKS) {
+            this.marksToMap().set(id, 1);
+            return;
+          }
+          const more = (this._moreMarks ??= []);
+          more[n - 4] = id;
+        }
       }
       this._markCount++;
       return;

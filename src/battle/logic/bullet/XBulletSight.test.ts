@@ -291,6 +291,19 @@ describe('landing hits', () => {
     expect(b.CollidedTarInfo).toBe(early);
   });
 
+  it.each([[0], [4], [5], [6], [33], [64], [65], [66], [70], [72]])('hits seventy units once each and keeps their marks in order, the marks first read after %i steps', (readAfter) => {
+    const units = Array.from({ length: 70 }, (_, i) => enemy(9, i));
+    const b = bullet();
+    let early: Map<number, number> | null = null;
+    for (let s = 0; s <= 72; s++) {
+      if (s === readAfter) early = b.CollidedTarInfo;
+      if (s < units.length) units[s].setPosition({ x: 1, y: 0, z: 0 });
+      t.arena.step();
+    }
+    expect([b.uCollideNum, marked(b)]).toEqual([70, units.map((u) => u.uID)]);
+    expect(b.CollidedTarInfo).toBe(early);
+  });
+
   it('gives a hook that fires another bullet inside it its own map: the inner bullet\'s hook sees itself, the outer one still its bullet and target', () => {
     const u = enemy(1, 0);
     loadBulletRows([bulletRow(1, 21, { script: 90 }), bulletRow(2, 22, { script: 91 })], [statusRow(21, { speed: 0, range: 3 }), statusRow(22, { speed: 0, range: 3 })]);
