@@ -14,6 +14,12 @@ export interface LearnedSkill {
   nLevel: number;
 }
 
+/** A point a cast is aimed at. */
+export interface AimPoint {
+  x: number;
+  y: number;
+}
+
 /** The skill and status book of one unit (`XPlayerSkill`). */
 export interface IXPlayerSkill {
   /** Records the skill at that level; a passive skill with a callback status puts the status on the holder. */
@@ -28,6 +34,8 @@ export interface IXPlayerSkill {
   GetSkillState(): number;
   /** false when refused, true when the cast started. */
   UseSkill(skillId: number, targetId: number, x: number, y: number, check?: boolean, flag?: DOSKILL_FLAG, level?: number, extra?: unknown): boolean;
+  /** `UseSkill` aimed at the point's x and y, read at the call (no extra data). */
+  UseSkillAt(skillId: number, targetId: number, at: Readonly<AimPoint>, check: boolean, flag: DOSKILL_FLAG, level: number): boolean;
   /** Cuts the running cast; with true (the default) only a common attack. */
   BreakCurSkill(onlyCommonAttack?: boolean): void;
   /** true in the fire phase, or in the common attack's postfire up to that fraction of it. */

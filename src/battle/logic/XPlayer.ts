@@ -1534,7 +1534,7 @@ export class XPlayer extends GameObject {
     }
     const target = GameLogicWorld.getInstance().GetPlayerByID(targetId);
     const at = target ? target.Position : this.Position;
-    return this.skillProc.UseSkill(skillId, targetId, at.x, at.y, check, flag, level);
+    return this.skillProc.UseSkillAt(skillId, targetId, at, check, flag, level);
   }
 
   /** Writes the unit vector toward the aimed point into out; true exactly when the points coincide. */

@@ -8,7 +8,7 @@ import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { LogicSeams } from '../LogicSeams';
 import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
-import type { IGameStatus, IXPlayerSkill } from '../SkillServices';
+import type { AimPoint, IGameStatus, IXPlayerSkill } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
 import { eSkillState } from './eSkillState';
 import { eUpdateColdDown } from './eUpdateColdDown';
@@ -412,6 +412,17 @@ export class XPlayerSkill implements IXPlayerSkill {
     aim.x = x;
     aim.y = y;
     return this.request(skillId, targetId, check, flag, level, extra);
+  }
+
+  /**
+   * `UseSkill` aimed at the point's x and y. The point itself is handed over, so that no coordinate
+   * is boxed into this call where it is not compiled into its caller.
+   */
+  UseSkillAt(skillId: number, targetId: number, at: Readonly<AimPoint>, check: boolean, flag: DOSKILL_FLAG, level: number): boolean {
+    const aim = AIM;
+    aim.x = at.x;
+    aim.y = at.y;
+    return this.request(skillId, targetId, check, flag, level, null);
   }
 
   /** The cast request of `UseSkill`, aimed at the point it has just written. */

@@ -5,7 +5,7 @@ import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { LogicSeams } from '../LogicSeams';
-import type { IGameStatus, IXPlayerSkill, LearnedSkill } from '../SkillServices';
+import type { AimPoint, IGameStatus, IXPlayerSkill, LearnedSkill } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
 import { GameStatusDouble } from './GameStatusDouble';
 
@@ -88,6 +88,11 @@ export class XPlayerSkillDouble implements IXPlayerSkill {
     if (!this.useSkillAnswer) return false;
     if (flag === DOSKILL_FLAG.NONE) this.holder.ClientSendPos = { x, y, z: this.holder.Position.z };
     return true;
+  }
+
+  /** Recorded, and answered, as the `UseSkill` call with the point's x and y. */
+  UseSkillAt(skillId: number, targetId: number, at: Readonly<AimPoint>, check: boolean, flag: DOSKILL_FLAG, level: number): boolean {
+    return this.UseSkill(skillId, targetId, at.x, at.y, check, flag, level);
   }
 
   BreakCurSkill(onlyCommonAttack = true): void {

@@ -86,6 +86,14 @@ export function recordCasts(): Cast[] {
     cast.accepted = original.call(this, skill, target, x, y, check, flag, level, extra);
     return cast.accepted;
   });
+  // a cast aimed at a point object is the same request, recorded with the point's coordinates
+  const originalAt = XPlayerSkill.prototype.UseSkillAt;
+  vi.spyOn(XPlayerSkill.prototype, 'UseSkillAt').mockImplementation(function (this: XPlayerSkill, skill, target, at, check, flag, level) {
+    const cast: Cast = { caster: this.GetPlayerID(), skill, target, x: at.x, y: at.y, flag, level };
+    casts.push(cast);
+    cast.accepted = originalAt.call(this, skill, target, at, check, flag, level);
+    return cast.accepted;
+  });
   return casts;
 }
 
