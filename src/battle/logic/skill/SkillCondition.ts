@@ -20,33 +20,27 @@ const NO_EXCEPTIONS: readonly number[] = [];
  * or of an area's candidates, ask for the same row target after target. A look-up of the same id at
  * the same count answers with what that look-up found; the flags are read from the row each time.
  */
-let casterRowAt = -1;
-let casterRowId = 0;
-let casterRow: NegativeMe | undefined;
-let targetRowAt = -1;
-let targetRowId = 0;
-let targetRow: NegativeOther | undefined;
+class LatestRow<T> {
+  private _at = -1;
+  private _id = 0;
+  private _row: T | undefined;
 
-function casterCheckRow(id: number): NegativeMe | undefined {
-  const at = GameTable.checkRowsVersion;
-  if (casterRowAt === at && casterRowId === id) return casterRow;
-  const row = GameTable.getInstance().g_SkillNegativeMeTables.get(id);
-  casterRowAt = at;
-  casterRowId = id;
-  casterRow = row;
-  return row;
+  constructor(private readonly tableOf: (store: GameTable) => ReadonlyMap<number, T>) {}
+
+  /** the row of `id`, as the latest look-up at the same load count found it (the store is asked only then) */
+  find(id: number): T | undefined {
+    const at = GameTable.checkRowsVersion;
+    if (this._at === at && this._id === id) return this._row;
+    const row = this.tableOf(GameTable.getInstance()).get(id);
+    this._at = at;
+    this._id = id;
+    this._row = row;
+    return row;
+  }
 }
 
-function targetCheckRow(id: number): NegativeOther | undefined {
-  const at = GameTable.checkRowsVersion;
-  if (targetRowAt === at && targetRowId === id) return targetRow;
-  const row = GameTable.getInstance().g_SkillNegativeOtherTables.get(id);
-  targetRowAt = at;
-  targetRowId = id;
-  targetRow = row;
-  return row;
-}
-
+const casterRows = new LatestRow<NegativeMe>((store) => store.g_SkillNegativeMeTables);
+const targetRows = new LatestRow<NegativeOther>((store) => store.g_SkillNegativeOtherTables);
 
 export class SkillCondition {
   static readonly eMyselfSuccess = SkillConditionStatics.eMyselfSuccess;
@@ -153,7 +147,7 @@ export class SkillCondition {
       SkillUtil.ShowSkillInfo(null, '内因:SourceNoExist失败,技能ID:%d', base.nSkillID);
       return -1;
     }
-    const row = casterCheckRow(negativeMeId);
+    const row = casterRows.find(negativeMeId);
     if (!row) {
       SkillUtil.ShowSkillInfo(caster, '内因: NoFind失败,技能ID:%d', base.nSkillID);
       return -3;
@@ -208,7 +202,7 @@ export class SkillCondition {
         return -1;
       }
     }
-    const row = targetCheckRow(negativeOtherId);
+    const row = targetRows.find(negativeOtherId);
     if (!row) {
       SkillUtil.ShowSkillInfo(caster, '外因: NoFindID失败,技能ID:%d', base.nSkillID);
       return -3;
