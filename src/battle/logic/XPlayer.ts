@@ -1346,6 +1346,15 @@ export class XPlayer extends GameObject {
     const field = world.mapPlayers.field;
     const pos = this.Position;
     if (this.Side === BattleSide.SELF && !this.isLead) {
+      // With no enemy within the fallback's band along the lane the fallback takes none, and the answer
+      // is the nearest enemy below the reach: none when the reach is within the band too (an enemy that
+      // near would stand within it), else the search below the reach, which looks at far fewer rows
+      // than the search of all.
+      if (field.noEnemyAlong(this, FALLBACK_BAND)) {
+        if (limit <= FALLBACK_BAND) return 0;
+        const near = field.nearestEnemy(this, limit);
+        return near ? near.uID : 0;
+      }
       // The fallback asks for the nearest enemy of all (below START_DISTANCE, the world's nearest-enemy
       // bound). The nearest below the reach is that same unit when it lies below the reach, and none
       // otherwise, so one search answers both.

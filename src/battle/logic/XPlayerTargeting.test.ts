@@ -118,6 +118,72 @@ describe('SearchTarget', () => {
     expect([hero.TargetID, b.GetHateList()]).toEqual([0, []]);
   });
 
+  // the hero stands at (0, 1.5), a bucket row spans 2 along the lane; enemies are [side, x, y]; a
+  // range replaces the far hero's attack range (its search reaches 3.5 farther)
+  it.each([
+    ['a near hero: an enemy 9.9 below, out of reach, taken as the fallback', FX.NEAR_HERO, 0, [[BattleSide.ENEMY, 30, -8.4]], 0],
+    ['a near hero: an enemy 9.9 above, across a row edge, taken as the fallback', FX.NEAR_HERO, 0, [[BattleSide.ENEMY, 30, 11.4]], 0],
+    ['a near hero: an enemy exactly 10 along the lane, beyond its reach, not taken', FX.NEAR_HERO, 0, [[BattleSide.ENEMY, 0, 11.5]], -1],
+    ['a near hero: a unit of a third side 5 along the lane, taken as the fallback', FX.NEAR_HERO, 0, [[3, 30, 6.5]], 0],
+    ['a near hero: own units only within the band, the enemy 20 along it not taken', FX.NEAR_HERO, 0, [[BattleSide.SELF, 0, 3], [BattleSide.ENEMY, 0, 21.5]], -1],
+    ['a far hero: an enemy 11 along the lane, within its reach, taken', FX.FAR_HERO, 0, [[BattleSide.ENEMY, 0, 12.5]], 0],
+    ['a far hero: an enemy at exactly its reach, beyond the band, not taken', FX.FAR_HERO, 0, [[BattleSide.ENEMY, 0, 13]], -1],
+    ['a far hero of range 20: an enemy 15 along the lane, within its reach, taken', FX.FAR_HERO, 20, [[BattleSide.ENEMY, 0, 16.5]], 0],
+    ['a far hero of range 20: the nearer of two beyond the band, within its reach', FX.FAR_HERO, 20, [[BattleSide.ENEMY, 6, 16.5], [BattleSide.ENEMY, 0, -14]], 1],
+    ['a far hero of range 20: an enemy at exactly its reach, not taken', FX.FAR_HERO, 20, [[BattleSide.ENEMY, 0, 25]], -1],
+  ])('lets an own hero search as the walk of every unit does: %s', (_n, prof, range, enemies, expected) => {
+    const w = world();
+    const row = GameTable.getInstance().PeekSkillLevel_Data(FX.FAR_SKILL, 1)!;
+    const kept = row.fAttackRange;
+    try {
+      if (range) row.fAttackRange = range;
+      const hero = unit(w, prof, BattleSide.SELF, 0, 1.5);
+      const made = enemies.map(([side, x, y]) => unit(w, FX.MONSTER, side, x, y));
+      const found: number[] = [];
+      for (const scanBelow of [Infinity, 0]) {
+        w.mapPlayers.field.scanBelow = scanBelow;
+        hero.TargetID = 0;
+        hero.SearchTarget();
+        found.push(hero.TargetID);
+      }
+      const id = expected < 0 ? 0 : made[expected].uID;
+      expect(found).toEqual([id, id]);
+    } finally {
+      row.fAttackRange = kept;
+    }
+  });
+
+  it('lets own heroes search as the walk of every unit does over random fields', () => {
+    let seed = 7;
+    const rnd = () => {
+      seed = (seed * 16807) % 2147483647;
+      return (seed - 1) / 2147483646;
+    };
+    for (let round = 0; round < 4; round++) {
+      const w = world();
+      const heroes: XPlayer[] = [];
+      for (let i = 0; i < 60; i++) {
+        const side = rnd() < 0.5 ? BattleSide.SELF : rnd() < 0.9 ? BattleSide.ENEMY : 3;
+        const prof = side === BattleSide.SELF ? (rnd() < 0.5 ? FX.NEAR_HERO : FX.FAR_HERO) : FX.MONSTER;
+        // on a lattice of halves along the lane, so that many stand exactly at the band's and the reaches' ends
+        const u = unit(w, prof, side, Math.round(rnd() * 32 - 16) / 2, Math.round(rnd() * 160 - 40) / 2);
+        if (rnd() < 0.1) u.SetHP(0);
+        if (side === BattleSide.SELF) heroes.push(u);
+      }
+      for (const hero of heroes) {
+        const found: number[] = [];
+        for (const scanBelow of [Infinity, 0]) {
+          w.mapPlayers.field.scanBelow = scanBelow;
+          hero.TargetID = 0;
+          hero.SearchTarget();
+          found.push(hero.TargetID);
+        }
+        expect(found[1], `round ${round}, hero ${hero.uID}`).toBe(found[0]);
+      }
+      endBattle();
+    }
+  });
+
   it('never finds static units, which SearchArcher can', () => {
     const w = world();
     const hero = unit(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);

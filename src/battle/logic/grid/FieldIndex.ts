@@ -407,6 +407,30 @@ export class FieldIndex {
     return best;
   }
 
+  /**
+   * Whether no list that the nearest-enemy search walks for the unit (those of the other sides, and the
+   * one of any other side) holds a unit in the rows of the points whose y lies within `band` of the
+   * unit's, taken one row wider on each side for the roundings: then no unit that search could take
+   * stands within the band along the lane. False, claiming nothing, while the queries walk every unit
+   * and from a point that is not a number.
+   */
+  noEnemyAlong(unit: XPlayer, band: number): boolean {
+    const p = unit.Position;
+    const py = p.y;
+    if (this._count < this.scanBelow || !(Number.isFinite(p.x) && Number.isFinite(py))) return false;
+    const own = FieldIndex.slotOf(unit.Side);
+    const lo = Math.max(FieldIndex.rowOf(py - band) - 1, 0);
+    const hi = Math.min(FieldIndex.rowOf(py + band) + 1, FieldIndex.ROWS - 1);
+    const occupied = this._occupied;
+    for (let s = 0; s < SLOTS; s++) {
+      if (s === own && s !== SLOT_OTHER) continue;
+      const rows = s * FieldIndex.ROWS;
+      const r1 = Math.min(hi, this._maxRow[s]);
+      for (let r = Math.max(lo, this._minRow[s]); r <= r1; r++) if (occupied[rows + r] !== 0) return false;
+    }
+    return true;
+  }
+
   /** The plain form of `nearestEnemy`: every unit in creation order, the first strictly nearer one kept. */
   private scanNearestEnemy(unit: XPlayer, limit: number): XPlayer | null {
     let best: XPlayer | null = null;
