@@ -135,6 +135,10 @@ describe('the field index', () => {
     ['from above the window, the nearer of two below it and in it', [0, 500], [[0, -300, 0], [0, 100, 0]], 65535, 1],
     ['from below the window, the nearer of two above it and in it', [0, -500], [[0, 300, 0], [0, -100, 0]], 65535, 1],
     ['from beyond the window, the earlier of a tie in its border row', [0, 300], [[0, 400, 0], [0, 200, 0]], 65535, 0],
+    ['from rows below every enemy, the nearer in the lowest of their rows over one higher up', [0.5, 0.5], [[0.5, 30.5, 0], [8.5, 20.5, 0]], 65535, 1],
+    ['from rows below every enemy, the earlier of a tie farther up than the later', [0.5, 0.5], [[0.5, 25.5, 0], [15.5, 20.5, 0]], 65535, 0],
+    ['from rows above every enemy, the nearer in the highest of their rows over one lower down', [0.5, 40.5], [[0.5, 10.5, 0], [8.5, 20.5, 0]], 65535, 1],
+    ['from rows above every enemy, the earlier of a tie farther down than the later', [0.5, 40.5], [[0.5, 15.5, 0], [15.5, 20.5, 0]], 65535, 0],
   ])('takes %s', (_name, [hx, hy], enemies, limit, expected) => {
     const w = field();
     const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, hx, hy);

@@ -331,8 +331,12 @@ export class FieldIndex {
     // least that row's lower edge away, one below at least that row's upper edge (the border rows hold
     // everything beyond the window, on their outer side only); once that gap, less a rounding margin,
     // exceeds the best distance, no farther row in that direction holds a nearer or tied unit.
-    let up = cy;
-    let down = cy - 1;
+    // The rows outside the band of the walked sides hold none of their units, so each direction
+    // starts at the band: every row passed over would only have been counted off. What the walk
+    // takes does not depend on the order of the rows it looks at (the nearest, of ties the earliest
+    // created), only on looking at every row that may hold a unit as near as the best.
+    let up = cy < minR ? minR : cy;
+    let down = cy - 1 > maxR ? maxR : cy - 1;
     for (;;) {
       const upOpen = up <= maxR && (up === cy || FieldIndex.Y0 + up * S - py - MARGIN <= bestD);
       const downOpen = down >= minR && py - (FieldIndex.Y0 + (down + 1) * S) - MARGIN <= bestD;
