@@ -388,14 +388,16 @@ export class FieldIndex {
             }
             // a unit nearer than the best, or as near and created earlier, becomes the best
             for (let o = heads[row + c]; o; o = o.fieldNext) {
-              if (o.Side === side) continue;
+              // a unit that cannot be taken is left before its position is read: its own fields are
+              // at hand, its position vector is another object (about half the units the lists hold
+              // near the fronts are bullets, which have no life)
+              if (o.Side === side || o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
               const op = o.Position;
               const dx = px - op.x;
               const dy = py - op.y;
               // the distance is never below the gap on one axis: a unit farther than the best by more than the margin on an axis is neither nearer nor tied
               const far = bestD + MARGIN;
               if (dx > far || -dx > far || dy > far || -dy > far) continue;
-              if (o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
               // the vectors' distance, in their own arithmetic
               const dz = pz - op.z;
               const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
