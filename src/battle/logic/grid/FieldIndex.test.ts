@@ -75,6 +75,13 @@ describe('the field index', () => {
           }
           const [a, b] = both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(u, 0xff, out)));
           expect(b, `${when}: overlaps of unit ${u.uID}`).toEqual(a);
+          // a clear band claims that no filed unit of another side stands within it along the lane
+          for (const band of [3, 10]) {
+            w.mapPlayers.field.scanBelow = BUCKETS;
+            if (!w.mapPlayers.field.noEnemyAlong(u, band)) continue;
+            const within = [...w.mapPlayers.values()].filter((o) => o.Side !== u.Side && Math.abs(o.Position.y - u.Position.y) < band);
+            expect(within.map((o) => o.uID), `${when}: band ${band} of unit ${u.uID}`).toEqual([]);
+          }
         }
       };
       compare('placed');
