@@ -8,6 +8,7 @@ import { Handler } from '../../../core/Handler';
 import { BattleSide } from '../../../data/Enums';
 import type { ArgMap } from '../ArgMap';
 import { CharAttr } from '../CharAttr';
+import { eAttele } from '../eAttele';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { SkillArena } from '../skill/testkit/SkillFixture';
 import { listen } from '../testkit/LogicTestKit';
@@ -21,11 +22,14 @@ const SELF_CUT = 92;
 /** two objects whose ids are 64 apart */
 const STARTS_ONLY = 93;
 const TICKS_ONLY = 93 + 64;
+/** an object whose start or cut hook takes the owner out of the world */
+const LEAVER = 94;
 
 const S = {
   TICK_1000x1: 9101, TICK_200x4: 9102, TICK_200x1: 9103, TICK_10x7: 9104, ENDLESS_0: 9105,
   HOLD_ON: 9106, FOREVER_HOLD: 9107, PAUSED: 9108, ENDLESS_1000: 9109,
   SELF_CUTTING: 9110, ATTACK_UP: 9111, POISON: 9112, MIXED: 9113, BY_STARTS_ONLY: 9114, BY_TICKS_ONLY: 9115,
+  LEAVING: 9116,
 } as const;
 
 const each = { hold: 1, script: RECORDER };
@@ -49,6 +53,7 @@ beforeAll(() => {
     { id: S.POISON, perSecond: 100, counts: 10, hold: 1, tickChanges: 10, changes: [[CharAttr.HP, 0, -40]] },
     { id: S.BY_STARTS_ONLY, perSecond: 200, counts: 2, hold: 1, script: STARTS_ONLY },
     { id: S.BY_TICKS_ONLY, perSecond: 200, counts: 2, hold: 1, script: TICKS_ONLY },
+    { id: S.LEAVING, perSecond: 1000, counts: 2, script: LEAVER, effectType: 4, changes: [attackUp] },
   );
 });
 
@@ -198,6 +203,34 @@ describe('start, finish and cut', () => {
     expect(calls.map((c) => c[0])).toEqual(['DoStart', 'DoCut', 'DoFinish']);
     expect([h.GetPhysicsAttackMax(), h.HasSpecialEffect(16), h.HasStatusByID(S.SELF_CUTTING), starts]).toEqual([attack, false, false, []]);
     expect(sideOf(h).GetStatus(S.SELF_CUTTING)).toBeNull();
+  });
+
+  it.each([
+    // a start whose hook took the owner out applies nothing and shows nothing
+    ['start', { attack: 0, finished: false, inBook: true, looks: 0, hooks: ['DoStart'] }],
+    // a cut whose hook took the owner out goes no further: no finish hook, no revert, still in the book
+    ['cut', { attack: 20, finished: false, inBook: true, looks: 1, hooks: ['DoStart', 'DoCut'] }],
+  ])('goes no further once its %s hook has taken the owner out of the world', (when, want) => {
+    const a = fresh();
+    const h = a.hero();
+    const hooks: string[] = [];
+    const leave = (hook: string) => () => {
+      hooks.push(hook);
+      if (hook.toLowerCase().endsWith(when)) GameLogicWorld.getInstance().mapPlayers.delete(h.uID);
+    };
+    statusObject(LEAVER, { DoStart: leave('DoStart'), DoCut: leave('DoCut'), DoFinish: leave('DoFinish') });
+    let looks = 0;
+    const real = sideOf(h).OnStatus_Add.bind(sideOf(h));
+    sideOf(h).OnStatus_Add = (owner, status, isNew) => (looks++, real(owner, status, isNew));
+    const s = h.AddStatusBySrc(S.LEAVING, 1, h.uID) as GAME_STATUS;
+    if (when === 'cut') s.DoCut();
+    expect({
+      attack: h.attPhysicsAttackMax.GetAttribute(eAttele.Status),
+      finished: s.IsFinished(),
+      inBook: sideOf(h).GetStatus(S.LEAVING) === s,
+      looks,
+      hooks,
+    }).toEqual(want);
   });
 
   it('finishes in order: the finish event, the hook with the changes still on, the revert, the effect words, leaving the book', () => {

@@ -8,7 +8,7 @@ import { PayloadMaps } from '../ArgMap';
 import { CharAttr } from '../CharAttr';
 import { eAttele } from '../eAttele';
 import { GameLogicWorld } from '../GameLogicWorld';
-import { g_scriptObjMgr } from '../ScriptObjMgr';
+import { g_scriptObjMgr, type ScriptHook, type ScriptObject } from '../ScriptObjMgr';
 import { SkillBookOf } from '../skill/SkillBookOf';
 import type { IStatusSide } from '../skill/IStatusSide';
 import type { IGameStatus } from '../SkillServices';
@@ -85,17 +85,19 @@ const REGISTERED = 256;
 const ENDLESS = 512;
 
 /**
- * The hook masks of the status objects, as of registry version `hooksVersion`: slot `id & HOOK_SLOTS - 1`
- * holds the mask of the object `HOOK_IDS` names there (a mask is fixed for an object and a version,
- * so a status reads the same mask from here as from the registry).
+ * The hook masks and the objects of the status objects, as of registry version `hooksVersion`: slot
+ * `id & HOOK_SLOTS - 1` holds the mask and the object of the id `HOOK_IDS` names there (the object
+ * that answers an id, and its mask, are fixed for a version, so a status reads the same from here
+ * as from the registry).
  */
 const HOOK_SLOTS = 64;
 const HOOK_IDS = new Float64Array(HOOK_SLOTS);
 const HOOK_MASKS = new Int32Array(HOOK_SLOTS);
+const HOOK_OBJS: (ScriptObject | undefined)[] = new Array<ScriptObject | undefined>(HOOK_SLOTS).fill(undefined);
 let hooksVersion = -1;
 
-/** the hook mask of status object `id` (not 0), as the registry gives it now */
-export function statusHookMask(id: number): number {
+/** the slot of status object `id` (not 0), filled from the registry as it is now */
+function hookSlot(id: number): number {
   if (hooksVersion !== g_scriptObjMgr.version) {
     HOOK_IDS.fill(0);
     hooksVersion = g_scriptObjMgr.version;
@@ -103,9 +105,15 @@ export function statusHookMask(id: number): number {
   const slot = id & (HOOK_SLOTS - 1);
   if (HOOK_IDS[slot] !== id) {
     HOOK_MASKS[slot] = g_scriptObjMgr.HookMask(id, eObjType.Status);
+    HOOK_OBJS[slot] = g_scriptObjMgr.GetObj(id, eObjType.Status);
     HOOK_IDS[slot] = id;
   }
-  return HOOK_MASKS[slot];
+  return slot;
+}
+
+/** the hook mask of status object `id` (not 0), as the registry gives it now */
+export function statusHookMask(id: number): number {
+  return HOOK_MASKS[hookSlot(id)];
 }
 
 /** the value change of an empty slot */
@@ -403,9 +411,10 @@ export class GAME_STATUS implements IGameStatus {
     const owner = this.owner();
     if (!owner) return;
     if (this.uiOverlap === 0) this.uiOverlap = 1;
-    this.callHook('DoStart', owner);
+    const called = this.callHook('DoStart', owner);
     if (this.bFinished) return;
-    const side = this.side();
+    // with no hook called nothing has run since the owner was looked up: its side is the one `side()` would find
+    const side = called ? this.side() : GAME_STATUS.sideOf(owner);
     if (!this.distanceInRange(owner)) {
       // out of range at the start: it leaves the book without a look or a revert
       this.bFinished = true;
@@ -486,7 +495,11 @@ export class GAME_STATUS implements IGameStatus {
 
   /** The finish, once: the end's look, the hook, the revert of what was applied, the effect words again, leaving the book. */
   DoFinish(): void {
-    const owner = this.owner();
+    this.finishOn(this.owner());
+  }
+
+  /** The finish with the owner as just looked up. */
+  private finishOn(owner: XPlayer | null): void {
     if (!owner || this.bFinished) return;
     this.bFinished = true;
     // nothing has run since the owner was looked up: its side is the one `side()` would find
@@ -503,11 +516,13 @@ export class GAME_STATUS implements IGameStatus {
   DoCut(): void {
     const owner = this.owner();
     if (!owner) return;
+    let called = false;
     if (!this.bCuted) {
       this.bCuted = true;
-      this.callHook('DoCut', owner);
+      called = this.callHook('DoCut', owner);
     }
-    this.DoFinish();
+    // with no hook called nothing has run since the owner was looked up
+    this.finishOn(called ? this.owner() : owner);
   }
 
   /**
@@ -941,15 +956,12 @@ export class GAME_STATUS implements IGameStatus {
   /**
    * Calls a hook of the row's status object with the owner and the source (null when gone) and,
    * but for the cut hook, the instance and its level. Only a hook that exists is called; the hooks
-   * read their map during the call only, so it is one of the life hooks' reused maps.
+   * read their map during the call only, so it is one of the life hooks' reused maps. Answers
+   * whether a hook was called (without one, nothing has run).
    */
-  private callHook(hook: LifeHook, owner: XPlayer): void {
-    const id = this.CurrentStatus ? this.CurrentStatus.nScriptObjID : 0;
-    if (id === 0) return;
-    // most status objects have few of the life hooks: their mask says so without a lookup
-    if ((statusHookMask(id) & lifeBit(hook)) === 0) return;
-    const fn = g_scriptObjMgr.GetFunction(id, eObjType.Status, hook);
-    if (!fn) return;
+  private callHook(hook: LifeHook, owner: XPlayer): boolean {
+    const fn = GAME_STATUS.lifeHook(this.CurrentStatus, hook);
+    if (!fn) return false;
     const cut = hook === 'DoCut';
     const maps = cut ? CUT_ARGS : LIFE_ARGS;
     const args = maps.take();
@@ -968,5 +980,24 @@ export class GAME_STATUS implements IGameStatus {
       if (!cut) args.set('pStatus', null);
       maps.give();
     }
+    return true;
   }
+
+  /**
+   * The life hook of the row's status object, none for a row without one or an object without it:
+   * what the registry's `GetFunction` answers, from the object the slot holds for the version.
+   */
+  private static lifeHook(row: StatusData | null, hook: LifeHook): ScriptHook | undefined {
+    const id = row ? row.nScriptObjID : 0;
+    if (id === 0) return undefined;
+    const slot = hookSlot(id);
+    // most status objects have few of the life hooks: their mask says so without a lookup
+    if ((HOOK_MASKS[slot] & lifeBit(hook)) === 0) return undefined;
+    const obj = HOOK_OBJS[slot];
+    // only the object's own hooks count, never names inherited by every object
+    if (!obj || !Object.prototype.hasOwnProperty.call(obj.hooks, hook)) return undefined;
+    const fn = obj.hooks[hook];
+    return typeof fn === 'function' ? fn : undefined;
+  }
+
 }
