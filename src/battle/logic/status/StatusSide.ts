@@ -181,7 +181,8 @@ export class StatusSide implements IStatusSide {
       Debug.log('PushStatus失败' + d.ucOverLapStatusMax);
       return false;
     }
-    const registered = this.StatusRegedit(status, grown);
+    // nothing runs between the look-up and the registration: the entry is the one it would find
+    const registered = this.regedit(status, grown, entry);
     if (registered && t && d.HasSpecialEffect(INVINCIBLE)) {
       this.EnterSpecialEffect(d.nEffectType1, d.nEffectType2);
       this.RemoveStatusByEffectNotSelf(GameTable.eStatusFlag_Harm);
@@ -195,8 +196,12 @@ export class StatusSide implements IStatusSide {
    * applied, and the pushed one is dropped; a book entry that is finishing takes nothing.
    */
   StatusRegedit(status: GAME_STATUS, grown = 0): boolean {
+    return this.regedit(status, grown, this.mpStatusList.get(status.GetID()));
+  }
+
+  /** The registration, with `e` the book's entry for the status's id. */
+  private regedit(status: GAME_STATUS, grown: number, e: GAME_STATUS | undefined): boolean {
     const id = status.GetID();
-    const e = this.mpStatusList.get(id);
     if (!e) {
       (this._statuses ??= new Map()).set(id, status);
       status.nCurrentCount = 1;
