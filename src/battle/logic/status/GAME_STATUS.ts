@@ -116,6 +116,18 @@ export function statusHookMask(id: number): number {
   return HOOK_MASKS[hookSlot(id)];
 }
 
+/** the hook of status object `id` (not 0), none when the object or the hook is missing: what the registry's `GetFunction` answers now */
+export function statusHook(id: number, hook: string): ScriptHook | undefined {
+  return ownHook(HOOK_OBJS[hookSlot(id)], hook);
+}
+
+/** an object's own hook of that name when it is a function (never a name inherited by every object) */
+function ownHook(obj: ScriptObject | undefined, hook: string): ScriptHook | undefined {
+  if (!obj || !Object.prototype.hasOwnProperty.call(obj.hooks, hook)) return undefined;
+  const fn = obj.hooks[hook];
+  return typeof fn === 'function' ? fn : undefined;
+}
+
 /** the value change of an empty slot */
 const NO_CHANGE = Object.freeze(new AttrData());
 
@@ -993,11 +1005,7 @@ export class GAME_STATUS implements IGameStatus {
     const slot = hookSlot(id);
     // most status objects have few of the life hooks: their mask says so without a lookup
     if ((HOOK_MASKS[slot] & lifeBit(hook)) === 0) return undefined;
-    const obj = HOOK_OBJS[slot];
-    // only the object's own hooks count, never names inherited by every object
-    if (!obj || !Object.prototype.hasOwnProperty.call(obj.hooks, hook)) return undefined;
-    const fn = obj.hooks[hook];
-    return typeof fn === 'function' ? fn : undefined;
+    return ownHook(HOOK_OBJS[slot], hook);
   }
 
 }

@@ -10,7 +10,7 @@ import { eCallResult_NoFunction, g_scriptObjMgr, type ScriptHook } from '../Scri
 import type { IStatusSide, SkillValueAnswer } from '../skill/IStatusSide';
 import type { IGameStatus } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
-import { GAME_STATUS, statusHookMask } from './GAME_STATUS';
+import { GAME_STATUS, statusHook, statusHookMask } from './GAME_STATUS';
 import { StatusPresentation } from './StatusPresentation';
 
 /** Effect bits that make a unit immune to harmful statuses of others. */
@@ -660,7 +660,7 @@ export class StatusSide implements IStatusSide {
 
   /** the hook of the status's object (its row scripted), none when the object lacks it */
   private static hookOf(s: GAME_STATUS, hook: string): ScriptHook | undefined {
-    return g_scriptObjMgr.GetFunction(s.GetStatusInfo()!.nScriptObjID, eObjType.Status, hook);
+    return statusHook(s.GetStatusInfo()!.nScriptObjID, hook);
   }
 
   /**
@@ -739,7 +739,9 @@ export class StatusSide implements IStatusSide {
     for (const s of this.mpStatusList.values()) {
       if (!StatusSide.isScripted(s)) continue;
       if (args) args.set('MyPlayerID', s.GetMyID());
-      g_scriptObjMgr.CallStatus(s.GetStatusInfo()!.nScriptObjID, hook, args);
+      // what the registry's CallStatus would call (its answer is not read)
+      const fn = StatusSide.hookOf(s, hook);
+      if (fn) fn(args);
     }
   }
 
