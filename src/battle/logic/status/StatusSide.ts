@@ -62,9 +62,9 @@ export class StatusSide implements IStatusSide {
   private _lastScripted: GAME_STATUS | null = null;
   private _cutMask = 0;
   /**
-   * The cut ways of the book's entries, or more: an entry adds its row's ways; one that leaves marks
-   * them for learning again (`_cutWaysStale`), since others may share its ways. A cut that meets
-   * none of them cuts nothing.
+   * The cut ways of the book's entries, or more: an entry adds its row's ways; one that leaves with
+   * ways of its own marks them for learning again (`_cutWaysStale`), since others may share its ways
+   * (one without any leaves the union as it was). A cut that meets none of them cuts nothing.
    */
   private _cutWays = 0;
   private _cutWaysStale = false;
@@ -373,7 +373,9 @@ export class StatusSide implements IStatusSide {
     if (s.nCurrentCount > 0) return;
     s.nCurrentCount = 0;
     this._statuses!.delete(statusId);
-    this._cutWaysStale = true;
+    // a status without cut ways added none: the ways learnt stay those of the entries, or more
+    const row = s.GetStatusInfo();
+    if (!row || row.ucCutWay !== 0) this._cutWaysStale = true;
     if (StatusSide.isScripted(s)) {
       this._scripted--;
       this._hooksVersion = -1;
