@@ -75,13 +75,6 @@ export class StatusSide implements IStatusSide {
     if (!s.IsFinished() && this.cutMatches(s, this._cutMask)) s.DoCut();
   }
 
-  private static orWords(this: StatusSide, s: GAME_STATUS): void {
-    const row = s.GetStatusInfo();
-    if (s.IsFinished() || !row) return;
-    this.nStatusSpecialEffect1 = (this.nStatusSpecialEffect1 | row.nEffectType1) >>> 0;
-    this.nStatusSpecialEffect2 = (this.nStatusSpecialEffect2 | row.nEffectType2) >>> 0;
-  }
-
   /** a side of the class itself, not of a class made from it (which hears every broadcast) */
   private readonly _plain: boolean;
 
@@ -532,9 +525,19 @@ export class StatusSide implements IStatusSide {
    */
   UpdateSpecialEffect(): void {
     if (!this.pHostPlayer) return;
-    this.nStatusSpecialEffect1 = 0;
-    this.nStatusSpecialEffect2 = 0;
-    if (this.mpStatusList.size > 0) this.mpStatusList.forEach(StatusSide.orWords, this);
+    let w1 = 0;
+    let w2 = 0;
+    const list = this._statuses;
+    if (list && list.size > 0) {
+      for (const st of list.values()) {
+        const row = st.GetStatusInfo();
+        if (st.IsFinished() || !row) continue;
+        w1 = (w1 | row.nEffectType1) >>> 0;
+        w2 = (w2 | row.nEffectType2) >>> 0;
+      }
+    }
+    this.nStatusSpecialEffect1 = w1;
+    this.nStatusSpecialEffect2 = w2;
   }
 
   IsHasStatusEffectType(flags1: number, flags2 = 0): boolean {
