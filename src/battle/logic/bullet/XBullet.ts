@@ -17,6 +17,7 @@ import { FieldIndex } from '../grid/FieldIndex';
 import { LogicSeams } from '../LogicSeams';
 import { eCallResult_NoFunction, g_scriptObjMgr } from '../ScriptObjMgr';
 import type { IXBullet } from '../SkillServices';
+import { BulletScriptObj } from '../scriptobj/bullet/BulletScriptObj';
 import { StateMachine } from '../state/StateMachine';
 import { XPlayer } from '../XPlayer';
 import { eBulletTargetType } from './eBulletTargetType';
@@ -1613,6 +1614,10 @@ export class XBullet extends XPlayer implements IXBullet {
 
   ScriptCollideFighter(unitId: number, _index: number, _count: number): unknown[] | void {
     if (this.nBulletScriptObjID === 0) return undefined;
+    // an object whose hit hook is its own is given the bullet, the unit and the level its map would
+    // hold, without the map and the look-ups of the hook
+    const plain = BulletScriptObj.plainHitOf(this.nBulletScriptObjID);
+    if (plain !== null) return plain.hit(this, GameLogicWorld.getInstance().GetPlayerByID(unitId) ?? undefined, this.Level !== 0 ? this.Level : undefined);
     if (!g_scriptObjMgr.GetFunction(this.nBulletScriptObjID, eObjType.Bullet, 'CollideTarget')) return NO_FUNCTION;
     const m = HIT_ARGS.take();
     try {

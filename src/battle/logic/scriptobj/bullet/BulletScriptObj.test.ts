@@ -1,14 +1,18 @@
 // The bullet objects over the shipped rows: the guards of a hit in their order, who casts what at which level, the seal's knock-back.
 
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventIDs } from '../../../../core/EventIDs';
+import { eObjType } from '../../../../data/eObjType';
 import { BattleSide } from '../../../../data/BattleSide';
 import type { ArgMap } from '../../ArgMap';
 import { bulletTestPerFile, startShippedBulletTest } from '../../bullet/Bullet.testkit';
 import { listen } from '../../testkit/LogicTestKit';
 import { LogicSeams } from '../../LogicSeams';
-import { g_scriptObjMgr } from '../../ScriptObjMgr';
+import { ScriptObjCatalog } from '../../ScriptObjCatalog';
+import { g_scriptObjMgr, type ScriptHook } from '../../ScriptObjMgr';
+import type { XBullet } from '../../bullet/XBullet';
 import type { XPlayer } from '../../XPlayer';
+import { BulletScriptObj_3 } from './BulletScriptObj_3';
 
 const t = bulletTestPerFile(startShippedBulletTest);
 
@@ -136,5 +140,94 @@ describe('the seal\'s knock-back', () => {
     expect(unit.GetIsDead()).toBe(true);
     expect(heard().map((h) => h[2])).toEqual([11151]);
     expect(dashes).toEqual([]);
+  });
+});
+
+describe('a hit in flight', () => {
+  const GUN = 3;
+  const shipped = ScriptObjCatalog.bullet.find((o) => o.nid === GUN)!;
+
+  afterEach(() => {
+    g_scriptObjMgr.RegisterObj(eObjType.Bullet, shipped, true);
+  });
+
+  /** A subclass of the gun's object with a hit hook of its own, recording each map it is given. */
+  class OwnHit extends BulletScriptObj_3 {
+    readonly seen: Record<string, unknown>[] = [];
+    constructor(private readonly answer?: unknown[]) {
+      super();
+    }
+
+    override CollideTarget(args: ArgMap | null): unknown[] {
+      this.seen.push(Object.fromEntries(args!));
+      return this.answer ?? super.CollideTarget(args);
+    }
+  }
+
+  /** The gun's object with its hook replaced after it was made: it records the map and answers [1]. */
+  function replacedHook(): { obj: BulletScriptObj_3; seen: Record<string, unknown>[] } {
+    const obj = new BulletScriptObj_3();
+    const seen: Record<string, unknown>[] = [];
+    (obj.hooks as Record<string, ScriptHook>).CollideTarget = (args) => {
+      seen.push(Object.fromEntries(args!));
+      return [1];
+    };
+    return { obj, seen };
+  }
+
+  /** A bullet fired through a monster (in the lane x), stepped until it has passed it. */
+  function flyThrough(level = 0, x = 0, bulletId = 1003, shooterKind = COWBOY): { bullet: XBullet; unit: XPlayer; heard: () => unknown[][] } {
+    const shooter = t.arena.unit(shooterKind, BattleSide.SELF, x - 6, 0);
+    const unit = t.arena.unit(MONSTER, BattleSide.ENEMY, x, 5);
+    const heard = hitsHeard();
+    const bullet = t.arena.fire(bulletId, shooter, x, 0, x, 40);
+    bullet.Level = level;
+    t.arena.step(20);
+    return { bullet, unit, heard };
+  }
+
+  it.each([
+    ['the gun bullet', 1003, COWBOY, 0, 'master', 11213, 1],
+    ['the gun bullet at a level', 1003, COWBOY, 4, 'master', 11213, 1],
+    ['the seal without a level', 1001, LEADER, 0, 'bullet', 11151, 1],
+    ['the seal at a level', 1001, LEADER, 4, 'bullet', 11151, 4],
+  ])('%s strikes through its shipped object as the hook does', (_name, bulletId, shooterKind, level, caster, skill, skillLevel) => {
+    const { bullet, unit, heard } = flyThrough(level, 0, bulletId, shooterKind);
+    expect(heard()[0]).toEqual([unit.uID, caster === 'bullet' ? bullet.uID : bullet.GetMasterID(), skill, skillLevel]);
+    expect(bullet.uCollideNum).toBe(1);
+  });
+
+  it.each([
+    ['a subclass with a hit hook of its own that strikes', () => new OwnHit(), 1, 1],
+    ['a subclass with a hit hook of its own that answers [1]', () => new OwnHit([1]), 0, 0],
+  ])('%s is given the map', (_name, make, strikes, counted) => {
+    const obj = make();
+    g_scriptObjMgr.RegisterObj(eObjType.Bullet, obj, true);
+    const { bullet, unit, heard } = flyThrough(3);
+    expect(obj.seen).toEqual([{ pBullet: bullet, pCollideTarget: unit, nLevel: 3 }]);
+    expect(heard()).toHaveLength(strikes);
+    expect(bullet.uCollideNum).toBe(counted);
+  });
+
+  it('an object whose hook was replaced after it was made has the replacement called, with the map', () => {
+    const { obj, seen } = replacedHook();
+    g_scriptObjMgr.RegisterObj(eObjType.Bullet, obj, true);
+    const { bullet, unit, heard } = flyThrough();
+    expect(seen).toEqual([{ pBullet: bullet, pCollideTarget: unit, nLevel: undefined }]);
+    expect(heard()).toEqual([]);
+    expect(bullet.uCollideNum).toBe(0);
+  });
+
+  it('an object registered between two hits takes the second', () => {
+    const first = flyThrough();
+    expect(first.heard()).toHaveLength(1);
+    const { obj, seen } = replacedHook();
+    g_scriptObjMgr.RegisterObj(eObjType.Bullet, obj, true);
+    const second = flyThrough(0, 8);
+    expect(second.heard()).toEqual([]);
+    expect(seen).toHaveLength(1);
+    g_scriptObjMgr.RegisterObj(eObjType.Bullet, shipped, true);
+    const third = flyThrough(0, -8);
+    expect(third.heard()).toHaveLength(1);
   });
 });

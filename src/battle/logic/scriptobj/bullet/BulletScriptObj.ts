@@ -4,7 +4,7 @@ import { Debug } from '../../../../core/Debug';
 import { eObjType } from '../../../../data/eObjType';
 import type { ArgMap } from '../../ArgMap';
 import { GameLogicWorld } from '../../GameLogicWorld';
-import type { ScriptHook, ScriptObject } from '../../ScriptObjMgr';
+import { g_scriptObjMgr, type ScriptHook, type ScriptObject } from '../../ScriptObjMgr';
 import type { XBulletUnit } from '../../SkillServices';
 import type { XPlayer } from '../../XPlayer';
 import { XBulletScriptMgr } from '../../bullet/XBulletScriptMgr';
@@ -17,8 +17,47 @@ export abstract class BulletScriptObj implements ScriptObject {
   readonly ntype = eObjType.Bullet;
   readonly hooks: Readonly<Record<string, ScriptHook>>;
 
+  /** the hit hook the object is made with */
+  private readonly _ownHit: ScriptHook;
+
   constructor(readonly nid: number) {
-    this.hooks = { CollideTarget: (args) => this.CollideTarget(args) };
+    this._ownHit = (args) => this.CollideTarget(args);
+    this.hooks = { CollideTarget: this._ownHit };
+  }
+
+  /** the registry's version at which `_plain` was learnt */
+  private static _plainVersion = -1;
+  /** by object id, the object `plainHitOf` answers (null: none), learnt at `_plainVersion` */
+  private static readonly _plain: (BulletScriptObj | null | undefined)[] = [];
+  /** object ids past this are not kept in `_plain` */
+  private static readonly MAX_KEPT_ID = 255;
+
+  /**
+   * The bullet object registered under the id whose "CollideTarget" hook is still the one it was
+   * made with, running the guards below unchanged (not given another hook, nor a `CollideTarget` of
+   * its own by a subclass): for it, `hit` with the bullet, the unit and the level is what the hook
+   * does with a map of them. Null for any other object or none. An object's hooks are fixed once it
+   * is registered, so the answer is kept per id until the registry changes.
+   */
+  static plainHitOf(nid: number): BulletScriptObj | null {
+    const kept = BulletScriptObj._plain;
+    const keep = nid >= 0 && nid <= BulletScriptObj.MAX_KEPT_ID && (nid | 0) === nid;
+    if (keep) {
+      if (BulletScriptObj._plainVersion !== g_scriptObjMgr.version) {
+        kept.length = 0;
+        BulletScriptObj._plainVersion = g_scriptObjMgr.version;
+      }
+      const known = kept[nid];
+      if (known !== undefined) return known;
+    }
+    const obj = g_scriptObjMgr.GetObj(nid, eObjType.Bullet);
+    let plain: BulletScriptObj | null = null;
+    if (obj instanceof BulletScriptObj && obj.CollideTarget === BulletScriptObj.prototype.CollideTarget) {
+      const d = Object.getOwnPropertyDescriptor(obj.hooks, 'CollideTarget');
+      if (d !== undefined && d.value === obj._ownHit) plain = obj;
+    }
+    if (keep) kept[nid] = plain;
+    return plain;
   }
 
   /**
@@ -26,19 +65,22 @@ export abstract class BulletScriptObj implements ScriptObject {
    * or a unit hit; else the object's own hit and [0].
    */
   CollideTarget(args: ArgMap | null): unknown[] {
-    const bullet = args?.get('pBullet') as XBulletUnit | undefined;
+    return this.hit(args?.get('pBullet') as XBulletUnit | undefined, args?.get('pCollideTarget') as XPlayer | undefined, args?.get('nLevel') as number | undefined);
+  }
+
+  /** The hit of "CollideTarget" with its map's bullet, unit and level. */
+  hit(bullet: XBulletUnit | undefined, target: XPlayer | undefined, level: number | undefined): unknown[] {
     if (!bullet) {
       Debug.error('bulletobj4:CollideTarget : pBullet is nil.');
       return FAILED;
     }
     const master = GameLogicWorld.getInstance().GetPlayerByID(bullet.GetMasterID());
     if (!master) return FAILED;
-    const target = args?.get('pCollideTarget') as XPlayer | undefined;
     if (!target) {
       Debug.error('bulletobj4:CollideTarget : pCollideTarget is nil.');
       return FAILED;
     }
-    this.OnCollide(bullet, master, target, args?.get('nLevel') as number | undefined);
+    this.OnCollide(bullet, master, target, level);
     return SUCCESS;
   }
 
