@@ -74,6 +74,31 @@ describe('creation', () => {
   });
 });
 
+describe('the object\'s hooks', () => {
+  it('an object registered under the id while the bullets fly is asked from then on, and each id answers for its own', () => {
+    loadBulletRows([bulletRow(1, 10, { script: 90 }), bulletRow(2, 10, { script: 91 })], [statusRow(10, { speed: 0, range: 2, kinds: '5' })]);
+    const monster = t.arena.unit(BF.MONSTER, BattleSide.ENEMY, 0, 1);
+    recordingBulletObj(90, {});
+    const other = recordingBulletObj(91, { OnUpdate: undefined });
+    const b = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    const c = t.arena.fire(2, t.master, 0, 0, 0, 10);
+    t.arena.step();
+    expect(other.map(([h, a]) => [h, a.pBullet])).toEqual([['OnUpdate', c]]);
+    expect(b.uCollideNum).toBe(1);
+    const calls = recordingBulletObj(90, { BulletStatuEnd: [0], OnUpdate: undefined, IsCanCollideTarget: [0], OnDead: undefined });
+    // the status entered again takes the unit again, this time through the hook, which refuses it
+    b.SetRepeatTar(true);
+    b.ChangeToStatuAndNotify(10);
+    t.arena.step();
+    expect(calls.map(([h]) => h)).toEqual(['BulletStatuEnd', 'IsCanCollideTarget', 'OnUpdate']);
+    expect(calls[1][1]).toEqual({ pBullet: b, pCollideTarget: monster });
+    expect(b.uCollideNum).toBe(1);
+    b.OnDead();
+    expect(calls.map(([h]) => h).slice(3)).toEqual(['OnDead']);
+    expect(other.map(([h]) => h)).toEqual(['OnUpdate', 'OnUpdate']);
+  });
+});
+
 describe('status chain', () => {
   it.each([
     ['a chain of three ends after its last status', 3, 8, [21, 22, 23], 3],

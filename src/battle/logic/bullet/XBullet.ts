@@ -55,6 +55,46 @@ const BUDGET_SPENT: readonly number[] = [XBulletScriptMgr.eBulletStatusEndResult
 /** the answer of a hook the object does not have, one for every call: its readers only read it */
 const NO_FUNCTION: unknown[] = Object.freeze([eCallResult_NoFunction]) as unknown as unknown[];
 
+/** the hooks of the bullet objects a bullet calls, each known by its place here */
+const HOOK_NAMES = ['OnCreateFinish', 'GetChangeModelRefSide', 'BulletEnterStatus', 'BulletStatuEnd', 'OnDead', 'OnReachTarget', 'CheckCollideTarget', 'IsCanCollideTarget', 'OnUpdate'] as const;
+const ON_CREATE_FINISH = 0;
+const GET_CHANGE_MODEL = 1;
+const ENTER_STATUS = 2;
+const STATUS_END = 3;
+const ON_DEAD = 4;
+const ON_REACH = 5;
+const CHECK_TARGET = 6;
+const CAN_COLLIDE = 7;
+const ON_UPDATE = 8;
+/** object ids past this are not kept in `_lackedHooks` */
+const MAX_KEPT_OBJ_ID = 255;
+/** the registry's version at which `_lackedHooks` was learnt */
+let _lackedVersion = -1;
+/**
+ * By bullet object id, the bits (1 << place) of the hooks the object registered under the id does not
+ * have as its own (all of them without an object), learnt at `_lackedVersion`: an object's hooks are
+ * fixed once it is registered, so such a hook is not looked up again until the registry changes.
+ */
+const _lackedHooks: number[] = [];
+
+/** The bits of the hooks the bullet object registered under the id lacks. */
+function lackedHooks(nid: number): number {
+  const keep = nid >= 0 && nid <= MAX_KEPT_OBJ_ID && (nid | 0) === nid;
+  if (keep) {
+    if (_lackedVersion !== g_scriptObjMgr.version) {
+      _lackedHooks.length = 0;
+      _lackedVersion = g_scriptObjMgr.version;
+    }
+    const known = _lackedHooks[nid];
+    if (known !== undefined) return known;
+  }
+  const obj = g_scriptObjMgr.GetObj(nid, eObjType.Bullet);
+  let bits = 0;
+  for (let i = 0; i < HOOK_NAMES.length; i++) if (!obj || !Object.prototype.hasOwnProperty.call(obj.hooks, HOOK_NAMES[i])) bits |= 1 << i;
+  if (keep) _lackedHooks[nid] = bits;
+  return bits;
+}
+
 /** the argument maps of the bullets' hooks */
 const BULLET_ARGS = new ScratchArgs();
 /**
@@ -299,14 +339,16 @@ export class XBullet extends XPlayer implements IXBullet {
   // =====================================================================
 
   /**
-   * Calls a hook of the bullet's object with the bullet, the unit when one is given (a gone one as
-   * undefined) and one more named value when a key is given: nothing without an object, "no hook"
-   * (-2) without the hook. The hooks read their map during the call only, so the map is the
+   * Calls a hook of the bullet's object (by its place in HOOK_NAMES) with the bullet, the unit when
+   * one is given (a gone one as undefined) and one more named value when a key is given: nothing
+   * without an object, "no hook" (-2) without the hook. The hooks read their map during the call only, so the map is the
    * bullets' scratch map, made only for a hook that exists.
    */
-  private callScript(hook: string, target?: XPlayer | null, key?: string, value?: unknown): unknown[] | void {
-    if (this.nBulletScriptObjID === 0) return undefined;
-    if (!g_scriptObjMgr.GetFunction(this.nBulletScriptObjID, eObjType.Bullet, hook)) return NO_FUNCTION;
+  private callScript(place: number, target?: XPlayer | null, key?: string, value?: unknown): unknown[] | void {
+    const nid = this.nBulletScriptObjID;
+    if (nid === 0) return undefined;
+    const hook = HOOK_NAMES[place];
+    if ((lackedHooks(nid) & (1 << place)) !== 0 || !g_scriptObjMgr.GetFunction(nid, eObjType.Bullet, hook)) return NO_FUNCTION;
     const m = BULLET_ARGS.take();
     try {
       m.set('pBullet', this);
@@ -318,10 +360,12 @@ export class XBullet extends XPlayer implements IXBullet {
     }
   }
 
-  /** Whether the bullet's object defines the hook: the hooks of every step are only called (and their map made) then. */
-  private scriptHas(hook: string): boolean {
-    if (this.nBulletScriptObjID === 0) return false;
-    const obj = g_scriptObjMgr.GetObj(this.nBulletScriptObjID, eObjType.Bullet);
+  /** Whether the bullet's object defines the hook (by its place): the hooks of every step are only called (and their map made) then. */
+  private scriptHas(place: number): boolean {
+    const nid = this.nBulletScriptObjID;
+    if (nid === 0 || (lackedHooks(nid) & (1 << place)) !== 0) return false;
+    const obj = g_scriptObjMgr.GetObj(nid, eObjType.Bullet);
+    const hook = HOOK_NAMES[place];
     return !!obj && Object.prototype.hasOwnProperty.call(obj.hooks, hook) && typeof obj.hooks[hook] === 'function';
   }
 
@@ -359,7 +403,7 @@ export class XBullet extends XPlayer implements IXBullet {
     this.skillProc = LogicSeams.createSkillBook(this);
     this.SetMoveSpeed(0);
     this.SetBaseMoveSpeed(100);
-    this.callScript('OnCreateFinish');
+    this.callScript(ON_CREATE_FINISH);
     this.CallNextStatu();
   }
 
@@ -389,7 +433,7 @@ export class XBullet extends XPlayer implements IXBullet {
     this.uLiveTime = row.nMaxLiveTime;
     this.bIsCollideScript = row.bIsCollideCallScript;
     this.bIsCollide = row.bIsCollide;
-    if (row.strModelPath !== 'null') this.callScript('GetChangeModelRefSide');
+    if (row.strModelPath !== 'null') this.callScript(GET_CHANGE_MODEL);
     return true;
   }
 
@@ -425,14 +469,14 @@ export class XBullet extends XPlayer implements IXBullet {
   }
 
   ScriptBulletEnterStatus(): void {
-    this.callScript('BulletEnterStatus');
+    this.callScript(ENTER_STATUS);
   }
 
   /** Whether the chain goes on: the object's answer below the budget, empty without an object, failed at the budget. */
   StatusEnd(reason: number): readonly unknown[] | void {
     if (this.uCurStatusNum >= this.uMaxStatusNum) return BUDGET_SPENT;
     if (this.nBulletScriptObjID === 0) return undefined;
-    return this.callScript('BulletStatuEnd', undefined, 'nReason', reason);
+    return this.callScript(STATUS_END, undefined, 'nReason', reason);
   }
 
   /** Ends the current status; true when a next status was entered. */
@@ -549,7 +593,7 @@ export class XBullet extends XPlayer implements IXBullet {
     // a hook of the hits may have ended the bullet
     if (this._bDead) return;
     this.UpdateMoveParam(now);
-    if (this.scriptHas('OnUpdate')) this.callScript('OnUpdate');
+    if (this.scriptHas(ON_UPDATE)) this.callScript(ON_UPDATE);
   }
 
   /** Ends the status and, when no next status is entered, the bullet; false when it died. */
@@ -591,7 +635,7 @@ export class XBullet extends XPlayer implements IXBullet {
     this._bDead = true;
     this.markDeath(this.now());
     this.DelInterval = this._bulletRow ? this._bulletRow.nDeadTimes : 0;
-    this.callScript('OnDead');
+    this.callScript(ON_DEAD);
     DEAD_EVENT.send([this.uID, killerId, DeadReason.Summon]);
   }
 
@@ -1024,7 +1068,7 @@ export class XBullet extends XPlayer implements IXBullet {
 
   OnReachTarget(): void {
     this.bReachTar = true;
-    this.callScript('OnReachTarget');
+    this.callScript(ON_REACH);
   }
 
   /** The re-aim of the path kind after the collision check. */
@@ -1089,7 +1133,7 @@ export class XBullet extends XPlayer implements IXBullet {
   EnterMySight(unit: XPlayer): void {
     if (unit === this) return;
     if (this.bCheckCollideTarValidInScript && this.nBulletScriptObjID !== 0) {
-      const answer = this.callScript('CheckCollideTarget', unit);
+      const answer = this.callScript(CHECK_TARGET, unit);
       if (answer && answer[0] === 0) return;
     }
     const kinds = this.uCollideTarType;
@@ -1218,7 +1262,7 @@ export class XBullet extends XPlayer implements IXBullet {
     try {
       // without the object's hook nothing in this walk can give the bullet one, so it is looked up once
       // for the walk; with it, before each candidate as the hook may change the bullet
-      const noHook = !this.scriptHas('IsCanCollideTarget');
+      const noHook = !this.scriptHas(CAN_COLLIDE);
       const n = noHook && XBullet.fastTargetWalk ? this.walkCandidatesFast(hits) : this.walkCandidates(hits, noHook);
       if (n > 0) this.DoCollideTarget(hits, n);
     } finally {
@@ -1443,8 +1487,8 @@ export class XBullet extends XPlayer implements IXBullet {
       if (unit.GetIsDead()) return false;
       if (unit.HasSpecialEffect(GameTable.eStatusFlag_IgnorePlayerSkill | GameTable.eStatusFlag_IgnoreBullet)) return false;
     }
-    if (!noHook && this.scriptHas('IsCanCollideTarget')) {
-      const answer = this.callScript('IsCanCollideTarget', unit);
+    if (!noHook && this.scriptHas(CAN_COLLIDE)) {
+      const answer = this.callScript(CAN_COLLIDE, unit);
       const first = answer ? answer[0] : undefined;
       if (first === undefined || first === 0 || first === false) return false;
     }
