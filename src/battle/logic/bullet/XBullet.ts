@@ -1394,10 +1394,12 @@ export class XBullet extends XPlayer implements IXBullet {
         if (!this.staticProbe(x, y, body)) continue;
         depth = this._probeDepth;
       }
-      if (!this.Bullet_CanBeCollide(unit, true)) continue;
       // what IsCollideWithChar answers: the probe on these same figures has just touched, so only the
-      // mark is left to check, and the depth is the probe's (the call, not inlined here, boxed the figures)
+      // mark is left to check, and the depth is the probe's (the call, not inlined here, boxed the figures);
+      // the mark, the bullet's own, is looked at before the unit's checks, which without the hook only
+      // read (a bullet flying through a crowd touches units it has marked more often than new ones)
       if (!this.bRepeatedTarOneStatus && this.hasMark(unit.uID)) continue;
+      if (!this.Bullet_CanBeCollide(unit, true)) continue;
       this._probeDepth = depth;
       this.fCollideDepth = depth;
       hits[n++] = candidateId(list[w - 1]);
