@@ -22,6 +22,7 @@ import { StateMachine } from '../state/StateMachine';
 import { XPlayer } from '../XPlayer';
 import { eBulletTargetType } from './eBulletTargetType';
 import { ePathType } from './ePathType';
+import { KeptPerObject } from './KeptPerObject';
 import { XBulletScriptMgr } from './XBulletScriptMgr';
 
 /** distances at or below this count as "there" */
@@ -66,34 +67,17 @@ const ON_REACH = 5;
 const CHECK_TARGET = 6;
 const CAN_COLLIDE = 7;
 const ON_UPDATE = 8;
-/** object ids past this are not kept in `_lackedHooks` */
-const MAX_KEPT_OBJ_ID = 255;
-/** the registry's version at which `_lackedHooks` was learnt */
-let _lackedVersion = -1;
 /**
  * By bullet object id, the bits (1 << place) of the hooks the object registered under the id does not
- * have as its own (all of them without an object), learnt at `_lackedVersion`: an object's hooks are
- * fixed once it is registered, so such a hook is not looked up again until the registry changes.
+ * have as its own (all of them without an object): such a hook is not looked up again until the
+ * registry changes.
  */
-const _lackedHooks: number[] = [];
-
-/** The bits of the hooks the bullet object registered under the id lacks. */
-function lackedHooks(nid: number): number {
-  const keep = nid >= 0 && nid <= MAX_KEPT_OBJ_ID && (nid | 0) === nid;
-  if (keep) {
-    if (_lackedVersion !== g_scriptObjMgr.version) {
-      _lackedHooks.length = 0;
-      _lackedVersion = g_scriptObjMgr.version;
-    }
-    const known = _lackedHooks[nid];
-    if (known !== undefined) return known;
-  }
+const LACKED_HOOKS = new KeptPerObject<number>((nid) => {
   const obj = g_scriptObjMgr.GetObj(nid, eObjType.Bullet);
   let bits = 0;
   for (let i = 0; i < HOOK_NAMES.length; i++) if (!obj || !Object.prototype.hasOwnProperty.call(obj.hooks, HOOK_NAMES[i])) bits |= 1 << i;
-  if (keep) _lackedHooks[nid] = bits;
   return bits;
-}
+});
 
 /** the argument maps of the bullets' hooks */
 const BULLET_ARGS = new ScratchArgs();
@@ -348,7 +332,7 @@ export class XBullet extends XPlayer implements IXBullet {
     const nid = this.nBulletScriptObjID;
     if (nid === 0) return undefined;
     const hook = HOOK_NAMES[place];
-    if ((lackedHooks(nid) & (1 << place)) !== 0 || !g_scriptObjMgr.GetFunction(nid, eObjType.Bullet, hook)) return NO_FUNCTION;
+    if ((LACKED_HOOKS.get(nid) & (1 << place)) !== 0 || !g_scriptObjMgr.GetFunction(nid, eObjType.Bullet, hook)) return NO_FUNCTION;
     const m = BULLET_ARGS.take();
     try {
       m.set('pBullet', this);
@@ -363,7 +347,7 @@ export class XBullet extends XPlayer implements IXBullet {
   /** Whether the bullet's object defines the hook (by its place): the hooks of every step are only called (and their map made) then. */
   private scriptHas(place: number): boolean {
     const nid = this.nBulletScriptObjID;
-    if (nid === 0 || (lackedHooks(nid) & (1 << place)) !== 0) return false;
+    if (nid === 0 || (LACKED_HOOKS.get(nid) & (1 << place)) !== 0) return false;
     const obj = g_scriptObjMgr.GetObj(nid, eObjType.Bullet);
     const hook = HOOK_NAMES[place];
     return !!obj && Object.prototype.hasOwnProperty.call(obj.hooks, hook) && typeof obj.hooks[hook] === 'function';

@@ -7,6 +7,7 @@ import { GameLogicWorld } from '../../GameLogicWorld';
 import { g_scriptObjMgr, type ScriptHook, type ScriptObject } from '../../ScriptObjMgr';
 import type { XBulletUnit } from '../../SkillServices';
 import type { XPlayer } from '../../XPlayer';
+import { KeptPerObject } from '../../bullet/KeptPerObject';
 import { XBulletScriptMgr } from '../../bullet/XBulletScriptMgr';
 
 /** the answers of a hit, one of each for every call: the bullet only reads them */
@@ -25,39 +26,22 @@ export abstract class BulletScriptObj implements ScriptObject {
     this.hooks = { CollideTarget: this._ownHit };
   }
 
-  /** the registry's version at which `_plain` was learnt */
-  private static _plainVersion = -1;
-  /** by object id, the object `plainHitOf` answers (null: none), learnt at `_plainVersion` */
-  private static readonly _plain: (BulletScriptObj | null | undefined)[] = [];
-  /** object ids past this are not kept in `_plain` */
-  private static readonly MAX_KEPT_ID = 255;
+  /** by object id, the object `plainHitOf` answers (null: none) */
+  private static readonly _plain = new KeptPerObject<BulletScriptObj | null>((nid) => {
+    const obj = g_scriptObjMgr.GetObj(nid, eObjType.Bullet);
+    if (!(obj instanceof BulletScriptObj) || obj.CollideTarget !== BulletScriptObj.prototype.CollideTarget) return null;
+    const d = Object.getOwnPropertyDescriptor(obj.hooks, 'CollideTarget');
+    return d !== undefined && d.value === obj._ownHit ? obj : null;
+  });
 
   /**
    * The bullet object registered under the id whose "CollideTarget" hook is still the one it was
    * made with, running the guards below unchanged (not given another hook, nor a `CollideTarget` of
    * its own by a subclass): for it, `hit` with the bullet, the unit and the level is what the hook
-   * does with a map of them. Null for any other object or none. An object's hooks are fixed once it
-   * is registered, so the answer is kept per id until the registry changes.
+   * does with a map of them. Null for any other object or none.
    */
   static plainHitOf(nid: number): BulletScriptObj | null {
-    const kept = BulletScriptObj._plain;
-    const keep = nid >= 0 && nid <= BulletScriptObj.MAX_KEPT_ID && (nid | 0) === nid;
-    if (keep) {
-      if (BulletScriptObj._plainVersion !== g_scriptObjMgr.version) {
-        kept.length = 0;
-        BulletScriptObj._plainVersion = g_scriptObjMgr.version;
-      }
-      const known = kept[nid];
-      if (known !== undefined) return known;
-    }
-    const obj = g_scriptObjMgr.GetObj(nid, eObjType.Bullet);
-    let plain: BulletScriptObj | null = null;
-    if (obj instanceof BulletScriptObj && obj.CollideTarget === BulletScriptObj.prototype.CollideTarget) {
-      const d = Object.getOwnPropertyDescriptor(obj.hooks, 'CollideTarget');
-      if (d !== undefined && d.value === obj._ownHit) plain = obj;
-    }
-    if (keep) kept[nid] = plain;
-    return plain;
+    return BulletScriptObj._plain.get(nid);
   }
 
   /**
