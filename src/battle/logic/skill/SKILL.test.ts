@@ -5,6 +5,7 @@ import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide, DeadReason } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
 import type { ArgMap } from '../ArgMap';
+import { LogicSeams } from '../LogicSeams';
 import { listen } from '../testkit/LogicTestKit';
 import { XBulletDouble } from '../testkit/XBulletDouble';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
@@ -539,5 +540,42 @@ describe('actions taken again', () => {
     const [third] = book.cSkillList;
     expect([third.pParentSkill === book, third.uID > lastID, third.nSkillID, third.vTargets, third.IsFinished()]).toEqual([true, true, SF.COEF5, [m.uID], true]);
     expect(hits().map((x) => x.damage)).toEqual([50, 50, 45]);
+  });
+});
+
+describe('the caster\'s move', () => {
+  it('is made for exactly the special flags that name a move toward the reference unit, and for no other', () => {
+    const a = fresh();
+    const caster = a.hero(0, 0);
+    const ref = a.monster(0, 6);
+    const base = GameTable.getInstance().GetSkillBase_Data(SF.TIMED)!;
+    const row = GameTable.getInstance().PeekSkillLevel_Data(SF.TIMED, 1)!;
+    const flagWas = row.nSpeicalActionFlag;
+    const seam = LogicSeams.applyPhysicPosChangeFix;
+    let dashes = 0;
+    LogicSeams.applyPhysicPosChangeFix = () => {
+      dashes++;
+      return true;
+    };
+    const moving: number[] = [];
+    try {
+      for (let flag = 0; flag <= 20; flag++) {
+        dashes = 0;
+        caster.setPosition({ x: 0, y: 0, z: 0 });
+        caster.ClientSendPos.set(3, 3, 0);
+        row.nSpeicalActionFlag = flag;
+        const act = new SKILL(bookOf(caster));
+        act.nType = SKILL.eDelayType_Immediately;
+        act.DoSelfPhysics(caster, [ref.uID], base, row);
+        if (dashes > 0 || caster.Position.x !== 0 || caster.Position.y !== 0) moving.push(flag);
+      }
+    } finally {
+      LogicSeams.applyPhysicPosChangeFix = seam;
+      row.nSpeicalActionFlag = flagWas;
+    }
+    expect(moving).toEqual([
+      GameTable.ESSF_Assault, GameTable.ESSF_Through, GameTable.ESSF_JumpHit, GameTable.ESSF_DirectMove, GameTable.ESSF_DirAssault,
+      GameTable.ESSF_MouseAssault, GameTable.ESSF_TargetPointAssault, GameTable.ESSF_DirAssaultRev, GameTable.ESSF_MouseAssaultRev,
+    ]);
   });
 });

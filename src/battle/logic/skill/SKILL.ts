@@ -603,6 +603,8 @@ export class SKILL {
    * entry of the target list, else the caster itself.
    */
   DoSelfPhysics(caster: XPlayer, targets: number[], base: SkillBaseDat, level: SkillLevelDat): void {
+    // most hits make no move at all: the reference unit is looked up only for a move
+    if (this.nType !== SKILL.eDelayType_DirectMove && this.nType !== SKILL.eDelayType_PosTrans && !SKILL.movesToRef(level.nSpeicalActionFlag)) return;
     const world = GameLogicWorld.getInstance();
     const refId = targets.length > 0 && targets[0] !== 0 ? targets[0] : caster.uID;
     const ref = world.GetPlayerByID(refId);
@@ -621,6 +623,24 @@ export class SKILL {
       return;
     }
     if (ref) this.DoSelfPhysicsToTar(caster, ref, base, level);
+  }
+
+  /** Whether the special flag names one of the moves of `DoSelfPhysicsToTar` (the others make none). */
+  private static movesToRef(flag: number): boolean {
+    switch (flag) {
+      case GameTable.ESSF_Assault:
+      case GameTable.ESSF_JumpHit:
+      case GameTable.ESSF_Through:
+      case GameTable.ESSF_DirectMove:
+      case GameTable.ESSF_DirAssault:
+      case GameTable.ESSF_MouseAssault:
+      case GameTable.ESSF_DirAssaultRev:
+      case GameTable.ESSF_MouseAssaultRev:
+      case GameTable.ESSF_TargetPointAssault:
+        return true;
+      default:
+        return false;
+    }
   }
 
   /** The move of a direct-move skill: a dash to the aim point unless it lies at the skill's range already. */
