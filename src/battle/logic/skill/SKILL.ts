@@ -165,6 +165,8 @@ export class SKILL {
   nCallSkillFlag: number = DOSKILL_FLAG.NONE;
   /** made by a book for a hit; once it has left the book's list nothing else holds it, and it is kept for another hit */
   bSpare = false;
+  /** the book whose pass over its actions has noted this one as finished, until the pass forgets its notes (the book's own bookkeeping) */
+  notedBy: XPlayerSkill | null = null;
   /** the skill's rows as `rows` found them last (read them at once: the next call rewrites them) */
   protected rowBase: SkillBaseDat | null = null;
   protected rowLevel: SkillLevelDat | null = null;
@@ -210,6 +212,7 @@ export class SKILL {
     this.nSkillPosX = 0;
     this.nSkillPosY = 0;
     this.nCallSkillFlag = DOSKILL_FLAG.NONE;
+    this.notedBy = null;
     this.rowBase = null;
     this.rowLevel = null;
     this.rowsKeptAt = -1;

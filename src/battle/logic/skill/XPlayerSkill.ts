@@ -118,7 +118,8 @@ export class XPlayerSkill implements IXPlayerSkill {
   /**
    * the actions that finished in the current pass of `updateActions`, the first `_finishedCount`
    * entries (kept and emptied by the count, so a pass allocates nothing: emptying a set makes a new
-   * table each time)
+   * table each time); each is marked as noted by this book while it is listed here, so that whether
+   * an action is noted is read from the action instead of searched for (a busy pass ends hundreds)
    */
   private _finished: (SKILL | null)[] | null = null;
   private _finishedCount = 0;
@@ -814,6 +815,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   /** Notes an action as finished in this pass; an action noted already is noted once. */
   private noteFinished(a: SKILL): void {
     if (this.isNotedFinished(a)) return;
+    a.notedBy = this;
     const noted = this._finished;
     // the first note makes a list of one entry, which a pass that ends one action never outgrows
     // (a list grown by push from empty takes room for 16 more)
@@ -824,15 +826,17 @@ export class XPlayerSkill implements IXPlayerSkill {
   }
 
   private isNotedFinished(a: SKILL): boolean {
-    const noted = this._finished;
-    for (let i = 0; i < this._finishedCount; i++) if (noted![i] === a) return true;
-    return false;
+    return a.notedBy === this;
   }
 
   /** Empties the noted actions, letting go of them. */
   private forgetFinished(): void {
     const noted = this._finished;
-    for (let i = 0; i < this._finishedCount; i++) noted![i] = null;
+    for (let i = 0; i < this._finishedCount; i++) {
+      const a = noted![i]!;
+      if (a.notedBy === this) a.notedBy = null;
+      noted![i] = null;
+    }
     this._finishedCount = 0;
   }
 
