@@ -328,16 +328,20 @@ describe('cooldowns', () => {
     expect(bookOf(h).IsSkillInColdDown(SF.SCRIPTED)).toBe(true);
   });
 
-  it('casts what its own replacement hook answered when the hook first casts another replaced skill on the same book', () => {
+  it.each([
+    ['the same book', false],
+    ['another unit\'s book', true],
+  ])('casts what its own replacement hook answered when the hook first casts another replaced skill on %s', (_name, fromOther) => {
     const { a, h, m } = duel();
     const book = bookOf(h);
+    const inner = fromOther ? bookOf(a.hero(0, -1)) : book;
     let nested = false;
     skillObject(SF.SCRIPT_OBJ, {
       PreSkill_ChangeSkill: () => {
         if (nested) return [1, SF.BLAST, 1];
         nested = true;
         // a scripted cast of the same skill, replaced by another one, hits before the outer cast goes on
-        book.UseSkill(SF.SCRIPTED, m.uID, m.Position.x, m.Position.y, false, DOSKILL_FLAG.CALLBACK, 1);
+        inner.UseSkill(SF.SCRIPTED, m.uID, m.Position.x, m.Position.y, false, DOSKILL_FLAG.CALLBACK, 1);
         // the outer cast keeps its request
         return [0];
       },

@@ -64,6 +64,12 @@ const PHASES_KEPT = 64;
 /** the aim point `UseSkill` hands to its request, which reads it at once (a cast inside another reads its own) */
 const AIM = { x: 0, y: 0 };
 
+/**
+ * The record `PreSkill_ChangeSkill` answers in, one for every book: it is filled after the hook
+ * (whose own casts fill it before) and read at once, before any other hook runs.
+ */
+const CHANGED: ChangedSkill = { skillId: 0, level: 0, changed: false };
+
 export class XPlayerSkill implements IXPlayerSkill {
   /** Makes the status side of a new book. */
   static createStatusSide: (book: XPlayerSkill) => IStatusSide = (book) => new StatusSide(book.pHostPlayer);
@@ -130,8 +136,6 @@ export class XPlayerSkill implements IXPlayerSkill {
   private _parameters: Map<number, number> | null = null;
   private _status: IStatusSide;
   private _released = false;
-  /** the record `PreSkill_ChangeSkill` answers in */
-  private _changed: ChangedSkill | null = null;
   /**
    * the rows the latest request found, by its skill and level, with the table store's count of
    * skill-row changes then (-1 before the first): a request of the same pair at the same count
@@ -576,7 +580,7 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /**
    * Skill replacement by the skill's script object: code -2 or 0 keeps the request, any other code
-   * gives [code, skill, level]. The answer is the book's own record: read it before the next call.
+   * gives [code, skill, level]. The answer is one record shared by every book: read it before the next call of any book.
    */
   PreSkill_ChangeSkill(skillId: number, level: number, targetId: number): ChangedSkill {
     let outSkill = skillId;
@@ -602,7 +606,7 @@ export class XPlayerSkill implements IXPlayerSkill {
       }
     }
     // filled after the hook, whose own casts fill it before: the caller reads it before any other hook runs
-    const cast = (this._changed ??= { skillId: 0, level: 0, changed: false });
+    const cast = CHANGED;
     cast.skillId = outSkill;
     cast.level = outLevel;
     cast.changed = outSkill !== skillId || outLevel !== level;
