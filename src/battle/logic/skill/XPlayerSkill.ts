@@ -70,6 +70,17 @@ const AIM = { x: 0, y: 0 };
  */
 const CHANGED: ChangedSkill = { skillId: 0, level: 0, changed: false };
 
+/**
+ * An empty action list with room for one entry: a book's first action goes in without the list
+ * growing (a list grown by push from empty takes room for 16 more), and a unit or bullet made
+ * every step or so mostly holds one action at a time.
+ */
+function roomForOne(): SKILL[] {
+  const list: SKILL[] = [null as unknown as SKILL];
+  list.pop();
+  return list;
+}
+
 export class XPlayerSkill implements IXPlayerSkill {
   /** Makes the status side of a new book. */
   static createStatusSide: (book: XPlayerSkill) => IStatusSide = (book) => new StatusSide(book.pHostPlayer);
@@ -120,7 +131,7 @@ export class XPlayerSkill implements IXPlayerSkill {
   /** the running phase of the normal cast */
   cSkillProc: SkillPhase | null = null;
   /** the skill actions in flight */
-  cSkillList: SKILL[] = [];
+  cSkillList: SKILL[] = roomForOne();
   /**
    * the actions that finished in the current pass of `updateActions`, the first `_finishedCount`
    * entries (kept and emptied by the count, so a pass allocates nothing: emptying a set makes a new
