@@ -142,14 +142,22 @@ export class SKILL_FLY extends SKILL {
       }
       const missile = this.FlyPosLst[i];
       const step = flight * this.FlySpeedScale[i];
-      const d = missile.distanceTo(unit.Position);
+      const at = unit.Position;
+      // the distance and the move are the vector methods' own arithmetic written out: a number
+      // handed to or back from a method that is not compiled into the step is a new heap number
+      const dx = missile.x - at.x;
+      const dy = missile.y - at.y;
+      const dz = missile.z - at.z;
+      const d = Math.sqrt(dx * dx + dy * dy + dz * dz);
       if (d < step) {
         arrived.push(targets[i]);
         targets[i] = 0;
         this._flying--;
       } else {
-        dir.subVectors(unit.Position, missile).normalize();
-        missile.addScaledVector(dir, step);
+        dir.subVectors(at, missile).normalize();
+        missile.x += dir.x * step;
+        missile.y += dir.y * step;
+        missile.z += dir.z * step;
       }
     }
     if (arrived.length === 0) return;

@@ -92,7 +92,12 @@ export class SKILL_THROW extends SKILL {
     const landing = this.vTargetPos ?? _origin;
     const missile = this.vFlyPos ?? caster.Position.clone();
     this.vFlyPos = missile;
-    if (landing.distanceTo(missile) < step) {
+    // the distance and the move are the vector methods' own arithmetic written out: a number handed
+    // to or back from a method that is not compiled into the step is a new heap number
+    const dx = landing.x - missile.x;
+    const dy = landing.y - missile.y;
+    const dz = landing.z - missile.z;
+    if (Math.sqrt(dx * dx + dy * dy + dz * dz) < step) {
       if (!this.CollectTargets(caster, base, level)) {
         this.SetFinished(true);
         return;
@@ -110,7 +115,9 @@ export class SKILL_THROW extends SKILL {
       return;
     }
     const dir = _dir.subVectors(landing, missile).normalize();
-    missile.addScaledVector(dir, step);
+    missile.x += dir.x * step;
+    missile.y += dir.y * step;
+    missile.z += dir.z * step;
   }
 
   /** The units around the landing point that pass the target checks measured from it, up to AOENum, static units excluded. */
