@@ -513,7 +513,13 @@ export class XPlayerSkill implements IXPlayerSkill {
       this.cSkillfire!.InitData();
       this.cSkillPostfire!.InitData();
       this.cSkillProc = this.cSkillPrefire;
-      unit.ClientSendPos.set(x, y, unit.Position.z);
+      // the aim's components written in place, as the vector's set writes them: a number handed to a
+      // vector method that is not compiled into the request is a new heap number each time
+      const aim = unit.ClientSendPos;
+      const z = unit.Position.z;
+      aim.x = x;
+      aim.y = y;
+      aim.z = z;
       this.cSkillPrefire!.DoStart(base);
       return true;
     } finally {
