@@ -687,10 +687,14 @@ describe('the actions in flight', () => {
     expect(log.slice(-2)).toEqual(['b', 'd']);
   });
 
-  it('forgets between passes which actions finished: one pushed again stays until it finishes again', () => {
+  it.each([
+    ['the only one', 0],
+    ['the third', 2],
+  ])('forgets between passes which actions finished: one pushed again, %s to finish in its pass, stays until it finishes again', (_name, before) => {
     const { a, h } = duel();
     const book = bookOf(h);
     const log: string[] = [];
+    for (let i = 0; i < before; i++) book.PushSkill(new TimedAction(book, 100, log, 'before' + i));
     const again = new TimedAction(book, 100, log, 'again');
     const late = new TimedAction(book, 500, log, 'late');
     book.PushSkill(again);

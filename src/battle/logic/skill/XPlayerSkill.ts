@@ -133,12 +133,15 @@ export class XPlayerSkill implements IXPlayerSkill {
   /** the skill actions in flight */
   cSkillList: SKILL[] = roomForOne();
   /**
-   * the actions that finished in the current pass of `updateActions`, the first `_finishedCount`
-   * entries (kept and emptied by the count, so a pass allocates nothing: emptying a set makes a new
-   * table each time); each is marked as noted by this book while it is listed here, so that whether
-   * an action is noted is read from the action instead of searched for (a busy pass ends hundreds)
+   * the actions that finished in the current pass of `updateActions`, `_finishedCount` of them:
+   * the first in `_firstFinished`, the others in the first entries of `_moreFinished` (kept and
+   * emptied by the count, so a pass allocates nothing: emptying a set makes a new table each time;
+   * the list is made only for a pass that ends a second action, which most books never see). Each
+   * is marked as noted by this book while it is noted, so that whether an action is noted is read
+   * from the action instead of searched for (a busy pass ends hundreds)
    */
-  private _finished: (SKILL | null)[] | null = null;
+  private _firstFinished: SKILL | null = null;
+  private _moreFinished: (SKILL | null)[] | null = null;
   private _finishedCount = 0;
   /** how many passes over the actions are running, the outermost one included */
   private _passes = 0;
@@ -837,13 +840,17 @@ export class XPlayerSkill implements IXPlayerSkill {
   private noteFinished(a: SKILL): void {
     if (this.isNotedFinished(a)) return;
     a.notedBy = this;
-    const noted = this._finished;
-    // the first note makes a list of one entry, which a pass that ends one action never outgrows
+    const n = this._finishedCount++;
+    if (n === 0) {
+      this._firstFinished = a;
+      return;
+    }
+    const more = this._moreFinished;
+    // the first list is made of one entry, which a pass that ends two actions never outgrows
     // (a list grown by push from empty takes room for 16 more)
-    if (!noted) this._finished = [a];
-    else if (this._finishedCount < noted.length) noted[this._finishedCount] = a;
-    else noted.push(a);
-    this._finishedCount++;
+    if (!more) this._moreFinished = [a];
+    else if (n - 1 < more.length) more[n - 1] = a;
+    else more.push(a);
   }
 
   private isNotedFinished(a: SKILL): boolean {
@@ -852,11 +859,16 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** Empties the noted actions, letting go of them. */
   private forgetFinished(): void {
-    const noted = this._finished;
-    for (let i = 0; i < this._finishedCount; i++) {
-      const a = noted![i]!;
+    const n = this._finishedCount;
+    if (n === 0) return;
+    const first = this._firstFinished!;
+    if (first.notedBy === this) first.notedBy = null;
+    this._firstFinished = null;
+    const more = this._moreFinished;
+    for (let i = 0; i < n - 1; i++) {
+      const a = more![i]!;
       if (a.notedBy === this) a.notedBy = null;
-      noted![i] = null;
+      more![i] = null;
     }
     this._finishedCount = 0;
   }
