@@ -44,10 +44,11 @@ const SPARE_IMMEDIATE: SKILL_IMMEDIATELY[] = [];
 const SPARE_FLY: SKILL_FLY[] = [];
 /**
  * the most actions of a kind that are kept: enough for the busiest steps of a crowded battle,
- * where a few hundred hits are cast before the earlier ones end (a smaller store ran empty there
- * while it let ended ones go after a quieter step)
+ * where a few hundred hits are cast before the earlier ones end, and several hundred flying
+ * actions wait out their flight time at once (a smaller store ran empty there while it let ended
+ * ones go after a quieter step)
  */
-const SPARES_KEPT = 256;
+const SPARES_KEPT = 512;
 
 /**
  * The phases of released books, kept for the casts of books made later (a unit's book lives as long
