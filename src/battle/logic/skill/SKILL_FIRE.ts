@@ -211,7 +211,9 @@ export class SKILL_FIRE extends SkillPhase {
         if (targets.length === 0) return true;
         action = book.TakeFly();
         action.SetType(base.nSkillType);
-        action.SetAllUpdateCount((row.nMaxFlyDuration * 1000) / GameLogicWorld.UPDATEINTERVAL + 1);
+        // the count written in place, as its setter writes it: a fraction handed to a call that is not
+        // compiled into this one is a new heap number
+        action.nAllUpdateCount = (row.nMaxFlyDuration * 1000) / GameLogicWorld.UPDATEINTERVAL + 1;
         action.SetUpdateInterval(GameLogicWorld.UPDATEINTERVAL);
         if (copied) action.SetTargetsFrom(targets);
         else action.SetTargets(targets);
@@ -224,10 +226,20 @@ export class SKILL_FIRE extends SkillPhase {
         SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是投掷');
         const thrown = new SKILL_THROW(book);
         thrown.SetType(base.nSkillType);
-        thrown.SetStartPos(caster.Position.x, caster.Position.y);
-        thrown.SetTargetPos(caster.ClientSendPos.x, caster.ClientSendPos.y);
+        // the caster's ground position and its aim point, as SetStartPos and SetTargetPos put them
+        // into new vectors, go into the two the new action has just made (no one else has them);
+        // written in place, no coordinate is boxed into a call
+        const from = thrown.vStartPos!;
+        from.x = caster.Position.x;
+        from.y = caster.Position.y;
+        from.z = 0;
+        const to = thrown.vTargetPos!;
+        const aim = caster.ClientSendPos;
+        to.x = aim.x;
+        to.y = aim.y;
+        to.z = 0;
         // the thrown count is divided by 60, not by the step: its fraction is kept
-        thrown.SetAllUpdateCount((row.nMaxFlyDuration * 1000) / 60 + 1);
+        thrown.nAllUpdateCount = (row.nMaxFlyDuration * 1000) / 60 + 1;
         thrown.SetUpdateInterval(GameLogicWorld.UPDATEINTERVAL);
         thrown.ClearTargets();
         action = thrown;
