@@ -14,6 +14,7 @@ import type { SkillValueAnswer } from './IStatusSide';
 import { SKILL } from './SKILL';
 import { SKILL_FLY } from './SKILL_FLY';
 import { SKILL_IMMEDIATELY } from './SKILL_IMMEDIATELY';
+import { SKILL_THROW } from './SKILL_THROW';
 import { bookOf, mapObject, SF, SkillArena, skillObject, startSkillTest } from './testkit/SkillFixture';
 import { StatusSide } from '../status/StatusSide';
 import { XPlayerSkill } from './XPlayerSkill';
@@ -419,6 +420,7 @@ describe('actions taken again', () => {
   it.each([
     ['an immediate', (b: XPlayerSkill): SKILL => new SKILL_IMMEDIATELY(b)],
     ['a flying', (b: XPlayerSkill): SKILL => new SKILL_FLY(b)],
+    ['a thrown', (b: XPlayerSkill): SKILL => new SKILL_THROW(b)],
   ])('read as just made once renewed, whatever was written into them: %s action', (_kind, make) => {
     const a = fresh();
     const used = make(bookOf(a.hero(0, 0)));

@@ -13,7 +13,6 @@ import type { XBulletUnit } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
 import { eSkillState } from './eSkillState';
 import { SKILL } from './SKILL';
-import { SKILL_THROW } from './SKILL_THROW';
 import { SkillCondition } from './SkillCondition';
 import { SkillPhase } from './SkillPhase';
 import { SkillUtil } from './SkillUtil';
@@ -224,11 +223,11 @@ export class SKILL_FIRE extends SkillPhase {
           return false;
         }
         SkillUtil.ShowSkillInfo(caster, 'SKILL_FIRE:PushSkillAction: 技能类型是投掷');
-        const thrown = new SKILL_THROW(book);
+        const thrown = book.TakeThrow();
         thrown.SetType(base.nSkillType);
         // the caster's ground position and its aim point, as SetStartPos and SetTargetPos put them
-        // into new vectors, go into the two the new action has just made (no one else has them);
-        // written in place, no coordinate is boxed into a call
+        // into new vectors, go into the two the new or renewed action has just made (no one else
+        // has them); written in place, no coordinate is boxed into a call
         const from = thrown.vStartPos!;
         from.x = caster.Position.x;
         from.y = caster.Position.y;

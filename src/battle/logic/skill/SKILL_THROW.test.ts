@@ -62,6 +62,28 @@ describe('thrown skills', () => {
     expect([h.ClientSendPos.x, h.ClientSendPos.y]).toEqual([0, 10]);
   });
 
+  it('land and hit as new when the book takes back one that has ended', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m1 = a.monster(0, 10);
+    const m2 = a.monster(10, 0);
+    const landed: unknown[] = [];
+    skillObject(THROW_OBJ, { OnThrowSkillEnd: (args) => void landed.push(args?.get('vTargetPos')) });
+    throwAt(h, 0, 10, 0);
+    const first = bookOf(h).cSkillList[0] as SKILL_THROW;
+    a.step(40);
+    expect(bookOf(h).cSkillList).toEqual([]);
+    h.setPosition({ x: 1, y: 0, z: 0 });
+    const start = a.now;
+    throwAt(h, 10, 0, 0);
+    const again = bookOf(h).cSkillList[0] as SKILL_THROW;
+    expect(again).toBe(first);
+    expect([again.vStartPos!.toArray(), again.vTargetPos!.toArray(), again.vFlyPos!.toArray(), again.uiStartTime, again.vTargets]).toEqual([[1, 0, 0], [10, 0, 0], [1, 0, 0], start, null]);
+    a.step(40);
+    expect([m1.GetHP(), m2.GetHP()]).toEqual([70, 70]);
+    expect(landed.map((p) => [(p as { x: number }).x, (p as { y: number }).y])).toEqual([[0, 10], [10, 0]]);
+  });
+
   it('hit at most AOENum units, in the unit map\'s order', () => {
     const a = fresh();
     const h = a.hero(0, 0);

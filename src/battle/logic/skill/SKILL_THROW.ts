@@ -11,6 +11,7 @@ import type { XPlayer } from '../XPlayer';
 import { SKILL } from './SKILL';
 import { SkillCondition } from './SkillCondition';
 import { SkillUtil } from './SkillUtil';
+import type { XPlayerSkill } from './XPlayerSkill';
 
 const TWO_PI = Math.PI * 2;
 /** the landing point of an action that has none (read only), and the direction of a missile's step */
@@ -33,6 +34,17 @@ export class SKILL_THROW extends SKILL {
   FlySpeedScale = 1.0;
   uiStartTime = 0;
   uiLastFlyUpdateTime = 0;
+
+  /** Renewed as made: new points at the origin. */
+  override Renew(book: XPlayerSkill): void {
+    super.Renew(book);
+    this.vStartPos = new Vector3();
+    this.vTargetPos = new Vector3();
+    this.vFlyPos = new Vector3();
+    this.FlySpeedScale = 1.0;
+    this.uiStartTime = 0;
+    this.uiLastFlyUpdateTime = 0;
+  }
 
   SetStartPos(x: number, y: number): void {
     this.vStartPos = new Vector3(x, y, 0);

@@ -19,6 +19,7 @@ import { SKILL_FLY } from './SKILL_FLY';
 import { SKILL_IMMEDIATELY } from './SKILL_IMMEDIATELY';
 import { SKILL_POSTFIRE } from './SKILL_POSTFIRE';
 import { SKILL_PREFIRE } from './SKILL_PREFIRE';
+import { SKILL_THROW } from './SKILL_THROW';
 import { SkillBookOf } from './SkillBookOf';
 import type { GAME_STATUS } from '../status/GAME_STATUS';
 import { StatusSide } from '../status/StatusSide';
@@ -34,14 +35,16 @@ export interface ChangedSkill {
 }
 
 /**
- * Immediate and flying actions of hits that have finished and left their book's list, kept for
- * the next hit of their kind by any book. Nothing else holds such an action: its start and steps
- * hand hooks and events only ids, values and lists that are not its own (the immediate one lets
- * its target list go at its end; the flying one settles its arrivals from a shared list and never
- * hands out its own lists).
+ * Immediate, flying and thrown actions of hits that have finished and left their book's list, kept
+ * for the next hit of their kind by any book. Nothing else holds such an action: its start and
+ * steps hand hooks and events only ids, values and lists that are not its own (the immediate one
+ * lets its target list go at its end; the flying one settles its arrivals from a shared list and
+ * never hands out its own lists; the thrown one hands its landing hook a copy of its landing point,
+ * and its points and targets are let go of at its end).
  */
 const SPARE_IMMEDIATE: SKILL_IMMEDIATELY[] = [];
 const SPARE_FLY: SKILL_FLY[] = [];
+const SPARE_THROW: SKILL_THROW[] = [];
 /**
  * the most actions of a kind that are kept: enough for the busiest steps of a crowded battle,
  * where a few hundred hits are cast before the earlier ones end, and several hundred flying
@@ -727,6 +730,18 @@ export class XPlayerSkill implements IXPlayerSkill {
     return spare;
   }
 
+  /** A thrown action for a hit of this book: a kept one, renewed for it, or a new one. */
+  TakeThrow(): SKILL_THROW {
+    const spare = SPARE_THROW.pop();
+    if (!spare) {
+      const made = new SKILL_THROW(this);
+      made.bSpare = true;
+      return made;
+    }
+    spare.Renew(this);
+    return spare;
+  }
+
   /** Keeps an action of a hit that has finished and left the list, while fewer than the most of its kind are kept. */
   private static keepSpare(a: SKILL): void {
     // a kept action lets go of its book (a dead unit's book is not kept alive by it); one without
@@ -741,6 +756,11 @@ export class XPlayerSkill implements IXPlayerSkill {
       if (SPARE_FLY.length < SPARES_KEPT) {
         a.Park();
         SPARE_FLY.push(a);
+      }
+    } else if (a instanceof SKILL_THROW) {
+      if (SPARE_THROW.length < SPARES_KEPT) {
+        a.Park();
+        SPARE_THROW.push(a);
       }
     }
   }
