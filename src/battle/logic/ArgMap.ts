@@ -57,4 +57,16 @@ export class PayloadMaps {
   give(): void {
     this.depth--;
   }
+
+  /**
+   * Whether the map holds exactly these keys, in this order: what a new map given them in that
+   * order holds. A reused map that a hook changed may hold the same number of keys and still not
+   * these (one taken out, another put in) or not in this order (one taken out and put back).
+   */
+  static holdsOnly(m: ArgMap, keys: readonly string[]): boolean {
+    if (m.size !== keys.length) return false;
+    let i = 0;
+    for (const k of m.keys()) if (k !== keys[i++]) return false;
+    return true;
+  }
 }

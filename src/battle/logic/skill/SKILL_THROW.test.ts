@@ -84,6 +84,57 @@ describe('thrown skills', () => {
     expect(landed.map((p) => [(p as { x: number }).x, (p as { y: number }).y])).toEqual([[0, 10], [10, 0]]);
   });
 
+  it('give a landing inside another landing\'s hook its own arguments, and the outer hook its own after it', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const h2 = a.hero(-2, 0);
+    a.monster(0, 10);
+    a.monster(10, 0);
+    const seen: unknown[][] = [];
+    let inner: SKILL_THROW | null = null;
+    const read = (args: ArgMap | null) => {
+      const p = args!.get('vTargetPos') as { x: number; y: number };
+      return [args!.get('nPlayerID'), args!.get('nSkillID'), p.x, p.y, args!.size];
+    };
+    skillObject(THROW_OBJ, {
+      OnThrowSkillEnd: (args) => {
+        seen.push(read(args));
+        if (!inner) return;
+        // the other throw lands now, inside this hook
+        const landing = inner;
+        inner = null;
+        landing.vFlyPos!.copy(landing.vTargetPos!);
+        landing.DoEachTime();
+        seen.push(read(args));
+      },
+    });
+    h2.ClientSendPos = { x: 10, y: 0, z: 0 };
+    h2.Behavior_UseSkillToPos(SF.THROW, 10, 0, false, DOSKILL_FLAG.CALLBACK, 1);
+    inner = bookOf(h2).cSkillList[0] as SKILL_THROW;
+    throwAt(h, 0, 10);
+    expect(seen).toEqual([[h.uID, SF.THROW, 0, 10, 4], [h2.uID, SF.THROW, 10, 0, 4], [h.uID, SF.THROW, 0, 10, 4]]);
+  });
+
+  it('give each landing hook the four arguments alone, in their order, whatever an earlier hook left in its map', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const keys: string[][] = [];
+    skillObject(THROW_OBJ, {
+      OnThrowSkillEnd: (args) => {
+        keys.push([...args!.keys()]);
+        // the first hook takes a key out and puts another in, the second takes one out and puts it back
+        args!.delete('nSkillID');
+        if (keys.length === 1) args!.set('extra', 1);
+        else args!.set('nSkillID', 0);
+      },
+    });
+    throwAt(h, 0, 10);
+    throwAt(h, 10, 0);
+    throwAt(h, 0, 10);
+    const four = ['nPlayerID', 'nSkillID', 'nSkillLevel', 'vTargetPos'];
+    expect(keys).toEqual([four, four, four]);
+  });
+
   it('hit at most AOENum units, in the unit map\'s order', () => {
     const a = fresh();
     const h = a.hero(0, 0);

@@ -5,6 +5,7 @@ import { GameTable } from '../../../data/GameTable';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
 import { FLYSKILLTIMEOFFSET } from '../../../data/SkillConstants';
 import type { SkillLevelDat } from '../../../data/SkillLevelDat';
+import { PayloadMaps, type ArgMap } from '../ArgMap';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { g_scriptObjMgr } from '../ScriptObjMgr';
 import type { XPlayer } from '../XPlayer';
@@ -24,6 +25,14 @@ const _dir = new Vector3();
 const _aimDir = new Vector3();
 const _toUnit = new Vector3();
 const _candidates: number[] = [];
+/**
+ * The argument maps of the landing hook, one per nesting level (a hook may land another throw),
+ * reused: each call sets the same four keys in the same order, and a map that then holds anything
+ * else (a hook changed it) is emptied and filled anew, so a hook sees what a new map would give it. The hooks read the map during the call only; the landing point in
+ * it is a copy made for each landing, which a hook may keep.
+ */
+const LANDING_ARGS = new PayloadMaps();
+const LANDING_KEYS: readonly string[] = ['nPlayerID', 'nSkillID', 'nSkillLevel', 'vTargetPos'];
 
 export class SKILL_THROW extends SKILL {
   /** the caster's ground position when the throw was fired */
@@ -114,12 +123,24 @@ export class SKILL_THROW extends SKILL {
         this.SetFinished(true);
         return;
       }
-      if (level.nScriptObjID !== 0) {
-        g_scriptObjMgr.CallSkill(level.nScriptObjID, 'OnThrowSkillEnd', new Map<string, unknown>()
-          .set('nPlayerID', caster.uID)
-          .set('nSkillID', this.nSkillID)
-          .set('nSkillLevel', this.nSkillLevel)
-          .set('vTargetPos', landing.clone()));
+      // a missing object or hook answers "no hook" and never sees its map
+      if (SkillUtil.HasHook(level.nScriptObjID, 'OnThrowSkillEnd')) {
+        const args = LANDING_ARGS.take();
+        try {
+          const point = landing.clone();
+          this.fillLanding(args, caster, point);
+          // a map a hook changed is filled anew, so that the hook sees what a new map would give it
+          if (!PayloadMaps.holdsOnly(args, LANDING_KEYS)) {
+            args.clear();
+            this.fillLanding(args, caster, point);
+          }
+          g_scriptObjMgr.CallSkill(level.nScriptObjID, 'OnThrowSkillEnd', args);
+        } finally {
+          // the map keeps its keys in their order for the next landing, and no point
+          if (PayloadMaps.holdsOnly(args, LANDING_KEYS)) args.set('vTargetPos', null);
+          else args.clear();
+          LANDING_ARGS.give();
+        }
       }
       const targets = this.vTargets ?? [];
       if (targets.length > 0) this.FormulaBalanceToAllTargets(caster, caster, targets, base, level);
@@ -130,6 +151,11 @@ export class SKILL_THROW extends SKILL {
     missile.x += dir.x * step;
     missile.y += dir.y * step;
     missile.z += dir.z * step;
+  }
+
+  /** The landing hook's four arguments, in their order. */
+  private fillLanding(args: ArgMap, caster: XPlayer, point: Vector3): void {
+    args.set(LANDING_KEYS[0], caster.uID).set(LANDING_KEYS[1], this.nSkillID).set(LANDING_KEYS[2], this.nSkillLevel).set(LANDING_KEYS[3], point);
   }
 
   /** The units around the landing point that pass the target checks measured from it, up to AOENum, static units excluded. */
