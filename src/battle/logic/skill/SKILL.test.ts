@@ -143,6 +143,26 @@ describe('the settlement chain', () => {
     expect(seen).toEqual([hit(m2, 5), hit(m2, 6)]);
   });
 
+  it('gives each hurt hook the five arguments alone, in their order, whatever an earlier hook did to its map', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, 0, 2);
+    const keys: string[][] = [];
+    skillObject(SF.SCRIPT_OBJ, {
+      PostFormulaBalanceToTarget: (args) => {
+        keys.push([...args!.keys()]);
+        // the first hook takes a key out and puts another in, the second takes one out and puts it back
+        args!.delete('nSkillID');
+        if (keys.length === 1) args!.set('extra', 1);
+        else args!.set('nSkillID', 0);
+        return undefined;
+      },
+    });
+    for (let i = 0; i < 3; i++) h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    const five = ['nPlayerID', 'nSkillID', 'nSkillLevel', 'nSkillHurt', 'nSkillTargetID'];
+    expect(keys).toEqual([five, five, five]);
+  });
+
   it('lets a target\'s status spare it, and settles the others', () => {
     XPlayerSkill.createStatusSide = (b) => new AnsweringSide(b);
     const a = fresh();

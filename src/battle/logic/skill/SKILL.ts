@@ -37,11 +37,12 @@ const HIT_PAYLOADS = new PayloadMaps();
 /**
  * The argument maps of the hooks that may change a hit's hurt (the skill's, then the map rules'),
  * one per nesting level (a hook may cast): each call sets the same five keys in the same order, and a
- * map that a hook left with any other key is emptied after its call, so a hook sees what a new map
- * would give it. The hooks read the map during the call only.
+ * map that then holds anything else (a hook changed it: a key taken out and another put in, or one
+ * put back out of its order) is emptied and filled anew, so a hook sees what a new map would give
+ * it. The hooks read the map during the call only.
  */
 const HURT_ARGS = new PayloadMaps();
-const HURT_KEYS = 5;
+const HURT_KEYS: readonly string[] = ['nPlayerID', 'nSkillID', 'nSkillLevel', 'nSkillHurt', 'nSkillTargetID'];
 /**
  * The checked targets of a settlement, one list per nesting level (a hit's hooks may settle another
  * cast inside it), reused with a count of their own so that no list is made per cast.
@@ -569,16 +570,26 @@ export class SKILL {
 
   /** The next level's hurt hook map with this hit's arguments; every call is matched by `giveHurtArgs` in a `finally`. */
   private hurtArgs(caster: XPlayer, target: XPlayer, hurt: number): ArgMap {
-    return HURT_ARGS.take()
-      .set('nPlayerID', caster.uID)
-      .set('nSkillID', this.nSkillID)
-      .set('nSkillLevel', this.nSkillLevel)
-      .set('nSkillHurt', hurt)
-      .set('nSkillTargetID', target.uID);
+    const args = HURT_ARGS.take();
+    this.fillHurtArgs(args, caster, target, hurt);
+    if (!PayloadMaps.holdsOnly(args, HURT_KEYS)) {
+      args.clear();
+      this.fillHurtArgs(args, caster, target, hurt);
+    }
+    return args;
+  }
+
+  private fillHurtArgs(args: ArgMap, caster: XPlayer, target: XPlayer, hurt: number): void {
+    args
+      .set(HURT_KEYS[0], caster.uID)
+      .set(HURT_KEYS[1], this.nSkillID)
+      .set(HURT_KEYS[2], this.nSkillLevel)
+      .set(HURT_KEYS[3], hurt)
+      .set(HURT_KEYS[4], target.uID);
   }
 
   private static giveHurtArgs(args: ArgMap): void {
-    if (args.size !== HURT_KEYS) args.clear();
+    if (args.size !== HURT_KEYS.length) args.clear();
     HURT_ARGS.give();
   }
 

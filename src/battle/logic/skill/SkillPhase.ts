@@ -12,12 +12,17 @@ import type { XPlayerSkill } from './XPlayerSkill';
 /**
  * The argument maps of the phase hooks, one set per key list (the cast; the cast and its target;
  * these and the aim point), one map per nesting level (a hook may cast), reused: each call sets the
- * same keys in the same order, and a map left with other keys is emptied, so a hook sees what a
- * new map would give it. The hooks read their map during the call only.
+ * same keys in the same order, and a map left with other keys, or with these out of their order,
+ * is emptied and filled anew, so a hook sees what a new map would give it. The hooks read their map
+ * during the call only.
  */
 const CAST_ARGS = new PayloadMaps();
 const TARGET_ARGS = new PayloadMaps();
 const AIM_ARGS = new PayloadMaps();
+/** the keys of each set, in their order */
+const CAST_KEYS: readonly string[] = ['nPlayerID', 'nSkillID', 'nSkillLevel'];
+const TARGET_KEYS: readonly string[] = [...CAST_KEYS, 'nSkillTargetID'];
+const AIM_KEYS: readonly string[] = [...TARGET_KEYS, 'x', 'y'];
 
 export abstract class SkillPhase {
   readonly pParentSkill: XPlayerSkill;
@@ -137,18 +142,18 @@ export abstract class SkillPhase {
   protected callHook(hook: string, withTarget = true, withAim = false): void {
     if (!this.hasHook(hook)) return;
     const maps = withAim ? AIM_ARGS : withTarget ? TARGET_ARGS : CAST_ARGS;
-    const keys = withAim ? 6 : withTarget ? 4 : 3;
+    const keys = withAim ? AIM_KEYS : withTarget ? TARGET_KEYS : CAST_KEYS;
     const m = maps.take();
     try {
       this.fillHookArgs(m, withTarget, withAim);
-      // a map a hook left with other keys than these would show them in another order: filled anew
-      if (m.size !== keys) {
+      // a map a hook left with other keys than these, or with these in another order, is filled anew
+      if (!PayloadMaps.holdsOnly(m, keys)) {
         m.clear();
         this.fillHookArgs(m, withTarget, withAim);
       }
       g_scriptObjMgr.CallSkill(this.nScriptObjID, hook, m);
     } finally {
-      if (m.size !== keys) m.clear();
+      if (m.size !== keys.length) m.clear();
       maps.give();
     }
   }

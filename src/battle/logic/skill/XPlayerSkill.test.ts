@@ -528,6 +528,24 @@ describe('the cast phases', () => {
     expect(seen).toEqual([cast(m), cast(far), cast(m), cast(m)]);
   });
 
+  it('give a wind-up hook its arguments in their order after an earlier hook took one out and put it back', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    const keys: string[][] = [];
+    skillObject(SF.SCRIPT_OBJ, {
+      OnSkillPreFireStart: (args) => {
+        keys.push([...args!.keys()]);
+        args!.delete('nSkillID');
+        args!.set('nSkillID', 0);
+      },
+    });
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    book.BreakCurSkill(false);
+    h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
+    const six = ['nPlayerID', 'nSkillID', 'nSkillLevel', 'nSkillTargetID', 'x', 'y'];
+    expect(keys).toEqual([six, six]);
+  });
+
   it('go on with the new cast when a wind-up hook breaks the cast and starts another', () => {
     const { h, m } = duel();
     const book = bookOf(h);
