@@ -25,6 +25,8 @@ const _dir = new Vector3();
 const _aimDir = new Vector3();
 const _toUnit = new Vector3();
 const _candidates: number[] = [];
+/** the targets a landing collects, before the action takes a copy */
+const _landed: number[] = [];
 /**
  * The argument maps of the landing hook, one per nesting level (a hook may land another throw),
  * reused: each call sets the same four keys in the same order, and a map that then holds anything
@@ -169,9 +171,15 @@ export class SKILL_THROW extends SKILL {
     const ax = aim.x;
     const ay = aim.y;
     const az = aim.z;
-    // the range check measures from the aim point: put it on the landing point meanwhile
-    aim.set(landing.x, landing.y, 0);
-    const list: number[] = [];
+    // the range check measures from the aim point: put it on the landing point meanwhile (its
+    // components written in place, as the vector's set writes them, so that none is boxed into a call)
+    aim.x = landing.x;
+    aim.y = landing.y;
+    aim.z = 0;
+    // gathered in one reused list (the collection calls nothing that reaches back into a
+    // collection) and copied into a list of the action's own, kept through its renewals
+    const list = _landed;
+    SkillUtil.Truncate(list, 0);
     const world = GameLogicWorld.getInstance();
     for (let c = 0; c < candidates.length; c++) {
       const id = candidates[c];
@@ -181,9 +189,12 @@ export class SKILL_THROW extends SKILL {
       if (list.length >= level.nAOENum) break;
       list.push(id);
     }
-    aim.set(ax, ay, az);
+    aim.x = ax;
+    aim.y = ay;
+    aim.z = az;
     SkillUtil.Truncate(candidates, 0);
-    this.vTargets = list;
+    this.SetTargetsFrom(list);
+    SkillUtil.Truncate(list, 0);
     return true;
   }
 
