@@ -30,6 +30,22 @@ export class SKILL_POSTFIRE extends SkillPhase {
     this.nDuration = total - fire - prefire;
   }
 
+  /**
+   * `InitData` after the cast's wind-up and fire have worked out their times for the same unit,
+   * skill and level, when working them out again would give the same and log nothing: those times
+   * are taken from the two phases, and only the whole cast's is worked out.
+   */
+  InitDataAfter(prefire: SkillPhase, fire: SkillPhase): void {
+    this.copyCast();
+    const unit = this.pParentSkill.pHostPlayer;
+    if (!unit) {
+      this.nDuration = 0;
+      return;
+    }
+    const total = unit.GetSkillDuration(this.nSkillID, this.nSkillLevel);
+    this.nDuration = total - fire.GetDuration() - prefire.GetDuration();
+  }
+
   DoStart(): void {
     if (this.IsRunning()) {
       console.log('SKILL_POSTFIRE:DoStart: already in fire running state!!!');

@@ -1,6 +1,7 @@
 // Tests of the skill book: the cast gate, cooldowns, learning, the phase timing and hooks, breaking casts, the actions in flight, release.
 
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Debug } from '../../../core/Debug';
 import { EventIDs } from '../../../core/EventIDs';
 import { BattleSide } from '../../../data/Enums';
 import { GameTable } from '../../../data/GameTable';
@@ -544,6 +545,28 @@ describe('the cast phases', () => {
     h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true);
     const six = ['nPlayerID', 'nSkillID', 'nSkillLevel', 'nSkillTargetID', 'x', 'y'];
     expect(keys).toEqual([six, six]);
+  });
+
+  it('work out the recovery from the unit again, logging as the wind-up did, when a hook on the way relearned the skill at a level without a row', () => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    skillObject(SF.SCRIPT_OBJ, {
+      PreSkill_ChangeSkill: () => {
+        book.LearnSkill(SF.SCRIPTED, 9);
+        return [0];
+      },
+    });
+    const lines: string[] = [];
+    const log = vi.spyOn(Debug, 'log').mockImplementation((...args: unknown[]) => void lines.push(String(args[0])));
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect(h.Behavior_UseSkillToTarget(SF.SCRIPTED, m.uID, true)).toBe(true);
+    } finally {
+      log.mockRestore();
+      quiet.mockRestore();
+    }
+    // the wind-up's and the recovery's look-ups of the wind-up time both find no level row
+    expect(lines.filter((l) => l.startsWith('Invalid skilllevel info'))).toHaveLength(2);
   });
 
   it('go on with the new cast when a wind-up hook breaks the cast and starts another', () => {

@@ -516,10 +516,21 @@ export class XPlayerSkill implements IXPlayerSkill {
         }
         return fire.DoSkill_Hit(castSkill, castSkillLevel, unit.uID, targetId, false, false, DOSKILL_FLAG.CALLBACK);
       }
-      this.cSkillPrefire!.InitData();
-      this.cSkillfire!.InitData();
-      this.cSkillPostfire!.InitData();
-      this.cSkillProc = this.cSkillPrefire;
+      const pre = this.cSkillPrefire!;
+      const fire = this.cSkillfire!;
+      pre.InitData();
+      fire.InitData();
+      // the recovery's time is the whole cast's less the fire's and the wind-up's, which the unit has
+      // just worked out for the same skill and level: with the skill learned at the cast's level and
+      // its rows the ones found above, working them out again would give the same and log nothing,
+      // so they are taken from the two phases
+      const known = this.learned(castSkill);
+      if (rowsKept && GameTable.skillRowsVersion === rowsVersion && known && known.nSkillLevel === castSkillLevel) {
+        this.cSkillPostfire!.InitDataAfter(pre, fire);
+      } else {
+        this.cSkillPostfire!.InitData();
+      }
+      this.cSkillProc = pre;
       // the aim's components written in place, as the vector's set writes them: a number handed to a
       // vector method that is not compiled into the request is a new heap number each time
       const aim = unit.ClientSendPos;
