@@ -69,4 +69,14 @@ export class PayloadMaps {
     for (const k of m.keys()) if (k !== keys[i++]) return false;
     return true;
   }
+
+  /**
+   * Readies a reused map for setting these keys in this order: it is emptied unless it holds exactly
+   * them (or nothing), so that once they are set it holds what a new map given them would, whatever
+   * an earlier hook took out of it or put into it.
+   */
+  static renew(m: ArgMap, keys: readonly string[]): ArgMap {
+    if (m.size !== 0 && !PayloadMaps.holdsOnly(m, keys)) m.clear();
+    return m;
+  }
 }

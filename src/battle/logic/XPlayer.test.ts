@@ -564,6 +564,26 @@ describe('death', () => {
     ]);
   });
 
+  it('gives each death\'s hooks the three keys alone, in their order, after a hook swapped a key or put one back', () => {
+    const w = world();
+    const units = [0, 1, 2].map(() => w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY));
+    const keys: string[][] = [];
+    g_scriptObjMgr.RegisterObj(eObjType.Map, {
+      nid: g_uMapID,
+      ntype: eObjType.Map,
+      hooks: {
+        OnPlayerDead: (args) => {
+          keys.push([...args!.keys()]);
+          args!.delete('nPlayerID');
+          args!.set(keys.length === 1 ? 'stranger' : 'nPlayerID', 0);
+        },
+      },
+    }, true);
+    for (const u of units) u.Dead(DeadReason.normal, 0);
+    const three = ['nPlayerID', 'nKillerID', 'nDeadReason'];
+    expect(keys).toEqual([three, three, three]);
+  });
+
   it('calls no hooks for a static object but sends both events; a muted death sends only the logic one', () => {
     const w = world();
     const logic = listen<number>(EventIDs.eid_PlayerDead_Logic);

@@ -102,10 +102,11 @@ const REMOVE_EVENT = new ReusedEvent<number>(EventIDs.eid_PlayerRemove);
  * The argument maps of the death hooks (the map rules', then the statuses'), one per nesting level
  * (a hook may kill): each death sets its three keys in the same order; the statuses' fan-out adds
  * the listener's id, which is taken out again after the call, so the next death's hooks see only
- * the three keys, as in a new map. The hooks read the map during the call only.
+ * the three keys, as in a new map (a map a hook changed otherwise is emptied before it is filled).
+ * The hooks read the map during the call only.
  */
 const DEATH_ARGS = new PayloadMaps();
-const DEATH_KEYS = 3;
+const DEATH_KEYS = ['nPlayerID', 'nKillerID', 'nDeadReason'] as const;
 
 export class XPlayer extends GameObject {
   /** whether the zero-attack master has been reported once (see OnBeAttacked) */
@@ -775,15 +776,13 @@ export class XPlayer extends GameObject {
     if (this.IsAssaulting()) this._assault!.Cut();
     this.nextState(XPlayerStates.xst_Dead);
     if (this.IsPlayer() || this.IsMonster()) {
-      const map = DEATH_ARGS.take();
+      const map = PayloadMaps.renew(DEATH_ARGS.take(), DEATH_KEYS);
       try {
-        map.set('nPlayerID', this.uID).set('nKillerID', killerId).set('nDeadReason', reason);
+        map.set(DEATH_KEYS[0], this.uID).set(DEATH_KEYS[1], killerId).set(DEATH_KEYS[2], reason);
         g_scriptObjMgr.CallMap(g_uMapID, 'OnPlayerDead', map);
         world.CallPlayerStatusWithParams('OnPlayerDead', map);
       } finally {
         map.delete('MyPlayerID');
-        // any other key a hook left makes the map start afresh
-        if (map.size !== DEATH_KEYS) map.clear();
         DEATH_ARGS.give();
       }
     }

@@ -21,6 +21,9 @@ import type { XPlayer } from '../XPlayer';
  */
 const CUT_ARGS = new PayloadMaps();
 const LIFE_ARGS = new PayloadMaps();
+/** the keys of the cut hook's and the other life hooks' maps, in the order they are set */
+const CUT_KEYS = ['pStatusMyPlayer', 'pStatusSrcPlayer'] as const;
+const LIFE_KEYS = ['pStatusMyPlayer', 'pStatusSrcPlayer', 'pStatus', 'nStatusLevel'] as const;
 /** the attribute changes of a row */
 const VALUE_CHANGES = 5;
 /** per applied change: attribute id, flat amount, percentage */
@@ -976,7 +979,7 @@ export class GAME_STATUS implements IGameStatus {
     if (!fn) return false;
     const cut = hook === 'DoCut';
     const maps = cut ? CUT_ARGS : LIFE_ARGS;
-    const args = maps.take();
+    const args = PayloadMaps.renew(maps.take(), cut ? CUT_KEYS : LIFE_KEYS);
     try {
       args.set('pStatusMyPlayer', owner);
       args.set('pStatusSrcPlayer', this.source());

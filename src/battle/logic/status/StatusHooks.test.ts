@@ -170,6 +170,45 @@ describe('hook fan-outs', () => {
     expect(seen).toEqual([['A', h.uID], ['A', h.uID], ['B', h.uID], ['B', m.uID], ['B', h.uID], ['B', m.uID]]);
   });
 
+  it('gives every status hook its keys alone, in their order, whatever the hook before did to its map', () => {
+    const { h, m } = fresh();
+    const keys: Record<string, string[][]> = {};
+    let calls = 0;
+    // each hook notes its keys, then changes its map: the first time a key goes and a stranger comes
+    // (the same count of keys), the next time the first key goes and is put back (out of its order)
+    const meddle = (name: string) => (args: ArgMap | null): unknown[] => {
+      (keys[name] ??= []).push([...args!.keys()]);
+      const first = args!.keys().next().value as string;
+      const odd = calls++ % 2 === 0;
+      args!.delete(first);
+      args!.set(odd ? 'stranger' : first, 0);
+      return [1, 0];
+    };
+    statusObject(OBJ.A, {
+      OnFormulaBalanceToSrc: meddle('value'),
+      KillMonster: meddle('skill'),
+      OnCheckStatus: meddle('info'),
+      DoStart: meddle('start'),
+      DoCut: meddle('cut'),
+    });
+    for (let i = 0; i < 3; i++) {
+      const s = push(h, S.A, m);
+      sideOf(h).CallByStatusWithSkillValue('OnFormulaBalanceToSrc', h.uID, 7, 2, m.uID, 40);
+      sideOf(h).CallByStatusWithSkillParam('KillMonster', h.uID, 7, 2, m.uID);
+      sideOf(h).CallByStatusWithStatusInfo('OnCheckStatus', 5, 6);
+      s.DoCut();
+    }
+    const people = ['pStatusMyPlayer', 'pStatusSrcPlayer'];
+    const thrice = (k: string[]) => [k, k, k];
+    expect(keys).toEqual({
+      start: thrice([...people, 'pStatus', 'nStatusLevel']),
+      value: thrice([...people, 'nFighterID', 'uTargetID', 'nSkillHurt']),
+      skill: thrice([...people, 'nSkillID', 'nSkillLevel', 'nSkillTargetID']),
+      info: thrice([...people, 'nStatusID', 'nStatusLevel']),
+      cut: thrice(people),
+    });
+  });
+
   it('gives a hook that re-enters its own call site its own map, and the outer hook finds its arguments intact after', () => {
     const { h, m } = fresh();
     const seen: unknown[][] = [];

@@ -24,6 +24,10 @@ const NEGATIVE = GameTable.eStatusFlag_Limited | GameTable.eStatusFlag_Harm;
 const VALUE_ARGS = new PayloadMaps();
 const SKILL_ARGS = new PayloadMaps();
 const STATUS_INFO_ARGS = new PayloadMaps();
+/** the keys of those maps, in the order they are set: the owner and the source first */
+const VALUE_KEYS = ['pStatusMyPlayer', 'pStatusSrcPlayer', 'nFighterID', 'uTargetID', 'nSkillHurt'] as const;
+const SKILL_KEYS = ['pStatusMyPlayer', 'pStatusSrcPlayer', 'nSkillID', 'nSkillLevel', 'nSkillTargetID'] as const;
+const STATUS_INFO_KEYS = ['pStatusMyPlayer', 'pStatusSrcPlayer', 'nStatusID', 'nStatusLevel'] as const;
 /** the reused answer of the hurt fan-out */
 const SKILL_VALUE_ANSWER: SkillValueAnswer = [0, 0];
 
@@ -769,7 +773,7 @@ export class StatusSide implements IStatusSide {
         continue;
       }
       // the status hooks read their map during the call only: it is one of the fan-out's reused maps
-      const args = VALUE_ARGS.take();
+      const args = PayloadMaps.renew(VALUE_ARGS.take(), VALUE_KEYS);
       let answer: unknown[] | void;
       try {
         StatusSide.people(args, s);
@@ -813,7 +817,7 @@ export class StatusSide implements IStatusSide {
         code = eCallResult_NoFunction;
         continue;
       }
-      const args = SKILL_ARGS.take();
+      const args = PayloadMaps.renew(SKILL_ARGS.take(), SKILL_KEYS);
       try {
         StatusSide.people(args, s);
         args.set('nSkillID', skillId);
@@ -839,7 +843,7 @@ export class StatusSide implements IStatusSide {
         code = eCallResult_NoFunction;
         continue;
       }
-      const args = STATUS_INFO_ARGS.take();
+      const args = PayloadMaps.renew(STATUS_INFO_ARGS.take(), STATUS_INFO_KEYS);
       try {
         StatusSide.people(args, s);
         args.set('nStatusID', statusId);
