@@ -332,6 +332,29 @@ describe('EventMgr', () => {
     expect(bus.listens(A)).toBe(true);
   });
 
+  it('runs a gated handle only for the events whose data is its gate\'s id as it stands at the dispatch, in its place among the others', () => {
+    const followed = { uID: 7 };
+    const gated = Handler.create(null, (e: Event) => calls.push(`gated:${e.data}`));
+    gated.gate = followed;
+    listen(A, 'before', (e) => {
+      // an earlier listener of the same dispatch moves the gate: the handle hears this event
+      if (e.data === 9) followed.uID = 9;
+    });
+    bus.addListener(A, gated);
+    listen(A, 'after');
+    for (const data of [7, 8, 9, 7, '9']) bus.dispatch(new Event(A, data));
+    expect(calls).toEqual(['before', 'gated:7', 'after', 'before', 'after', 'before', 'gated:9', 'after', 'before', 'after', 'before', 'after']);
+    // a released handle, handed out again, hears every event
+    bus.removeListener(A, 2);
+    const again = Handler.create(null, (e: Event) => calls.push(`again:${e.data}`));
+    expect(again).toBe(gated);
+    expect(again.gate).toBeNull();
+    bus.addListener(B, again);
+    calls = [];
+    bus.dispatch(new Event(B, 1));
+    expect(calls).toEqual(['again:1']);
+  });
+
   it('removing an unknown listener or from an id without a list changes nothing', () => {
     listen(A, 'a');
     bus.removeListener(A, 42);

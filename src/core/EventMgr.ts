@@ -149,7 +149,8 @@ export class EventMgr extends Singleton {
   }
 
   /**
-   * Calls every listener of the event's id, synchronously and in order. A listener that throws is
+   * Calls every listener of the event's id, synchronously and in order (a gated handle only when the
+   * event's data is its gate's id, see `Handler.gate`). A listener that throws is
    * reported and the next one still runs; the id is always unmarked when the dispatch ends, so
    * changes deferred for it are not deferred again without end.
    */
@@ -169,6 +170,8 @@ export class EventMgr extends Singleton {
       let spent: Entry[] | null = null;
       for (let i = 0; i < list.length; i++) {
         const h = list[i].value!;
+        const gate = h.gate;
+        if (gate !== null && gate.uID !== event.data) continue;
         const first = h.once && !h.spent;
         try {
           h.runWith(event);

@@ -2,6 +2,11 @@
 
 export type HandlerMethod = (...args: any[]) => unknown;
 
+/** Something with an id, as the data of the events about it carry. */
+export interface HandlerGate {
+  readonly uID: number;
+}
+
 export class Handler {
   private static _pool: Handler[] = [];
 
@@ -12,6 +17,12 @@ export class Handler {
   args: unknown[] | null = null;
   /** a once handle is spent by its first run */
   once = false;
+  /**
+   * while set, the bus runs the handle only for the events whose data is the gate's id as it stands
+   * at the dispatch (a listener that acts on the events about one object only is not called for the
+   * others, which it would ignore)
+   */
+  gate: HandlerGate | null = null;
   private _spent = false;
   private _pooled = false;
 
@@ -24,6 +35,7 @@ export class Handler {
     h.method = method;
     h.args = args;
     h.once = once;
+    h.gate = null;
     return h;
   }
 
@@ -60,6 +72,7 @@ export class Handler {
     this.method = null;
     this.args = null;
     this.once = false;
+    this.gate = null;
     this._spent = false;
     this._pooled = true;
     Handler._pool.push(this);

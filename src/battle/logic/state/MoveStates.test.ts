@@ -246,6 +246,38 @@ describe('chase: handlers', () => {
     expect([hero.currentState(), hero.TargetID]).toEqual([XPlayerStates.xst_Move, second.uID]);
   });
 
+  it('hears the death of the target it switched to, and no longer that of the one it left', () => {
+    const { w } = battle();
+    const hero = unit(w, FX.FAR_HERO, BattleSide.SELF, 0, 10);
+    const far = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 21);
+    hero.nextState(XPlayerStates.xst_Move);
+    const near = unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 19.5);
+    const spare = unit(w, FX.MONSTER, BattleSide.ENEMY, 3, 20.5);
+    expect([hero.currentState(), hero.TargetID]).toEqual([XPlayerStates.xst_Move, near.uID]);
+    const search = vi.spyOn(hero, 'SearchTarget');
+    far.Dead();
+    expect(search).not.toHaveBeenCalled();
+    near.Dead();
+    expect([hero.currentState(), hero.TargetID, search.mock.calls.length]).toEqual([XPlayerStates.xst_Move, spare.uID, 1]);
+  });
+
+  it('leaves alone the handle the bus took back from it and handed to another listener', () => {
+    const { w } = battle();
+    const hero = unit(w, FX.FAR_HERO, BattleSide.SELF, 0, 10);
+    unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 21);
+    hero.nextState(XPlayerStates.xst_Move);
+    const bus = EventMgr.getInstance();
+    bus.removeListener(EventIDs.eid_PlayerDead_Logic);
+    const heard: number[] = [];
+    const handles = [0, 1, 2].map(() => Handler.create(null, (e: Event<number>) => heard.push(e.data!)));
+    for (const h of handles) bus.addListener(EventIDs.eid_PlayerDead_Logic, h);
+    // the chase takes a new target, and a unit nobody chases dies
+    unit(w, FX.MONSTER, BattleSide.ENEMY, 0, 19.5);
+    const bystander = unit(w, FX.NEAR_HERO, BattleSide.SELF, -5, 0);
+    bystander.Dead();
+    expect([handles.map((h) => h.gate), heard]).toEqual([[null, null, null], [bystander.uID, bystander.uID, bystander.uID]]);
+  });
+
   it('answers an event once after being left and entered again before the bus has dropped the old listener', () => {
     const { w } = battle();
     const hero = unit(w, FX.FAR_HERO, BattleSide.SELF, 0, 10);

@@ -3,7 +3,7 @@
 import { Vector3 } from 'three';
 import { Event } from '../../../core/Event';
 import { EventMgr } from '../../../core/EventMgr';
-import { Handler } from '../../../core/Handler';
+import { Handler, type HandlerGate } from '../../../core/Handler';
 import { Utils } from '../../../core/Utils';
 import { GameTable } from '../../../data/GameTable';
 import { GameLogicWorld } from '../GameLogicWorld';
@@ -23,9 +23,31 @@ const NO_SLOTS: (unknown[] | Handler | null)[] = [];
  */
 const LEG_COMPLETE = Math.floor(1 * 1000 + 0.5);
 
+/**
+ * the gate of a handle while no unit is walked to: no unit's id is negative (a small integer, as
+ * the units' ids are, so that reading it at the bus makes no heap number)
+ */
+const NO_TARGET_GATE: HandlerGate = { uID: -1 };
+
 export class WalkState extends UnitState {
+  private _dst: XPlayer | null = null;
+  /**
+   * the handle of this entry's listener to the events about the unit walked to, and its bound
+   * arguments (which no other handle holds while it does): its gate follows the unit walked to
+   */
+  private _gated: Handler | null = null;
+  private _gatedArgs: unknown[] | null = null;
+
   /** the unit walked to, or none */
-  _dst_player: XPlayer | null = null;
+  get _dst_player(): XPlayer | null {
+    return this._dst;
+  }
+
+  set _dst_player(unit: XPlayer | null) {
+    this._dst = unit;
+    const h = this._gated;
+    if (h !== null && h.args === this._gatedArgs) h.gate = unit ?? NO_TARGET_GATE;
+  }
   /** the aim point of the current leg */
   _dst_pos = new Vector3();
   /** the start point of the current leg */
@@ -128,6 +150,22 @@ export class WalkState extends UnitState {
    * after the state has been left (or left and entered again); such calls are dropped.
    */
   protected listenTo(eid: number, fn: (e: Event<number>) => void): void {
+    this.listen(eid, fn);
+  }
+
+  /**
+   * Listens, while the state is current, to the events of an id about the unit walked to: those
+   * whose data is its id when they are sent (the bus does not call the handler for the others).
+   * For a handler that ignores every other event of the id; one such listener per entry.
+   */
+  protected listenToTarget(eid: number, fn: (e: Event<number>) => void): void {
+    const h = this.listen(eid, fn);
+    this._gated = h;
+    this._gatedArgs = h.args;
+    h.gate = this._dst ?? NO_TARGET_GATE;
+  }
+
+  private listen(eid: number, fn: (e: Event<number>) => void): Handler {
     let slots = this._argSlots;
     const used = 2 * this._argPairs;
     let k = 0;
@@ -150,6 +188,7 @@ export class WalkState extends UnitState {
     list[n] = eid;
     list[n + 1] = lid;
     this._evtCount = n + 2;
+    return handler;
   }
 
   private relay(round: number, fn: (e: Event<number>) => void, e: Event<number>): void {
@@ -158,6 +197,9 @@ export class WalkState extends UnitState {
 
   protected dropListeners(): void {
     this._listenRound++;
+    // a handle the bus still keeps (a removal put off by a dispatch) is silenced by its round
+    this._gated = null;
+    this._gatedArgs = null;
     const list = this._evt_listener;
     const n = this._evtCount;
     if (n === 0) return;

@@ -36,7 +36,7 @@ export class stateMove3 extends WalkState {
   override enterState(_data?: unknown): void {
     const unit = this._player;
     const world = this.world();
-    this.listenTo(EventIDs.eid_PlayerDead_Logic, this.onPlayerDead);
+    this.listenToTarget(EventIDs.eid_PlayerDead_Logic, this.onPlayerDead);
     this.listenTo(EventIDs.eid_PlayerSpawn, this.onPlayerSpawn);
     this._start_time = this.now();
     this._dst_player = null;
