@@ -23,6 +23,12 @@ function listen(id: number, name: string, body?: (e: Event) => void): number {
   );
 }
 
+/** The handles filed under the id now, in order (the bus's own list, without its emptied places). */
+function filed(id: number): Handler[] {
+  const lists = (bus as unknown as { _listener: Map<number, { handlers: (Handler | null)[] }> })._listener;
+  return (lists.get(id)?.handlers ?? []).filter((h): h is Handler => h !== null);
+}
+
 beforeEach(() => {
   host = startHeadless();
   EventMgr.Release();
@@ -173,7 +179,7 @@ describe('EventMgr', () => {
         bus.dispatch(new Event(A));
       });
       listen(A, 'z');
-      const onceHandle = (bus as unknown as { _listener: Map<number, { value: Handler }[]> })._listener.get(A)![0].value;
+      const onceHandle = filed(A)[0];
       bus.dispatch(new Event(A));
       // inner: once is spent (silent), x, z; outer goes on with z
       expect(calls).toEqual(['once', 'x', 'x', 'z', 'z']);
@@ -267,8 +273,7 @@ describe('EventMgr', () => {
     const waits = (tag: string) => {
       const a = listen(A, `late-a-${tag}`);
       const c = listen(C, `late-c-${tag}`);
-      const list = (bus as unknown as { _listener: Map<number, unknown[]> })._listener;
-      seen.push(`${tag}:${(list.get(A) ?? []).length}/${(list.get(C) ?? []).length}`);
+      seen.push(`${tag}:${filed(A).length}/${filed(C).length}`);
       bus.removeListener(A, a);
       bus.removeListener(C, c);
     };
@@ -353,6 +358,65 @@ describe('EventMgr', () => {
     calls = [];
     bus.dispatch(new Event(B, 1));
     expect(calls).toEqual(['again:1']);
+  });
+
+  describe('removed listeners leave their place at once', () => {
+    it('over many removals and new registrations the order is kept: the listeners left, then the new ones as filed', () => {
+      const ids: number[] = [];
+      for (let i = 0; i < 10; i++) ids.push(listen(A, `l${i}`));
+      // most of the list goes, a few at a time between registrations, and one listener twice
+      const gone = [0, 2, 3, 9, 5, 1, 7, 3];
+      for (const [k, i] of gone.entries()) {
+        bus.removeListener(A, ids[i]);
+        if (k % 3 === 2) listen(A, `n${k}`);
+      }
+      const wants = ['l4', 'l6', 'l8', 'n2', 'n5'];
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(wants);
+      expect(filed(A).length).toBe(wants.length);
+      // a listener that re-registers goes to the end
+      bus.removeListener(A, ids[4]);
+      listen(A, 'l4');
+      calls = [];
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['l6', 'l8', 'n2', 'n5', 'l4']);
+    });
+
+    it('a released handle handed out again is reached only under its new registration', () => {
+      const first = listen(A, 'a1');
+      listen(A, 'a2');
+      const gone = bus.addListener(A, Handler.create(null, () => calls.push('old')));
+      bus.removeListener(A, first);
+      bus.removeListener(A, gone);
+      const again = Handler.create(null, () => calls.push('again'));
+      bus.addListener(B, again);
+      bus.dispatch(new Event(A));
+      bus.dispatch(new Event(B));
+      expect(calls).toEqual(['a2', 'again']);
+      // forgetting every listener of A leaves the handle now filed under B alone
+      bus.removeListener(A);
+      expect(again.method).not.toBeNull();
+      calls = [];
+      bus.dispatch(new Event(A));
+      bus.dispatch(new Event(B));
+      expect(calls).toEqual(['again']);
+    });
+
+    it('an id whose listeners were all removed reaches none, and its dispatch is not marked', () => {
+      const a = listen(A, 'a');
+      const b = listen(A, 'b');
+      // a listener removed twice counts once
+      bus.removeListener(A, b);
+      bus.removeListener(A, b);
+      expect(bus.listens(A)).toBe(true);
+      bus.removeListener(A, a);
+      expect(bus.listens(A)).toBe(false);
+      bus.dispatch(new Event(A));
+      // filed at once, as no dispatch of A is under way
+      listen(A, 'c');
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['c']);
+    });
   });
 
   it('removing an unknown listener or from an id without a list changes nothing', () => {

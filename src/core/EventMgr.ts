@@ -7,38 +7,64 @@ import type { Handler } from './Handler';
 import { KeyValuePair } from './KeyValuePair';
 import { Singleton } from './Singleton';
 
-/** A listener: (listener id, callback). */
+/** A registration waiting for the next frame: its listener id and callback. */
 type Entry = KeyValuePair<number, Handler>;
 
-/** the most released entries the bus keeps for later registrations */
-const FREE_ENTRIES_KEPT = 256;
-
 /**
- * Where the listener with that id stands in the list, or -1. Listener ids are unique, and a list is
- * almost always in rising id order (only a registration replayed a frame late can stand after a
- * later one), so a halving search is tried first: a hit is the one entry with that id; a miss is
- * checked by walking the whole list, so an out-of-order list answers as a plain search would.
+ * The listeners of one id in registration order: their ids and callbacks side by side. A removal
+ * made while no dispatch walks the list only empties the callback's place (null), so the later
+ * listeners do not move up at every removal; the places are closed up, in one pass that keeps the
+ * order, before the next dispatch of the id walks the list and whenever they outnumber the
+ * listeners left. The ids of emptied places stay, so the ids stand in the same order as before.
  */
-/** Takes out the entry at i, the later ones moving up in order (as a splice would, without making the list of removed entries). */
-function removeAt(list: Entry[], i: number): void {
-  const last = list.length - 1;
-  for (let k = i; k < last; k++) list[k] = list[k + 1];
-  // the last entry is now a copy of the one before it (pop is the cheaper way to drop it)
-  list.pop();
+class Listeners {
+  ids: number[] = [];
+  handlers: (Handler | null)[] = [];
+  /** the emptied places */
+  removed = 0;
 }
 
-function indexOfListener(list: Entry[], listenerId: number): number {
+/**
+ * Where the listener with that id stands among the ids, or -1. Listener ids are unique, and the ids
+ * almost always rise (only a registration replayed a frame late can stand after a later one), so a
+ * halving search is tried first: a hit is the one place with that id; a miss is checked by walking
+ * all the ids, so ids out of order answer as a plain search would.
+ */
+function indexOfListener(ids: number[], listenerId: number): number {
   let lo = 0;
-  let hi = list.length - 1;
+  let hi = ids.length - 1;
   while (lo <= hi) {
     const mid = (lo + hi) >> 1;
-    const key = list[mid].key!;
+    const key = ids[mid];
     if (key === listenerId) return mid;
     if (key < listenerId) lo = mid + 1;
     else hi = mid - 1;
   }
-  for (let i = 0; i < list.length; i++) if (list[i].key === listenerId) return i;
+  for (let i = 0; i < ids.length; i++) if (ids[i] === listenerId) return i;
   return -1;
+}
+
+/** Closes up the emptied places of a list, the listeners left keeping their order. */
+function closeUp(l: Listeners): void {
+  const ids = l.ids;
+  const hs = l.handlers;
+  const n = hs.length;
+  let j = 0;
+  for (let i = 0; i < n; i++) {
+    const h = hs[i];
+    if (h === null) continue;
+    if (j !== i) {
+      ids[j] = ids[i];
+      hs[j] = h;
+    }
+    j++;
+  }
+  // pop is the cheaper way to drop the tail
+  for (let i = j; i < n; i++) {
+    ids.pop();
+    hs.pop();
+  }
+  l.removed = 0;
 }
 
 /**
@@ -49,7 +75,7 @@ function indexOfListener(list: Entry[], listenerId: number): number {
 export class EventMgr extends Singleton {
   /** listener-id counter shared by every id; never reset, so listener ids are unique for the run */
   private _handlerId = 0;
-  private _listener = new Map<number, Entry[]>();
+  private _listener = new Map<number, Listeners>();
   /**
    * ids whose dispatch is under way, one entry per dispatch (an id twice while it dispatches inside
    * itself): the first `_depth` entries. The list is kept at its longest (entries past the depth are
@@ -68,34 +94,24 @@ export class EventMgr extends Singleton {
   private _spentLater: KeyValuePair<number, Handler>[] = [];
   /** while set, a dispatch reaches no listener: a throwaway run of the logic (the battle's warm-up) is heard by nobody */
   muted = false;
-  /**
-   * entries taken out of a list that no dispatch was walking, so that nothing refers to them any
-   * more: the next registrations take them instead of new ones (units listen and stop listening
-   * many times a step)
-   */
-  private readonly _freeEntries: Entry[] = [];
 
   /** Files callback under id and returns its listener id; the bus owns the callback from now on. */
   addListener(id: number, callback: Handler): number {
-    const free = this._freeEntries.pop();
-    let entry: Entry;
-    if (free) {
-      entry = free;
-      entry.key = ++this._handlerId;
-      entry.value = callback;
-    } else {
-      entry = new KeyValuePair(++this._handlerId, callback);
-    }
-    const list = this._listener.get(id);
+    const lid = ++this._handlerId;
+    let list = this._listener.get(id);
     if (!list) {
-      this._listener.set(id, [entry]);
-    } else if (this.dispatchIndex(id) < 0) {
-      list.push(entry);
-    } else {
-      this._addArray.push(new KeyValuePair(id, entry));
+      list = new Listeners();
+      this._listener.set(id, list);
+    } else if (this.dispatchIndex(id) >= 0) {
+      this._addArray.push(new KeyValuePair(id, new KeyValuePair(lid, callback)));
       if (this._addArray.length === 1) Engine.timer.frameOnce(1, this, this.onDelayAdd);
+      return lid;
     }
-    return this._handlerId;
+    // no dispatch walks the list: the emptied places go once they are the greater part
+    if (2 * list.removed > list.handlers.length) closeUp(list);
+    list.ids.push(lid);
+    list.handlers.push(callback);
+    return lid;
   }
 
   /**
@@ -108,8 +124,8 @@ export class EventMgr extends Singleton {
     const list = this._listener.get(id);
     if (this.dispatchIndex(id) >= 0) {
       if (listenerId && list) {
-        const i = indexOfListener(list, listenerId);
-        if (i >= 0 && list[i].value!.once) return;
+        const i = indexOfListener(list.ids, listenerId);
+        if (i >= 0 && list.handlers[i]?.once) return;
       }
       this._delayDelArray.push(new KeyValuePair(id, listenerId ?? undefined));
       if (this._delayDelArray.length === 1) Engine.timer.frameOnce(1, this, this.onDelayDel);
@@ -117,20 +133,17 @@ export class EventMgr extends Singleton {
     }
     if (!listenerId) {
       if (!list) return;
-      for (const e of list) e.value!.recover();
+      for (const h of list.handlers) if (h !== null) h.recover();
       this._listener.delete(id);
       return;
     }
     if (list) {
-      const i = indexOfListener(list, listenerId);
-      if (i >= 0) {
-        const entry = list[i];
-        entry.value!.recover();
-        removeAt(list, i);
-        if (this._freeEntries.length < FREE_ENTRIES_KEPT) {
-          entry.value = null;
-          this._freeEntries.push(entry);
-        }
+      const i = indexOfListener(list.ids, listenerId);
+      const h = i >= 0 ? list.handlers[i] : null;
+      if (h) {
+        h.recover();
+        list.handlers[i] = null;
+        list.removed++;
         return;
       }
     }
@@ -157,19 +170,24 @@ export class EventMgr extends Singleton {
   dispatch(event: Event<any>): void {
     if (this.muted) return;
     const id = event.eventId();
-    const list = this._listener.get(id);
+    const l = this._listener.get(id);
     // nobody to call: the dispatch is not marked either (no listener can ask while it runs, and a
     // spent listener of the id waits only for a dispatch that walked a list)
-    if (!list || list.length === 0) return;
+    if (!l || l.handlers.length === l.removed) return;
+    // no dispatch of the id is under way (none leaves emptied places): the walk reaches listeners only
+    if (l.removed > 0) closeUp(l);
+    const list = l.handlers;
+    const ids = l.ids;
     if (this._depth < this._dispatchers.length) this._dispatchers[this._depth] = id;
     else this._dispatchers.push(id);
     this._depth++;
     try {
-      // the once listeners this dispatch spends; its own list, so a dispatch sent from inside a
-      // listener never takes away the outer dispatch's (made only when a once listener runs)
-      let spent: Entry[] | null = null;
+      // where the once listeners this dispatch spends stand in the walked list; its own list, so a
+      // dispatch sent from inside a listener never takes away the outer dispatch's (made only when
+      // a once listener runs)
+      let spent: number[] | null = null;
       for (let i = 0; i < list.length; i++) {
-        const h = list[i].value!;
+        const h = list[i]!;
         const gate = h.gate;
         if (gate !== null && gate.uID !== event.data) continue;
         const first = h.once && !h.spent;
@@ -178,9 +196,9 @@ export class EventMgr extends Singleton {
         } catch (e) {
           Debug.error(`EventMgr: a listener of event ${id} failed:`, e);
         }
-        if (first) (spent ??= []).push(list[i]);
+        if (first) (spent ??= []).push(i);
       }
-      if (spent) this.dropSpent(id, spent);
+      if (spent) this.dropSpent(id, spent, ids, list);
     } finally {
       const k = this.dispatchIndex(id);
       // the first mark of the id goes (only the marks' ids and their counts are ever asked for)
@@ -198,7 +216,7 @@ export class EventMgr extends Singleton {
   listens(id: number): boolean {
     if (this.muted) return false;
     const list = this._listener.get(id);
-    return list !== undefined && list.length > 0;
+    return list !== undefined && list.handlers.length > list.removed;
   }
 
   /** Where the first mark of the id stands among the dispatches under way, or -1. */
@@ -224,10 +242,11 @@ export class EventMgr extends Singleton {
       const id = p.key!;
       let list = this._listener.get(id);
       if (!list) {
-        list = [];
+        list = new Listeners();
         this._listener.set(id, list);
       }
-      list.push(p.value!);
+      list.ids.push(p.value!.key!);
+      list.handlers.push(p.value!.value);
     }
   }
 
@@ -239,20 +258,32 @@ export class EventMgr extends Singleton {
   }
 
   /**
-   * Takes the spent once listeners out of id's list. The list is replaced rather than edited, since
-   * an outer dispatch of the same id may still be walking it; in that case the spent handles are
-   * released only when that walk is over, so it never reaches a handle that has been handed out anew.
+   * Takes the spent once listeners out of id's list: spent holds their places in the walked ids and
+   * handles. The lists are replaced rather than edited, since an outer dispatch of the same id may
+   * still be walking them; in that case the spent handles are released only when that walk is over,
+   * so it never reaches a handle that has been handed out anew.
    */
-  private dropSpent(id: number, spent: Entry[]): void {
+  private dropSpent(id: number, spent: number[], walkedIds: number[], walked: (Handler | null)[]): void {
     const list = this._listener.get(id);
     if (list) {
-      const next = list.filter((e) => spent.indexOf(e) < 0);
-      if (next.length !== list.length) this._listener.set(id, next);
+      const ids: number[] = [];
+      const hs: (Handler | null)[] = [];
+      for (let i = 0; i < list.ids.length; i++) {
+        const lid = list.ids[i];
+        if (spent.some((k) => walkedIds[k] === lid)) continue;
+        ids.push(lid);
+        hs.push(list.handlers[i]);
+      }
+      if (ids.length !== list.ids.length) {
+        list.ids = ids;
+        list.handlers = hs;
+      }
     }
     const nested = this.dispatchCount(id) > 1;
-    for (const e of spent) {
-      if (nested) this._spentLater.push(new KeyValuePair(id, e.value!));
-      else e.value!.recover();
+    for (const k of spent) {
+      const h = walked[k]!;
+      if (nested) this._spentLater.push(new KeyValuePair(id, h));
+      else h.recover();
     }
   }
 
