@@ -402,6 +402,20 @@ describe('EventMgr', () => {
       expect(calls).toEqual(['again']);
     });
 
+    it('a once listener spent in a list with emptied places leaves the others, and later removals, as they were', () => {
+      const a = listen(A, 'a');
+      bus.addListener(A, Handler.create(null, () => calls.push('once'), null, true));
+      const b = listen(A, 'b');
+      const c = listen(A, 'c');
+      bus.removeListener(A, b);
+      bus.dispatch(new Event(A));
+      bus.removeListener(A, c);
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['a', 'once', 'c', 'a']);
+      bus.removeListener(A, a);
+      expect(bus.listens(A)).toBe(false);
+    });
+
     it('an id whose listeners were all removed reaches none, and its dispatch is not marked', () => {
       const a = listen(A, 'a');
       const b = listen(A, 'b');

@@ -13,9 +13,9 @@ type Entry = KeyValuePair<number, Handler>;
 /**
  * The listeners of one id in registration order: their ids and callbacks side by side. A removal
  * made while no dispatch walks the list only empties the callback's place (null), so the later
- * listeners do not move up at every removal; the places are closed up, in one pass that keeps the
- * order, before the next dispatch of the id walks the list and whenever they outnumber the
- * listeners left. The ids of emptied places stay, so the ids stand in the same order as before.
+ * listeners do not move up at every removal; a dispatch steps over the emptied places, and they are
+ * closed up, in one pass that keeps the order, at a registration once they are the greater part of
+ * the list. The ids of emptied places stay, so the ids stand in the same order as before.
  */
 class Listeners {
   ids: number[] = [];
@@ -174,8 +174,6 @@ export class EventMgr extends Singleton {
     // nobody to call: the dispatch is not marked either (no listener can ask while it runs, and a
     // spent listener of the id waits only for a dispatch that walked a list)
     if (!l || l.handlers.length === l.removed) return;
-    // no dispatch of the id is under way (none leaves emptied places): the walk reaches listeners only
-    if (l.removed > 0) closeUp(l);
     const list = l.handlers;
     const ids = l.ids;
     if (this._depth < this._dispatchers.length) this._dispatchers[this._depth] = id;
@@ -187,7 +185,8 @@ export class EventMgr extends Singleton {
       // a once listener runs)
       let spent: number[] | null = null;
       for (let i = 0; i < list.length; i++) {
-        const h = list[i]!;
+        const h = list[i];
+        if (h === null) continue;
         const gate = h.gate;
         if (gate !== null && gate.uID !== event.data) continue;
         const first = h.once && !h.spent;
@@ -270,13 +269,15 @@ export class EventMgr extends Singleton {
       const hs: (Handler | null)[] = [];
       for (let i = 0; i < list.ids.length; i++) {
         const lid = list.ids[i];
-        if (spent.some((k) => walkedIds[k] === lid)) continue;
+        const h = list.handlers[i];
+        if (h === null || spent.some((k) => walkedIds[k] === lid)) continue;
         ids.push(lid);
-        hs.push(list.handlers[i]);
+        hs.push(h);
       }
       if (ids.length !== list.ids.length) {
         list.ids = ids;
         list.handlers = hs;
+        list.removed = 0;
       }
     }
     const nested = this.dispatchCount(id) > 1;
