@@ -199,16 +199,21 @@ export class EventMgr extends Singleton {
       }
       if (spent) this.dropSpent(id, spent, ids, list);
     } finally {
-      const k = this.dispatchIndex(id);
-      // the first mark of the id goes (only the marks' ids and their counts are ever asked for)
-      if (k >= 0) {
-        const marks = this._dispatchers;
-        const last = this._depth - 1;
-        for (let i = k; i < last; i++) marks[i] = marks[i + 1];
-        this._depth = last;
-      }
-      if (this._spentLater.length && k >= 0 && this.dispatchIndex(id) < 0) this.releaseSpentLater(id);
+      this.unmark(id);
     }
+  }
+
+  /** The end of a dispatch of the id: its first mark goes, and the spent handles that waited for the last one are released. */
+  private unmark(id: number): void {
+    const k = this.dispatchIndex(id);
+    // the first mark of the id goes (only the marks' ids and their counts are ever asked for)
+    if (k >= 0) {
+      const marks = this._dispatchers;
+      const last = this._depth - 1;
+      for (let i = k; i < last; i++) marks[i] = marks[i + 1];
+      this._depth = last;
+    }
+    if (this._spentLater.length && k >= 0 && this.dispatchIndex(id) < 0) this.releaseSpentLater(id);
   }
 
   /** Whether a dispatch of the id now would reach a listener (not while the bus is muted). */
