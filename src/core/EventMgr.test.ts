@@ -382,6 +382,21 @@ describe('EventMgr', () => {
       expect(calls).toEqual(['l6', 'l8', 'n2', 'n5', 'l4']);
     });
 
+    it('a registration made while the list is walked, with most of it emptied, leaves the walk whole', () => {
+      const gone = [listen(A, 'g1'), listen(A, 'g2'), listen(A, 'g3')];
+      listen(A, 'a', () => {
+        if (!calls.includes('late')) listen(A, 'late');
+      });
+      listen(A, 'b');
+      for (const id of gone) bus.removeListener(A, id);
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['a', 'b']);
+      host.step(1);
+      calls = [];
+      bus.dispatch(new Event(A));
+      expect(calls).toEqual(['a', 'b', 'late']);
+    });
+
     it('a released handle handed out again is reached only under its new registration', () => {
       const first = listen(A, 'a1');
       listen(A, 'a2');
