@@ -25,8 +25,8 @@ function listen(id: number, name: string, body?: (e: Event) => void): number {
 
 /** The handles filed under the id now, in order (the bus's own list, without its emptied places). */
 function filed(id: number): Handler[] {
-  const lists = (bus as unknown as { _listener: Map<number, { handlers: (Handler | null)[] }> })._listener;
-  return (lists.get(id)?.handlers ?? []).filter((h): h is Handler => h !== null);
+  const lists = (bus as unknown as { _listener: ({ handlers: (Handler | null)[] } | undefined)[] })._listener;
+  return (lists[id]?.handlers ?? []).filter((h): h is Handler => h !== null);
 }
 
 beforeEach(() => {
@@ -446,6 +446,15 @@ describe('EventMgr', () => {
       bus.dispatch(new Event(A));
       expect(calls).toEqual(['c']);
     });
+  });
+
+  it('files listeners under ids that are not small whole numbers, each id apart from the others', () => {
+    const ids = [-3, 2.5, 2 ** 40, A];
+    for (const id of ids) listen(id, `l${id}`);
+    bus.removeListener(2.5);
+    for (const id of ids) bus.dispatch(new Event(id));
+    expect(calls).toEqual([`l-3`, `l${2 ** 40}`, `l${A}`]);
+    expect(ids.map((id) => bus.listens(id))).toEqual([true, false, true, true]);
   });
 
   it('removing an unknown listener or from an id without a list changes nothing', () => {

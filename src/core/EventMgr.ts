@@ -75,7 +75,11 @@ function closeUp(l: Listeners): void {
 export class EventMgr extends Singleton {
   /** listener-id counter shared by every id; never reset, so listener ids are unique for the run */
   private _handlerId = 0;
-  private _listener = new Map<number, Listeners>();
+  /**
+   * the listeners by event id: the ids are small whole numbers (those of EventIDs), so a list
+   * indexed by id is looked up faster than a map (any other number still works, as a key of its own)
+   */
+  private _listener: (Listeners | undefined)[] = [];
   /**
    * ids whose dispatch is under way, one entry per dispatch (an id twice while it dispatches inside
    * itself): the first `_depth` entries. The list is kept at its longest (entries past the depth are
@@ -98,10 +102,10 @@ export class EventMgr extends Singleton {
   /** Files callback under id and returns its listener id; the bus owns the callback from now on. */
   addListener(id: number, callback: Handler): number {
     const lid = ++this._handlerId;
-    let list = this._listener.get(id);
+    let list = this._listener[id];
     if (!list) {
       list = new Listeners();
-      this._listener.set(id, list);
+      this._listener[id] = list;
     } else if (this.dispatchIndex(id) >= 0) {
       this._addArray.push(new KeyValuePair(id, new KeyValuePair(lid, callback)));
       if (this._addArray.length === 1) Engine.timer.frameOnce(1, this, this.onDelayAdd);
@@ -121,7 +125,7 @@ export class EventMgr extends Singleton {
    * frame, is taken out of the waiting registrations.
    */
   removeListener(id: number, listenerId?: number | null): void {
-    const list = this._listener.get(id);
+    const list = this._listener[id];
     if (this.dispatchIndex(id) >= 0) {
       if (listenerId && list) {
         const i = indexOfListener(list.ids, listenerId);
@@ -134,7 +138,7 @@ export class EventMgr extends Singleton {
     if (!listenerId) {
       if (!list) return;
       for (const h of list.handlers) if (h !== null) h.recover();
-      this._listener.delete(id);
+      this._listener[id] = undefined;
       return;
     }
     if (list) {
@@ -170,7 +174,7 @@ export class EventMgr extends Singleton {
   dispatch(event: Event<any>): void {
     if (this.muted) return;
     const id = event.eventId();
-    const l = this._listener.get(id);
+    const l = this._listener[id];
     // nobody to call: the dispatch is not marked either (no listener can ask while it runs, and a
     // spent listener of the id waits only for a dispatch that walked a list)
     if (!l || l.handlers.length === l.removed) return;
@@ -219,7 +223,7 @@ export class EventMgr extends Singleton {
   /** Whether a dispatch of the id now would reach a listener (not while the bus is muted). */
   listens(id: number): boolean {
     if (this.muted) return false;
-    const list = this._listener.get(id);
+    const list = this._listener[id];
     return list !== undefined && list.handlers.length > list.removed;
   }
 
@@ -244,10 +248,10 @@ export class EventMgr extends Singleton {
     this._addArray = [];
     for (const p of pending) {
       const id = p.key!;
-      let list = this._listener.get(id);
+      let list = this._listener[id];
       if (!list) {
         list = new Listeners();
-        this._listener.set(id, list);
+        this._listener[id] = list;
       }
       list.ids.push(p.value!.key!);
       list.handlers.push(p.value!.value);
@@ -268,7 +272,7 @@ export class EventMgr extends Singleton {
    * so it never reaches a handle that has been handed out anew.
    */
   private dropSpent(id: number, spent: number[], walkedIds: number[], walked: (Handler | null)[]): void {
-    const list = this._listener.get(id);
+    const list = this._listener[id];
     if (list) {
       const ids: number[] = [];
       const hs: (Handler | null)[] = [];

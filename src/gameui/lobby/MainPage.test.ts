@@ -334,7 +334,7 @@ describe('the hub\'s other parts', () => {
 
   it('on destroy: its loop stops, its listeners go, flying icons are cleared and its background images leave the stage', () => {
     const rig = hubOf();
-    const listeners = (id: number) => (EventMgr.getInstance() as unknown as { _listener: Map<number, { handlers: unknown[] }> })._listener.get(id)?.handlers.filter((h) => h !== null).length ?? 0;
+    const listeners = (id: number) => (EventMgr.getInstance() as unknown as { _listener: ({ handlers: unknown[] } | undefined)[] })._listener[id]?.handlers.filter((h) => h !== null).length ?? 0;
     const before = [listeners(EventIDs.eid_ChapterChanged), listeners(EventIDs.eid_RedPoint)];
     EventMgr.getInstance().dispatch(new Event(EventIDs.eid_CreateFlyCoin, eFlyCoinType.eGold));
     expect(FlyCoinMgr.getInstance()._mapFlyCoins.size).toBe(10);
