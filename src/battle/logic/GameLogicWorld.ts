@@ -494,7 +494,9 @@ export class GameLogicWorld extends Singleton {
     bullet.InitBullet(row);
     bullet.InitMoveParamTarPos(tx, ty, tz);
     bullet.CreateFinished();
-    this.mapPlayers.forEach(offerToNewBullet, bullet);
+    // a bullet that takes no unit of its own side is offered only the others, still in the map's order
+    const skipped = bullet.sideNotTaken;
+    if (!skipped || !this.mapPlayers.forEachOfOtherSides(skipped, offerToNewBullet, bullet)) this.mapPlayers.forEach(offerToNewBullet, bullet);
     SPAWN_EVENT.send(bullet.uID);
     return bullet;
   }

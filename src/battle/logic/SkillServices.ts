@@ -89,6 +89,8 @@ export interface IXBullet {
   CreateFinished(): void;
   /** Offers a unit as a collision candidate. */
   EnterMySight(unit: XPlayer): void;
+  /** a side whose units an offer leaves as they are, calling nothing (they need not be offered); 0 or absent for none */
+  readonly sideNotTaken?: number;
 }
 
 /** A bullet as the world holds it: a unit with the bullet operations. */

@@ -1,6 +1,8 @@
-// Tests of the unit map's look-up by id against a plain map, through insertions, replacements, removals and clears of ids that share a slot.
+// Tests of the unit map's look-up by id against a plain map, through insertions, replacements, removals and clears of ids that share a slot,
+// and of its walk over the units of the other sides against a filtered walk of the whole map.
 
 import { describe, expect, it } from 'vitest';
+import { BattleSide } from '../../data/BattleSide';
 import { UnitMap } from './UnitMap';
 import { XPlayer } from './XPlayer';
 
@@ -32,5 +34,49 @@ describe('UnitMap', () => {
       for (const probe of ids) expect(map.get(probe), `op ${op}, id ${probe}`).toBe(plain.get(probe));
     }
     expect([...map]).toEqual([...plain]);
+  });
+
+  it('walks the units of the other sides in the map order through entries, removals, replacements, side changes and clears', () => {
+    const THIRD = 3;
+    const sides = [BattleSide.SELF, BattleSide.ENEMY, THIRD];
+    let seed = 11;
+    const rnd = (n: number) => {
+      seed = (seed * 16807) % 2147483647;
+      return seed % n;
+    };
+    const map = new UnitMap();
+    const walked = (side: number): number[] | false => {
+      const out: number[] = [];
+      const ok = map.forEachOfOtherSides(side, function (this: number[], u) { this.push(u.uID); }, out);
+      return ok && out;
+    };
+    const others = (side: number) => [...map.values()].filter((u) => u.Side !== side).map((u) => u.uID);
+    let twice = false;
+    for (let op = 0; op < 4000; op++) {
+      const r = rnd(100);
+      const ids = [...map.keys()];
+      if (r < 40 || ids.length === 0) {
+        const u = new XPlayer(1001, sides[rnd(3)]);
+        map.set(u.uID, u);
+      } else if (r < 75) {
+        map.delete(ids[rnd(ids.length)]);
+      } else if (r < 88) {
+        map.get(ids[rnd(ids.length)])!.Side = sides[rnd(3)];
+      } else if (r < 94) {
+        // another unit under an id already present keeps that id's place
+        map.set(ids[rnd(ids.length)], new XPlayer(1001, sides[rnd(3)]));
+      } else if (r < 95) {
+        // a unit under a second id: the map no longer walks by side until it is emptied
+        map.set(ids[rnd(ids.length)] + 0.5, map.get(ids[rnd(ids.length)])!);
+        twice = true;
+      } else if (r < 96) {
+        map.clear();
+        twice = false;
+      }
+      for (const side of [BattleSide.SELF, BattleSide.ENEMY]) {
+        expect(walked(side), `op ${op}, side ${side}`).toEqual(twice ? false : others(side));
+      }
+      expect(walked(THIRD)).toBe(false);
+    }
   });
 });

@@ -1,7 +1,8 @@
 // The logic world's units and bullets by id, in creation order, with the field index that follows them.
 
+import { BattleSide } from '../../data/BattleSide';
 import { FieldIndex } from './grid/FieldIndex';
-import type { XPlayer } from './XPlayer';
+import { XPlayer } from './XPlayer';
 
 /** Told of every unit that enters or leaves a map, after the field index has filed or dropped it. */
 export interface UnitMapWatcher {
@@ -15,6 +16,15 @@ const ID_SLOTS = 4096;
 const ID_SLOT_MASK = ID_SLOTS - 1;
 /** the key of an empty slot: ids are never negative */
 const NO_KEY = -1;
+/** the slots of the map's lists of units by side: the own side's, the enemy side's, any other side's */
+const SIDE_SLOTS = 3;
+const OTHER_SIDES_SLOT = 2;
+/** `_sidesAt` of lists that are to be made again from the map */
+const SIDES_STALE = -1;
+
+function sideSlot(side: number): number {
+  return side === BattleSide.SELF ? 0 : side === BattleSide.ENEMY ? 1 : OTHER_SIDES_SLOT;
+}
 
 /**
  * A map of the units by id whose insertions and removals also file the units in the field index;
@@ -38,6 +48,24 @@ export class UnitMap extends Map<number, XPlayer> {
   watcher: UnitMapWatcher | null = null;
   private readonly _slotKeys = new Float64Array(ID_SLOTS).fill(NO_KEY);
   private readonly _slotUnits: (XPlayer | undefined)[] = new Array<XPlayer | undefined>(ID_SLOTS).fill(undefined);
+  /**
+   * Per side slot, the map's units of that side in the map's order, which is their `fieldSeq` order:
+   * a new id comes last, so an entry appends to its side's list. They are right while `_sidesAt` is
+   * `XPlayer.sideChanges` (a filed unit's side change, or a unit put under an id in another's place,
+   * has them made again from the map when next asked for).
+   */
+  private readonly _bySide: XPlayer[][] = [[], [], []];
+  private _sidesAt = XPlayer.sideChanges;
+  /**
+   * false once a unit was put in under a second id (the map then holds it twice, with one place in
+   * the creation order): the lists by side are not kept until the map is emptied
+   */
+  private _onePlaceEach = true;
+  /**
+   * counts the units put into a map while another map's index filed them (their `fieldSeq` no longer
+   * tells the first map's order): the lists by side are not kept in any map after that
+   */
+  private static _filedTwice = 0;
 
   constructor() {
     super();
@@ -64,7 +92,14 @@ export class UnitMap extends Map<number, XPlayer> {
       const h = id & ID_SLOT_MASK;
       this._slotKeys[h] = id;
       this._slotUnits[h] = unit;
+      const filed = unit.fieldOwner;
       this.field.insert(unit, seq);
+      if (filed !== null) {
+        if (filed === this.field) this._onePlaceEach = false;
+        else UnitMap._filedTwice++;
+        this._sidesAt = SIDES_STALE;
+      } else if (old) this._sidesAt = SIDES_STALE;
+      else if (this._sidesAt === XPlayer.sideChanges) this._bySide[sideSlot(unit.Side)].push(unit);
       if (this.watcher) this.watcher.entered(unit, seq);
     }
     return this;
@@ -74,6 +109,7 @@ export class UnitMap extends Map<number, XPlayer> {
     const unit = super.get(id);
     if (unit) {
       this.field.remove(unit);
+      if (this._sidesAt === XPlayer.sideChanges) this.dropFromSide(unit);
       if (this.watcher) this.watcher.left(unit);
     }
     if (unit?.isLead) this.leadChanges++;
@@ -92,5 +128,63 @@ export class UnitMap extends Map<number, XPlayer> {
     this._slotKeys.fill(NO_KEY);
     this._slotUnits.fill(undefined);
     super.clear();
+    for (let s = 0; s < SIDE_SLOTS; s++) this._bySide[s].length = 0;
+    this._onePlaceEach = true;
+    this._sidesAt = XPlayer.sideChanges;
+  }
+
+  /**
+   * Calls `fn`, with `self` as its this, on each unit whose side is not `side` (one of the two battle
+   * sides), in the map's order: what forEach calls for those units, without reading the others.
+   * Answers false, having called nothing, when the map cannot walk them on their own (then walk it
+   * all). `fn` must change neither the map nor any unit's side.
+   */
+  forEachOfOtherSides<T>(side: number, fn: (this: T, unit: XPlayer) => void, self: T): boolean {
+    const own = sideSlot(side);
+    if (own === OTHER_SIDES_SLOT || !this._onePlaceEach || UnitMap._filedTwice !== 0) return false;
+    if (this._sidesAt !== XPlayer.sideChanges) this.fileBySide();
+    const a = this._bySide[1 - own];
+    const b = this._bySide[OTHER_SIDES_SLOT];
+    if (b.length === 0) {
+      for (let i = 0; i < a.length; i++) fn.call(self, a[i]);
+      return true;
+    }
+    // the two lists merged by their place in the map's order
+    let i = 0;
+    let j = 0;
+    while (i < a.length || j < b.length) {
+      if (j === b.length || (i < a.length && a[i].fieldSeq < b[j].fieldSeq)) fn.call(self, a[i++]);
+      else fn.call(self, b[j++]);
+    }
+    return true;
+  }
+
+  /** Makes the lists by side again from the map's order. */
+  private fileBySide(): void {
+    const lists = this._bySide;
+    for (let s = 0; s < SIDE_SLOTS; s++) lists[s].length = 0;
+    for (const unit of this.values()) lists[sideSlot(unit.Side)].push(unit);
+    this._sidesAt = XPlayer.sideChanges;
+  }
+
+  /** Takes a unit leaving the map out of its side's list (found by its place in the order), keeping the others' order. */
+  private dropFromSide(unit: XPlayer): void {
+    const list = this._bySide[sideSlot(unit.Side)];
+    const seq = unit.fieldSeq;
+    let lo = 0;
+    let hi = list.length - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const v = list[mid].fieldSeq;
+      if (v < seq) lo = mid + 1;
+      else if (v > seq) hi = mid - 1;
+      else {
+        if (list[mid] !== unit) break;
+        for (let k = mid + 1; k < list.length; k++) list[k - 1] = list[k];
+        list.pop();
+        return;
+      }
+    }
+    this._sidesAt = SIDES_STALE;
   }
 }

@@ -122,6 +122,8 @@ export class XPlayer extends GameObject {
    * among them, gets its side)
    */
   static leadChanges = 0;
+  /** counts the side changes of units filed in a world: the maps keep their units by side by it */
+  static sideChanges = 0;
   private _isLead = false;
   /** set by the map rules on the master; script filters that skip towers skip it */
   isTower = false;
@@ -286,7 +288,10 @@ export class XPlayer extends GameObject {
   }
 
   set uSide(s: number) {
-    if (s !== this._side && this._isLead) XPlayer.leadChanges++;
+    if (s !== this._side) {
+      if (this._isLead) XPlayer.leadChanges++;
+      if (this.fieldOwner) XPlayer.sideChanges++;
+    }
     this._side = s;
     if (this.fieldOwner) this.fieldOwner.refresh(this);
   }

@@ -49,6 +49,7 @@ const FRIEND_KINDS =
   (1 << (eBulletTargetType.Friend_Player - 1)) | (1 << (eBulletTargetType.Friend_Monster - 1)) | (1 << (eBulletTargetType.Friend_Building - 1)) | (1 << (eBulletTargetType.Friend_Bullet - 1));
 const ENEMY_KINDS =
   (1 << (eBulletTargetType.Enemy_Player - 1)) | (1 << (eBulletTargetType.Enemy_Monster - 1)) | (1 << (eBulletTargetType.Enemy_Building - 1)) | (1 << (eBulletTargetType.Enemy_Bullet - 1));
+const MASTER_KIND = 1 << (eBulletTargetType.My_Master - 1);
 /** the line logged for a candidate dropped because the world no longer answers for it */
 const GONE_LINE = 'XBullet:UpdateTargetListCollide: Invalid collide target!!!';
 /** the answer of a status end when the budget is spent */
@@ -1111,6 +1112,16 @@ export class XBullet extends XPlayer implements IXBullet {
     if (this.nCurStatusID === 0 || other.nCurStatusID === 0) return false;
     const groups = this._curStatusRow ? this._curStatusRow.vCollideGroup : undefined;
     return !!groups && groups.size > 0;
+  }
+
+  /**
+   * The side whose units an offer cannot make candidates, nor call anything for: the bullet's own,
+   * while its status takes none of its side's kinds nor its master and no script checks the offers;
+   * else 0 (no side). The world then need not offer it those units.
+   */
+  get sideNotTaken(): number {
+    if (this.bCheckCollideTarValidInScript && this.nBulletScriptObjID !== 0) return 0;
+    return (this.uCollideTarType & (FRIEND_KINDS | MASTER_KIND)) === 0 ? this._createSide : 0;
   }
 
   /** Offers a unit: it becomes a candidate when its kind is among the current status's target kinds. */

@@ -106,6 +106,22 @@ describe('sight', () => {
     expect(b.validTarCount).toBe(1);
   });
 
+  it('asks its object about every unit of the world in creation order, its own side included, when the script check is on and its kinds take enemies only', () => {
+    loadBulletRows([bulletRow(1, 21, { script: 90 })], [statusRow(21, { speed: 0, kinds: '4;5;6' })]);
+    const units = [enemy(1, 1), t.arena.unit(BF.HERO, BattleSide.SELF, 1, 2), enemy(2, 2), t.arena.unit(BF.MONSTER, BattleSide.SELF, 2, 1)];
+    const asked: number[] = [];
+    recordingBulletObj(90, {
+      OnCreateFinish: (args) => (args.get('pBullet') as XBullet).SetCheckCollideTar(true),
+      CheckCollideTarget: (args) => {
+        asked.push((args.get('pCollideTarget') as XPlayer).uID);
+        return [1];
+      },
+    });
+    const b = t.arena.fire(1, t.master, 0, 0, 0, 10);
+    expect(asked).toEqual([t.master, ...units].map((u) => u.uID));
+    expect(candidates(b)).toEqual([units[0].uID, units[2].uID]);
+  });
+
   it('keeps candidates in offer order and refuses a unit it has, whether or not the offers came in creation order', () => {
     const [a, b, c, d] = [enemy(1, 1), enemy(2, 1), enemy(3, 1), enemy(4, 1)];
     const blt = bullet();
