@@ -106,14 +106,15 @@ export class UnitMap extends Map<number, XPlayer> {
   }
 
   override delete(id: number): boolean {
-    const unit = super.get(id);
+    // the slot answers as the map does when it names the id (one hash look-up saved)
+    const h = id & ID_SLOT_MASK;
+    const unit = this._slotKeys[h] === id ? this._slotUnits[h] : super.get(id);
     if (unit) {
       this.field.remove(unit);
       if (this._sidesAt === XPlayer.sideChanges) this.dropFromSide(unit);
       if (this.watcher) this.watcher.left(unit);
     }
     if (unit?.isLead) this.leadChanges++;
-    const h = id & ID_SLOT_MASK;
     if (this._slotKeys[h] === id) {
       this._slotKeys[h] = NO_KEY;
       this._slotUnits[h] = undefined;
