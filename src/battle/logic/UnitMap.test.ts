@@ -36,6 +36,18 @@ describe('UnitMap', () => {
     expect([...map]).toEqual([...plain]);
   });
 
+  it('takes out of the index and the side lists the unit of a deleted id whose slot names another id', () => {
+    const map = new UnitMap();
+    const [a, b] = [new XPlayer(1001, BattleSide.ENEMY), new XPlayer(1001, BattleSide.ENEMY)];
+    map.set(5, a);
+    map.set(5 + 4096, b);
+    expect(map.delete(5)).toBe(true);
+    expect([a.fieldOwner, b.fieldOwner, map.field.count]).toEqual([null, map.field, 1]);
+    const walked: XPlayer[] = [];
+    expect(map.forEachOfOtherSides(BattleSide.SELF, (u) => walked.push(u), null)).toBe(true);
+    expect(walked).toEqual([b]);
+  });
+
   it('walks the units of the other sides in the map order through entries, removals, replacements, side changes and clears', () => {
     const THIRD = 3;
     const sides = [BattleSide.SELF, BattleSide.ENEMY, THIRD];
