@@ -30,16 +30,34 @@ const VALUE_CHANGES = 5;
 const APPLIED_STRIDE = 3;
 /** the hooks a status calls on its object in its life */
 type LifeHook = 'DoStart' | 'DoEachTime' | 'DoFinish' | 'DoCut';
-/** their bits in the status objects' hook masks, asked for on first use */
-const LIFE_BITS: Record<LifeHook, number> = { DoStart: 0, DoEachTime: 0, DoFinish: 0, DoCut: 0 };
+/**
+ * their bits in the status objects' hook masks (a name's bit never changes), asked for on first use;
+ * kept one to a variable so that a status reads its hook's bit without a look-up by name
+ */
+let startBit = 0;
+let eachTimeBit = 0;
+let finishBit = 0;
+let cutBit = 0;
 let lifeBitsKnown = false;
 
 function lifeBit(hook: LifeHook): number {
   if (!lifeBitsKnown) {
-    for (const name of Object.keys(LIFE_BITS) as LifeHook[]) LIFE_BITS[name] = g_scriptObjMgr.HookBit(eObjType.Status, name);
+    startBit = g_scriptObjMgr.HookBit(eObjType.Status, 'DoStart');
+    eachTimeBit = g_scriptObjMgr.HookBit(eObjType.Status, 'DoEachTime');
+    finishBit = g_scriptObjMgr.HookBit(eObjType.Status, 'DoFinish');
+    cutBit = g_scriptObjMgr.HookBit(eObjType.Status, 'DoCut');
     lifeBitsKnown = true;
   }
-  return LIFE_BITS[hook];
+  switch (hook) {
+    case 'DoStart':
+      return startBit;
+    case 'DoEachTime':
+      return eachTimeBit;
+    case 'DoFinish':
+      return finishBit;
+    default:
+      return cutBit;
+  }
 }
 
 /**
