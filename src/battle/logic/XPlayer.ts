@@ -1084,9 +1084,14 @@ export class XPlayer extends GameObject {
 
   /** `Status` adds flat speed (hundredths of a unit per second), `StatusPercent` adds percent; other layers add nothing. */
   AddMoveSpeed(delta: number, layer: eAttele = eAttele.Base): void {
+    this.addMoveSpeedLayer(delta, layer);
+    this.UpdateFinalMoveSpeed();
+  }
+
+  /** the addition of `AddMoveSpeed` without the final speed, which reads the layers only */
+  private addMoveSpeedLayer(delta: number, layer: eAttele): void {
     if (layer === eAttele.Status) this.attMoveSpeedExtra.AddAttribute(eAttele.Status, delta);
     else if (layer === eAttele.StatusPercent) this.attMoveSpeed.AddAttribute(eAttele.Status, delta);
-    this.UpdateFinalMoveSpeed();
   }
 
   /** final move speed in world units per second */
@@ -1258,8 +1263,10 @@ export class XPlayer extends GameObject {
         this.AddAttackSpeed(percent, pl);
         break;
       case CharAttr.MoveSpeed:
-        this.AddMoveSpeed(flat, vl);
-        this.AddMoveSpeed(percent, pl);
+        // the final speed once both layers are added: nothing reads it between the two additions
+        this.addMoveSpeedLayer(flat, vl);
+        this.addMoveSpeedLayer(percent, pl);
+        this.UpdateFinalMoveSpeed();
         break;
       case CharAttr.PhysicsAttackMax:
         this.AddPhysicsAttackMax(flat, vl);
