@@ -55,6 +55,23 @@ describe('flying skills', () => {
     expect(hits).toEqual([{ time: 250, target: m.uID, damage: 40 }]);
   });
 
+  it.each([
+    ['ahead', [0, 9], [0, 6]],
+    ['on a slant', [12, 16], [3.6, 4.8]],
+    ['behind and to the side', [-16, -12], [-4.8, -3.6]],
+  ])('fly straight at a target %s, 6 along the way in the first missile step', (_name, [tx, ty], [x, y]) => {
+    arena = new SkillArena();
+    const a = arena;
+    const h = a.hero(0, 0);
+    const m = a.unit(SF.BIG, BattleSide.ENEMY, tx, ty);
+    a.step();
+    expect(h.Behavior_UseSkillToTarget(SF.FLY, m.uID, false, DOSKILL_FLAG.CALLBACK, 1)).toBe(true);
+    const act = bookOf(h).cSkillList[0] as SKILL_FLY;
+    a.step(2);
+    const missile = act.FlyPosLst[0];
+    expect([missile.x, missile.y, missile.z].map((c) => c + 0)) // (-0 reads as 0).toEqual([expect.closeTo(x, 10), expect.closeTo(y, 10), 0]);
+  });
+
   it('fly at the speed of the level row the table holds at each missile step, loaded anew on the way or not', () => {
     arena = new SkillArena();
     const a = arena;
