@@ -222,6 +222,26 @@ describe('the settlement chain', () => {
 });
 
 describe('one target', () => {
+  it('hands the HP change over as the negated hurt, the sign of a zero included', () => {
+    const a = fresh();
+    const h = a.hero(0, 0);
+    const m = a.monster(0, 1);
+    const start = m.GetHP();
+    const deltas: number[] = [];
+    const own = m.ModifyHP.bind(m);
+    m.ModifyHP = (delta) => {
+      deltas.push(delta);
+      return own(delta);
+    };
+    // the map's hook sets the hurt of each hit
+    const hurts = [0, -0, 7, 2.5, -3];
+    let next = 0;
+    mapObject({ OnFormulaBalanceToTarget: () => [1, hurts[next++]] });
+    for (let i = 0; i < hurts.length; i++) h.Behavior_UseSkillToTarget(SF.FLAT50, m.uID, false, DOSKILL_FLAG.CALLBACK, 1);
+    expect(deltas.map((d) => (Object.is(d, -0) ? '-0' : String(d)))).toEqual(['-0', '0', '-7', '-2.5', '3']);
+    expect(m.GetHP()).toBe(start - 7 - 2.5 + 3);
+  });
+
   it('heals with a negative hurt, never above the maximum, and still tells the display', () => {
     const a = fresh();
     const h = a.hero(0, 0);

@@ -539,7 +539,11 @@ export class SKILL {
     if (target.GetIsDead()) return true;
     if (hurt >= 0) {
       target.OnBeAttacked(caster, this.nSkillID, hurt);
-      target.ModifyHP(-hurt);
+      // a hit without damage (+0) hands over -0, as its negation is; -0 is no small integer, so
+      // negated in the call it would be a new heap number at every such hit, while the constant is
+      // the engine's own (a hurt of -0 negates to +0, a small integer)
+      if (hurt === 0 && 1 / hurt > 0) target.ModifyHP(-0);
+      else target.ModifyHP(-hurt);
     } else {
       target.ModifyHP(-hurt);
     }
