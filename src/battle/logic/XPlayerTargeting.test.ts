@@ -32,6 +32,18 @@ function unit(w: GameLogicWorld, prof: number, side: number, x: number, y: numbe
   return w.CreateGamePlayer(prof, side, 0, x, y, 0);
 }
 
+/** the target the unit's search takes with the field index walking every unit, then with its buckets */
+function searchBothWays(w: GameLogicWorld, hero: XPlayer): number[] {
+  const found: number[] = [];
+  for (const scanBelow of [Infinity, 0]) {
+    w.mapPlayers.field.scanBelow = scanBelow;
+    hero.TargetID = 0;
+    hero.SearchTarget();
+    found.push(hero.TargetID);
+  }
+  return found;
+}
+
 describe('SearchTarget', () => {
   it('keeps the current target under taunt, through any number of searches', () => {
     const w = world();
@@ -139,15 +151,8 @@ describe('SearchTarget', () => {
       if (range) row.fAttackRange = range;
       const hero = unit(w, prof, BattleSide.SELF, 0, 1.5);
       const made = enemies.map(([side, x, y]) => unit(w, FX.MONSTER, side, x, y));
-      const found: number[] = [];
-      for (const scanBelow of [Infinity, 0]) {
-        w.mapPlayers.field.scanBelow = scanBelow;
-        hero.TargetID = 0;
-        hero.SearchTarget();
-        found.push(hero.TargetID);
-      }
       const id = expected < 0 ? 0 : made[expected].uID;
-      expect(found).toEqual([id, id]);
+      expect(searchBothWays(w, hero)).toEqual([id, id]);
     } finally {
       row.fAttackRange = kept;
     }
@@ -171,13 +176,7 @@ describe('SearchTarget', () => {
         if (side === BattleSide.SELF) heroes.push(u);
       }
       for (const hero of heroes) {
-        const found: number[] = [];
-        for (const scanBelow of [Infinity, 0]) {
-          w.mapPlayers.field.scanBelow = scanBelow;
-          hero.TargetID = 0;
-          hero.SearchTarget();
-          found.push(hero.TargetID);
-        }
+        const found = searchBothWays(w, hero);
         expect(found[1], `round ${round}, hero ${hero.uID}`).toBe(found[0]);
       }
       endBattle();

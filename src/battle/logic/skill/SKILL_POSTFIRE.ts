@@ -16,26 +16,13 @@ export class SKILL_POSTFIRE extends SkillPhase {
     return this.nDuration;
   }
 
-  /** The cast's fields; the duration is the total time less the fire and the wind-up (may be 0 or less). */
-  InitData(): void {
-    this.copyCast();
-    const unit = this.pParentSkill.pHostPlayer;
-    if (!unit) {
-      this.nDuration = 0;
-      return;
-    }
-    const total = unit.GetSkillDuration(this.nSkillID, this.nSkillLevel);
-    const fire = unit.GetFireDuration(this.nSkillID, this.nSkillLevel);
-    const prefire = unit.GetPrefireDuration(this.nSkillID);
-    this.nDuration = total - fire - prefire;
-  }
-
   /**
-   * `InitData` after the cast's wind-up and fire have worked out their times for the same unit,
-   * skill and level, when working them out again would give the same and log nothing: those times
-   * are taken from the two phases, and only the whole cast's is worked out.
+   * The cast's fields; the duration is the total time less the fire and the wind-up (may be 0 or less).
+   * Given the cast's wind-up and fire phases, which have just worked out their times for the same unit,
+   * skill and level (and working them out again would give the same and log nothing), it takes those
+   * times from them, and only the whole cast's is worked out.
    */
-  InitDataAfter(prefire: SkillPhase, fire: SkillPhase): void {
+  InitData(prefire?: SkillPhase, fire?: SkillPhase): void {
     this.copyCast();
     const unit = this.pParentSkill.pHostPlayer;
     if (!unit) {
@@ -43,7 +30,13 @@ export class SKILL_POSTFIRE extends SkillPhase {
       return;
     }
     const total = unit.GetSkillDuration(this.nSkillID, this.nSkillLevel);
-    this.nDuration = total - fire.GetDuration() - prefire.GetDuration();
+    if (prefire && fire) {
+      this.nDuration = total - fire.GetDuration() - prefire.GetDuration();
+      return;
+    }
+    const fireTime = unit.GetFireDuration(this.nSkillID, this.nSkillLevel);
+    const prefireTime = unit.GetPrefireDuration(this.nSkillID);
+    this.nDuration = total - fireTime - prefireTime;
   }
 
   DoStart(): void {

@@ -526,7 +526,7 @@ export class XPlayerSkill implements IXPlayerSkill {
       // so they are taken from the two phases
       const known = this.learned(castSkill);
       if (rowsKept && GameTable.skillRowsVersion === rowsVersion && known && known.nSkillLevel === castSkillLevel) {
-        this.cSkillPostfire!.InitDataAfter(pre, fire);
+        this.cSkillPostfire!.InitData(pre, fire);
       } else {
         this.cSkillPostfire!.InitData();
       }
