@@ -293,30 +293,20 @@ describe('landing hits', () => {
     expect([b.uCollideNum, marked(b)]).toEqual([1, [u.uID]]);
   });
 
-  it.each([[0], [2], [4], [5], [7], [8]])('hits seven units once each and keeps their marks in order, the marks first read after %i steps', (readAfter) => {
-    const units = [0, 1, 2, 3, 4, 5, 6].map((i) => enemy(9, i));
+  it.each([
+    [7, 0], [7, 2], [7, 4], [7, 5], [7, 7], [7, 8],
+    [70, 0], [70, 4], [70, 5], [70, 6], [70, 33], [70, 64], [70, 65], [70, 66], [70, 70], [70, 72],
+  ])('hits %i units once each and keeps their marks in order, the marks first read after %i steps', (count, readAfter) => {
+    const units = Array.from({ length: count }, (_, i) => enemy(9, i));
     const b = bullet();
     let early: Map<number, number> | null = null;
-    for (let s = 0; s <= 8; s++) {
+    for (let s = 0; s <= count + 2; s++) {
       if (s === readAfter) early = b.CollidedTarInfo;
       // one more unit comes into reach each step; those in reach already stay there, marked
       if (s < units.length) units[s].setPosition({ x: 1, y: 0, z: 0 });
       t.arena.step();
     }
-    expect([b.uCollideNum, marked(b)]).toEqual([7, units.map((u) => u.uID)]);
-    expect(b.CollidedTarInfo).toBe(early);
-  });
-
-  it.each([[0], [4], [5], [6], [33], [64], [65], [66], [70], [72]])('hits seventy units once each and keeps their marks in order, the marks first read after %i steps', (readAfter) => {
-    const units = Array.from({ length: 70 }, (_, i) => enemy(9, i));
-    const b = bullet();
-    let early: Map<number, number> | null = null;
-    for (let s = 0; s <= 72; s++) {
-      if (s === readAfter) early = b.CollidedTarInfo;
-      if (s < units.length) units[s].setPosition({ x: 1, y: 0, z: 0 });
-      t.arena.step();
-    }
-    expect([b.uCollideNum, marked(b)]).toEqual([70, units.map((u) => u.uID)]);
+    expect([b.uCollideNum, marked(b)]).toEqual([count, units.map((u) => u.uID)]);
     expect(b.CollidedTarInfo).toBe(early);
   });
 

@@ -719,33 +719,24 @@ export class XPlayerSkill implements IXPlayerSkill {
 
   /** An immediate action for a hit of this book: a kept one, renewed for it, or a new one. */
   TakeImmediate(): SKILL_IMMEDIATELY {
-    const spare = SPARE_IMMEDIATE.pop();
-    if (!spare) {
-      const made = new SKILL_IMMEDIATELY(this);
-      made.bSpare = true;
-      return made;
-    }
-    spare.Renew(this);
-    return spare;
+    return this.takeSpare(SPARE_IMMEDIATE, SKILL_IMMEDIATELY);
   }
 
   /** A flying action for a hit of this book: a kept one, renewed for it, or a new one. */
   TakeFly(): SKILL_FLY {
-    const spare = SPARE_FLY.pop();
-    if (!spare) {
-      const made = new SKILL_FLY(this);
-      made.bSpare = true;
-      return made;
-    }
-    spare.Renew(this);
-    return spare;
+    return this.takeSpare(SPARE_FLY, SKILL_FLY);
   }
 
   /** A thrown action for a hit of this book: a kept one, renewed for it, or a new one. */
   TakeThrow(): SKILL_THROW {
-    const spare = SPARE_THROW.pop();
+    return this.takeSpare(SPARE_THROW, SKILL_THROW);
+  }
+
+  /** The last kept action of the store, renewed for this book, or a new one of the kind, marked as one to keep. */
+  private takeSpare<T extends SKILL>(spares: T[], Kind: new (book: XPlayerSkill) => T): T {
+    const spare = spares.pop();
     if (!spare) {
-      const made = new SKILL_THROW(this);
+      const made = new Kind(this);
       made.bSpare = true;
       return made;
     }
