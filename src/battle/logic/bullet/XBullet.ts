@@ -271,8 +271,12 @@ export class XBullet extends XPlayer implements IXBullet {
   private _hitLists: number[][] = NO_HIT_LISTS;
   /** how many walks of this bullet are running */
   private _walkDepth = 0;
-  /** the walk animation event of every moving step, made once */
-  private readonly _walkEvent: Event<unknown[]>;
+  /**
+   * the walk animation event of every moving step, made once, at the first step that has a listener
+   * for it (a headless battle has none), with the id the bullet was made under
+   */
+  private _walkEvent: Event<unknown[]> | null = null;
+  private readonly _madeId: number;
   /** a flight whose height cannot be computed is reported once */
   private _heightFaultLogged = false;
 
@@ -280,7 +284,7 @@ export class XBullet extends XPlayer implements IXBullet {
     super(bulletId, side, 0);
     this._createSide = side;
     this.fBornTime = GameLogicWorld.getInstance().frameTime;
-    this._walkEvent = new Event(EventIDs.eid_PlayerPlayAnim, [this.uID, 'single_walk']);
+    this._madeId = this.uID;
   }
 
   // =====================================================================
@@ -1020,7 +1024,13 @@ export class XBullet extends XPlayer implements IXBullet {
     p.set(p.x + sx, p.y + sy, z);
     this.refreshFiling();
     this.bReachTar = false;
-    EventMgr.getInstance().dispatch(this._walkEvent);
+    this.announceWalk();
+  }
+
+  /** Sends the walk event; a dispatch without a listener does nothing, so the event is not made for it. */
+  private announceWalk(): void {
+    const bus = EventMgr.getInstance();
+    if (bus.listens(EventIDs.eid_PlayerPlayAnim)) bus.dispatch((this._walkEvent ??= new Event(EventIDs.eid_PlayerPlayAnim, [this._madeId, 'single_walk'])));
   }
 
   /** The bounce: sinking from the starting height to height 1 at half way, then rising again. */

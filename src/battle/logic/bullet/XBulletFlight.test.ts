@@ -1,7 +1,10 @@
 // Bullet flight: speed per step, aims and arrival by path kind, the stage edge, following units, bounce and parabola.
 
 import { describe, expect, it, vi } from 'vitest';
+import type { Event } from '../../../core/Event';
 import { EventIDs } from '../../../core/EventIDs';
+import { EventMgr } from '../../../core/EventMgr';
+import { Handler } from '../../../core/Handler';
 import { BattleSide } from '../../../data/BattleSide';
 import { listen } from '../testkit/LogicTestKit';
 import type { XPlayer } from '../XPlayer';
@@ -31,6 +34,17 @@ describe('speed and straight flight', () => {
     expect(b.Position.x).toBeCloseTo(2 * perStep * 0.6, 10);
     expect(b.Position.y).toBeCloseTo(2 * perStep * 0.8, 10);
     expect(walks).toEqual([[b.uID, 'single_walk'], [b.uID, 'single_walk']]);
+  });
+
+  it('announces the walk to a listener that comes mid-flight, every step with the same event', () => {
+    const b = flying({ path: ePathType.TargetPos, speed: 16 }, 0, 0, 0, 40);
+    t.arena.step(2);
+    const heard: Event<unknown[]>[] = [];
+    EventMgr.getInstance().addListener(EventIDs.eid_PlayerPlayAnim, Handler.create(null, (e: Event<unknown[]>) => heard.push(e)));
+    t.arena.step(3);
+    expect(b.Position.y).toBeCloseTo(5 * 0.8, 10);
+    expect(heard.map((e) => e.data)).toEqual([[b.uID, 'single_walk'], [b.uID, 'single_walk'], [b.uID, 'single_walk']]);
+    expect(new Set(heard).size).toBe(1);
   });
 
   it('stands on a point it reaches within rounding without arriving, and arrives on one it overshoots', () => {
