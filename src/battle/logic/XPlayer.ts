@@ -149,6 +149,8 @@ export class XPlayer extends GameObject {
   fieldBucket = -1;
   fieldNext: XPlayer | null = null;
   fieldPrev: XPlayer | null = null;
+  /** whether the unit is a bullet, noted when the index files it (kept by the index) */
+  fieldBullet = false;
   /** the point and side at which the index last worked out the unit's bucket (kept by the index) */
   fieldX = NaN;
   fieldY = NaN;
@@ -923,6 +925,8 @@ export class XPlayer extends GameObject {
     if (hp < 0) hp = 0;
     if ((LogicSeams.isTutorialRunning() || g_bIsBot) && this.isLead && delta < 0) hp = old;
     this._hp = hp;
+    // HP is written only here: the index that files a bullet hears of every time its HP leaves 0
+    if (old === 0 && hp !== 0 && this.fieldOwner !== null && this.fieldBullet) this.fieldOwner.noteBulletLife();
     if (this.uSide === BattleSide.SELF && hp > old && !this.IsStatic()) {
       EventMgr.getInstance().dispatch(new Event(EventIDs.eid_ShowText, { id: this.uID, type: ePiaoZiType.DAMAGE_BLOOD, value: -(hp - old) }));
     }
@@ -1667,7 +1671,8 @@ export class XPlayer extends GameObject {
       const other = near[i];
       const op = other.Position;
       const reach = own + other.BodySize;
-      if (other.isDisposed || other.IsBullet() || other.GetIsDead()) continue;
+      // (the candidates hold no bullet)
+      if (other.isDisposed || other.GetIsDead()) continue;
       if (other.currentState() === XPlayerStates.xst_Move && other.stateMachine?.currentState?.IsTeamPosStatus?.()) continue;
       // the lengths, scalings and products are written out with the vector methods' own arithmetic:
       // a number handed to or back from one of them that is not inlined would be a new heap number,

@@ -5,6 +5,7 @@ import { recordCrowdFight, type CrowdTrace } from '../testkit/CrowdFight';
 import { battleLeader, endBattle, loadFixtureTables, startBattle, startLogicTest } from '../testkit/LogicTestKit';
 import { GameLogicWorld } from '../GameLogicWorld';
 import { SkillUtil } from '../skill/SkillUtil';
+import { XBulletDouble } from '../testkit/XBulletDouble';
 import type { XPlayer } from '../XPlayer';
 
 /** a small deterministic random source for the fields */
@@ -64,6 +65,11 @@ describe('the field index', () => {
         if (rnd() < 0.1) u.SetStatic();
         if (rnd() < 0.1) u.SetHP(0);
         units.push(u);
+        // bullets among them, lifeless as made, filed in the same lists
+        if (i % 6 === 0) {
+          const b = w.CreateBulletByTargetPos(FX.BULLET, where(), where() * 4, 0, 0, 10, 0, u.uID, u.Side);
+          if (b) units.push(b);
+        }
       }
       const compare = (when: string) => {
         const out: XPlayer[] = [];
@@ -166,6 +172,47 @@ describe('the field index', () => {
     // no gap on an axis that is not a number: the walk lists the stray, and so do the buckets
     const out: XPlayer[] = [];
     expect(both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(hero, 0xff, out)))).toEqual([[lost.uID], [lost.uID]].map((l) => [battleLeader().uID, ...l]));
+  });
+
+  it.each([
+    // [x, y] of the enemy monster and of the enemy bullet, in the order they enter; the hero stands at the origin
+    ['a unit filed before a bullet of its bucket', [[0.5, 3, 'unit'], [0.6, 3, 'bullet']], '', 'unit'],
+    ['a unit filed after a bullet of its bucket', [[0.6, 3, 'bullet'], [0.5, 3, 'unit']], '', 'unit'],
+    ['a nearer bullet given life while filed', [[0.5, 5, 'unit'], [0.5, 3, 'bullet']], 'filed', 'bullet'],
+    ['a nearer bullet that had life when it was filed', [[0.5, 5, 'unit'], [0.5, 3, 'bullet']], 'before', 'bullet'],
+    ['a nearer bullet, lifeless, behind a unit of its bucket', [[0.5, 3.5, 'unit'], [0.5, 3, 'bullet']], '', 'unit'],
+  ])('takes %s as the walk does', (_name, made, life, expected) => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const found: Record<string, XPlayer> = {};
+    for (const [x, y, kind] of made as [number, number, string][]) {
+      if (kind === 'unit') found.unit = put(w, FX.MONSTER, BattleSide.ENEMY, x, y);
+      else if (life === 'before') {
+        const b = new XBulletDouble(FX.BULLET, BattleSide.ENEMY);
+        b.SetHPMax(10);
+        b.Position.set(x, y, 0);
+        w.mapPlayers.set(b.uID, b);
+        found.bullet = b;
+      } else found.bullet = w.CreateBulletByTargetPos(FX.BULLET, x, y, 0, 0, 10, 0, hero.uID, BattleSide.ENEMY)!;
+    }
+    expect(found.bullet.GetIsDead()).toBe(life !== 'before');
+    if (life === 'filed') found.bullet.SetHPMax(10);
+    expect(both(w, () => w.mapPlayers.field.nearestEnemy(hero, 100))).toEqual([found[expected], found[expected]]);
+  });
+
+  it('leaves the bullets out of the overlapping bodies, living or not, as the walk does', () => {
+    const w = field();
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    const before = put(w, FX.MONSTER, BattleSide.ENEMY, 0.5, 0.2);
+    const lifeless = w.CreateBulletByTargetPos(FX.BULLET, 0.3, 0.3, 0, 0, 10, 0, hero.uID, BattleSide.ENEMY)!;
+    const living = w.CreateBulletByTargetPos(FX.BULLET, 0.2, 0.1, 0, 0, 10, 0, hero.uID, BattleSide.SELF)!;
+    living.SetHPMax(10);
+    lifeless.BodySize = 1;
+    living.BodySize = 1;
+    const after = put(w, FX.MONSTER, BattleSide.ENEMY, 0.4, 0.4);
+    const out: XPlayer[] = [];
+    const expected = [battleLeader().uID, before.uID, after.uID];
+    expect(both(w, () => ids(out, w.mapPlayers.field.overlapCandidates(hero, 0xff, out)))).toEqual([expected, expected]);
   });
 
   it('lists the strays of a side that has no unit in the window', () => {

@@ -38,8 +38,13 @@ export class FieldIndex {
   /** below this many indexed units the queries walk every unit in creation order */
   scanBelow = 40;
   private readonly _units: ReadonlyMap<number, XPlayer>;
-  /** first unit of each side's list in each bucket (slot x PER_SLOT + bucket); a list runs through the units */
+  /**
+   * first unit of each side's list in each bucket (slot x PER_SLOT + bucket); a list runs through the
+   * units, the bullets after all the others (a unit is filed at the head, a bullet at the tail)
+   */
   private readonly _heads: (XPlayer | null)[] = new Array<XPlayer | null>(SLOTS * FieldIndex.PER_SLOT).fill(null);
+  /** last unit of each list */
+  private readonly _tails: (XPlayer | null)[] = new Array<XPlayer | null>(SLOTS * FieldIndex.PER_SLOT).fill(null);
   /** per side and row of the window (slot x ROWS + row), bit c set when the bucket in column c holds a unit: the queries skip empty buckets */
   private readonly _occupied = new Int32Array(SLOTS * FieldIndex.ROWS);
   private _count = 0;
@@ -54,6 +59,12 @@ export class FieldIndex {
    */
   private readonly _sideBody = new Float64Array(SLOTS);
   private _sideBodyNotes = -1;
+  /**
+   * how many bullets were filed with life, or had their HP leave 0 while filed, since the index was
+   * last emptied: while none was, no filed bullet is a living unit, so the nearest-enemy search, which
+   * takes only living ones, stops at the first bullet of a list
+   */
+  private _bulletLives = 0;
   /** the distance bound of the nearest-enemy query being started */
   private _limit = 0.5;
   /** the reach of the enemy-within query being started */
@@ -88,9 +99,16 @@ export class FieldIndex {
     if (unit.fieldOwner === this) return;
     unit.fieldOwner = this;
     unit.fieldSeq = seq;
+    unit.fieldBullet = unit.IsBullet();
+    if (unit.fieldBullet && !unit.GetIsDead()) this._bulletLives++;
     this.link(unit, this.listOf(unit));
     this._count++;
     FieldIndex.noteBound(unit.BodySize);
+  }
+
+  /** Notes that the HP of a bullet the index files has just left 0. */
+  noteBulletLife(): void {
+    this._bulletLives++;
   }
 
   /** Takes a unit out (it left the world). */
@@ -196,8 +214,10 @@ export class FieldIndex {
       }
       this._heads[b] = null;
     }
+    this._tails.fill(null);
     this._occupied.fill(0);
     this._count = 0;
+    this._bulletLives = 0;
     this.emptyBands();
   }
 
@@ -228,16 +248,34 @@ export class FieldIndex {
     return r >= 0 ? (r < FieldIndex.ROWS ? r : FieldIndex.ROWS - 1) : 0;
   }
 
-  /** Files the unit at the head of the list (worked out at its current point and side). */
+  /**
+   * Files the unit in the list (worked out at its current point and side): a bullet at the tail, any
+   * other unit at the head, so that every list holds its bullets after all its other units.
+   */
   private link(u: XPlayer, list: number): void {
-    const head = this._heads[list];
     FieldIndex.noteFiled(u);
     u.fieldBucket = list;
-    u.fieldPrev = null;
-    u.fieldNext = head;
-    if (head) head.fieldPrev = u;
-    else this.markOccupied(list, true);
-    this._heads[list] = u;
+    if (u.fieldBullet) {
+      const tail = this._tails[list];
+      u.fieldNext = null;
+      u.fieldPrev = tail;
+      if (tail) tail.fieldNext = u;
+      else {
+        this._heads[list] = u;
+        this.markOccupied(list, true);
+      }
+      this._tails[list] = u;
+    } else {
+      const head = this._heads[list];
+      u.fieldPrev = null;
+      u.fieldNext = head;
+      if (head) head.fieldPrev = u;
+      else {
+        this._tails[list] = u;
+        this.markOccupied(list, true);
+      }
+      this._heads[list] = u;
+    }
     this.widen(list);
     this.raiseBody(u);
   }
@@ -251,6 +289,7 @@ export class FieldIndex {
       if (!u.fieldNext) this.markOccupied(list, false);
     }
     if (u.fieldNext) u.fieldNext.fieldPrev = u.fieldPrev;
+    else this._tails[list] = u.fieldPrev;
     u.fieldNext = null;
     u.fieldPrev = null;
     u.fieldBucket = NOT_INDEXED;
@@ -316,6 +355,8 @@ export class FieldIndex {
     if (maxR < 0) return null;
     const heads = this._heads;
     const occupied = this._occupied;
+    // while no bullet has ever had life, none can be taken, nor any unit after one in its list
+    const bulletsLifeless = this._bulletLives === 0;
     let best: XPlayer | null = null;
     let bestD = limit;
     const S = FieldIndex.CELL;
@@ -388,9 +429,10 @@ export class FieldIndex {
             }
             // a unit nearer than the best, or as near and created earlier, becomes the best
             for (let o = heads[row + c]; o; o = o.fieldNext) {
+              // the bullets, about half the units the lists hold near the fronts, are not touched
+              if (o.fieldBullet && bulletsLifeless) break;
               // a unit that cannot be taken is left before its position is read: its own fields are
-              // at hand, its position vector is another object (about half the units the lists hold
-              // near the fronts are bullets, which have no life)
+              // at hand, its position vector is another object
               if (o.Side === side || o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
               const op = o.Position;
               const dx = px - op.x;
@@ -459,9 +501,9 @@ export class FieldIndex {
   }
 
   /**
-   * Fills `out` from index 0, in creation order, with the units other than `unit` whose collide mask
-   * shares a bit with `mask` and whose centre is nearer on each axis (x, y, z) than the sum of the two
-   * bodies; answers how many. Bodies overlap only among these.
+   * Fills `out` from index 0, in creation order, with the units other than `unit` and the bullets whose
+   * collide mask shares a bit with `mask` and whose centre is nearer on each axis (x, y, z) than the sum
+   * of the two bodies; answers how many. Bodies overlap only among these (bullets push no one).
    */
   overlapCandidates(unit: XPlayer, mask: number, out: XPlayer[]): number {
     const p = unit.Position;
@@ -493,10 +535,11 @@ export class FieldIndex {
         while (m !== 0) {
           const bit = m & -m;
           m ^= bit;
-          for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+          // a list's bullets come after all its other units
+          for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o && !o.fieldBullet; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
         }
       }
-      for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+      for (let o = this._heads[base + FieldIndex.STRAY]; o && !o.fieldBullet; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
     }
     return n;
   }
@@ -505,7 +548,7 @@ export class FieldIndex {
   private scanOverlapCandidates(unit: XPlayer, mask: number, out: XPlayer[]): number {
     let n = 0;
     for (const other of this._units.values()) {
-      if (FieldIndex.mayOverlap(unit, mask, other)) out[n++] = other;
+      if (!other.IsBullet() && FieldIndex.mayOverlap(unit, mask, other)) out[n++] = other;
     }
     return n;
   }
