@@ -152,6 +152,11 @@ describe('the field index', () => {
     ['from rows below every enemy, the earlier of a tie farther up than the later', [0.5, 0.5], [[0.5, 25.5, 0], [15.5, 20.5, 0]], 65535, 0],
     ['from rows above every enemy, the nearer in the highest of their rows over one lower down', [0.5, 40.5], [[0.5, 10.5, 0], [8.5, 20.5, 0]], 65535, 1],
     ['from rows above every enemy, the earlier of a tie farther down than the later', [0.5, 40.5], [[0.5, 15.5, 0], [15.5, 20.5, 0]], 65535, 0],
+    // the bucket [4, 6) x [4, 6) has its near corner 5 from (1, 0)
+    ['the earlier of a tie exactly at the near corner of a bucket up and to the right', [1, 0], [[4, 4, 0], [6, 0, 0]], 65535, 0],
+    ['an enemy at the near corner of a bucket, just inside the limit', [1, 0], [[4, 4, 0]], 5.000001, 0],
+    ['nothing at exactly the limit at the near corner of a bucket', [1, 0], [[4, 4, 0]], 5, -1],
+    ['the nearer of two on a diagonal down and to the left, the farther found first', [1, 0.5], [[-9.5, 0.5, 0], [-2.5, -6.5, 0]], 65535, 1],
   ])('takes %s', (_name, [hx, hy], enemies, limit, expected) => {
     const w = field();
     const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, hx, hy);

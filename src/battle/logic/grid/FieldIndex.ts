@@ -394,10 +394,16 @@ export class FieldIndex {
           r = down--;
           if (r > maxR) continue;
         }
+        // the row's gap along the lane: 0 in the own row, else the edge toward the unit
+        const gy = r === cy ? 0 : r > cy ? FieldIndex.Y0 + r * S - py : py - (FieldIndex.Y0 + (r + 1) * S);
+        const gy2 = gy * gy;
         // In the row, the occupied buckets of the walked sides outward from the unit's column: first
         // those up to it, leftward, then those beyond it, rightward. A bucket left of the unit's column
-        // holds units at least its right edge away, one to the right at least its left edge away; past a
-        // bucket whose gap, less a rounding margin, exceeds the best distance, every one farther out does too.
+        // holds units at least its right edge away across, one to the right at least its left edge
+        // away, and each at least the row's gap along; a unit is no nearer than the corner those two
+        // gaps make (worked out with the same roundings as its own distance, which it therefore never
+        // exceeds), so past a bucket whose corner, less a rounding margin, is farther than the best
+        // distance, every one farther out in the row is too.
         for (let i = 0; i < slots; i++) {
           const s = walk[i];
           const m = occupied[s * FieldIndex.ROWS + r];
@@ -414,7 +420,8 @@ export class FieldIndex {
                 continue;
               }
               c = 31 - Math.clz32(bits);
-              if (c < cx && px - (X0 + (c + 1) * S) - MARGIN > bestD) {
+              const gx = c < cx ? px - (X0 + (c + 1) * S) : 0;
+              if (Math.sqrt(gx * gx + gy2) - MARGIN > bestD) {
                 rightward = true;
                 bits = m & ~leftMask;
                 continue;
@@ -424,12 +431,13 @@ export class FieldIndex {
               if (bits === 0) break;
               const bit = bits & -bits;
               c = 31 - Math.clz32(bit);
-              if (X0 + c * S - px - MARGIN > bestD) break;
+              const gx = X0 + c * S - px;
+              if (Math.sqrt(gx * gx + gy2) - MARGIN > bestD) break;
               bits ^= bit;
             }
             // a unit nearer than the best, or as near and created earlier, becomes the best
             for (let o = heads[row + c]; o; o = o.fieldNext) {
-              // the bullets, about half the units the lists hold near the fronts, are not touched
+              // the bullets, which make up much of the lists near the fronts, are not touched
               if (o.fieldBullet && bulletsLifeless) break;
               // a unit that cannot be taken is left before its position is read: its own fields are
               // at hand, its position vector is another object
