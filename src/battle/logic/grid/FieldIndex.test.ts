@@ -384,6 +384,24 @@ describe('the field index', () => {
     expect(both(w, () => f.enemyWithin(hero, hero.Side, 3))).toEqual([expected, expected]);
   });
 
+  it('finds a bullet as an enemy within a reach once it has life, and counts a bullet of a side above a line, as the walk does', () => {
+    const w = field();
+    const f = w.mapPlayers.field;
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    hero.BodySize = 1;
+    // the enemy side: a unit out of reach, a bullet near the hero in the unit's column, one far up the lane
+    put(w, FX.MONSTER, BattleSide.ENEMY, 1.5, 30);
+    const near = w.CreateBulletByTargetPos(FX.BULLET, 1, 0.5, 0, 0, 10, 0, hero.uID, BattleSide.ENEMY)!;
+    w.CreateBulletByTargetPos(FX.BULLET, 1, 50, 0, 0, 10, 0, hero.uID, BattleSide.ENEMY);
+    f.refreshAll();
+    expect(both(w, () => f.enemyWithin(hero, hero.Side, 3))).toEqual([false, false]);
+    near.SetHPMax(10);
+    expect(both(w, () => f.enemyWithin(hero, hero.Side, 3))).toEqual([true, true]);
+    // only the far bullet stands above 40; none stands above 60
+    expect(f.sideAbove(BattleSide.ENEMY, 40, 0, 0)).toBe(1);
+    expect(f.sideAbove(BattleSide.ENEMY, 60, 0, 0)).toBe(0);
+  });
+
   it('empties when the world ends: the units are no longer filed', () => {
     const w = field();
     const u = put(w, FX.MONSTER, BattleSide.ENEMY, 0, 0);

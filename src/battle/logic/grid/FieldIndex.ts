@@ -39,12 +39,11 @@ export class FieldIndex {
   scanBelow = 40;
   private readonly _units: ReadonlyMap<number, XPlayer>;
   /**
-   * first unit of each side's list in each bucket (slot x PER_SLOT + bucket); a list runs through the
-   * units, the bullets after all the others (a unit is filed at the head, a bullet at the tail)
+   * Each side's list in each bucket (slot x PER_SLOT + bucket) is two chains through its units: the
+   * first unit of each list's chain of the units that are not bullets, and of its chain of bullets.
    */
   private readonly _heads: (XPlayer | null)[] = new Array<XPlayer | null>(SLOTS * FieldIndex.PER_SLOT).fill(null);
-  /** last unit of each list */
-  private readonly _tails: (XPlayer | null)[] = new Array<XPlayer | null>(SLOTS * FieldIndex.PER_SLOT).fill(null);
+  private readonly _bullets: (XPlayer | null)[] = new Array<XPlayer | null>(SLOTS * FieldIndex.PER_SLOT).fill(null);
   /** per side and row of the window (slot x ROWS + row), bit c set when the bucket in column c holds a unit: the queries skip empty buckets */
   private readonly _occupied = new Int32Array(SLOTS * FieldIndex.ROWS);
   private _count = 0;
@@ -61,8 +60,8 @@ export class FieldIndex {
   private _sideBodyNotes = -1;
   /**
    * how many bullets were filed with life, or had their HP leave 0 while filed, since the index was
-   * last emptied: while none was, no filed bullet is a living unit, so the nearest-enemy search, which
-   * takes only living ones, stops at the first bullet of a list
+   * last emptied: while none was, no filed bullet is a living unit, so the queries that take only
+   * living ones leave the chains of bullets alone (near the fronts they hold much of what is filed)
    */
   private _bulletLives = 0;
   /** the distance bound of the nearest-enemy query being started */
@@ -202,19 +201,20 @@ export class FieldIndex {
 
   /** Takes every unit out. */
   clear(): void {
-    for (let b = 0; b < this._heads.length; b++) {
-      let u = this._heads[b];
-      while (u) {
-        const next = u.fieldNext;
-        u.fieldOwner = null;
-        u.fieldBucket = NOT_INDEXED;
-        u.fieldNext = null;
-        u.fieldPrev = null;
-        u = next;
+    for (const heads of [this._heads, this._bullets]) {
+      for (let b = 0; b < heads.length; b++) {
+        let u = heads[b];
+        while (u) {
+          const next = u.fieldNext;
+          u.fieldOwner = null;
+          u.fieldBucket = NOT_INDEXED;
+          u.fieldNext = null;
+          u.fieldPrev = null;
+          u = next;
+        }
+        heads[b] = null;
       }
-      this._heads[b] = null;
     }
-    this._tails.fill(null);
     this._occupied.fill(0);
     this._count = 0;
     this._bulletLives = 0;
@@ -248,34 +248,18 @@ export class FieldIndex {
     return r >= 0 ? (r < FieldIndex.ROWS ? r : FieldIndex.ROWS - 1) : 0;
   }
 
-  /**
-   * Files the unit in the list (worked out at its current point and side): a bullet at the tail, any
-   * other unit at the head, so that every list holds its bullets after all its other units.
-   */
+  /** Files the unit at the head of its chain of the list (worked out at its current point and side). */
   private link(u: XPlayer, list: number): void {
+    const heads = u.fieldBullet ? this._bullets : this._heads;
+    const other = u.fieldBullet ? this._heads : this._bullets;
+    const head = heads[list];
     FieldIndex.noteFiled(u);
     u.fieldBucket = list;
-    if (u.fieldBullet) {
-      const tail = this._tails[list];
-      u.fieldNext = null;
-      u.fieldPrev = tail;
-      if (tail) tail.fieldNext = u;
-      else {
-        this._heads[list] = u;
-        this.markOccupied(list, true);
-      }
-      this._tails[list] = u;
-    } else {
-      const head = this._heads[list];
-      u.fieldPrev = null;
-      u.fieldNext = head;
-      if (head) head.fieldPrev = u;
-      else {
-        this._tails[list] = u;
-        this.markOccupied(list, true);
-      }
-      this._heads[list] = u;
-    }
+    u.fieldPrev = null;
+    u.fieldNext = head;
+    if (head) head.fieldPrev = u;
+    else if (!other[list]) this.markOccupied(list, true);
+    heads[list] = u;
     this.widen(list);
     this.raiseBody(u);
   }
@@ -285,11 +269,12 @@ export class FieldIndex {
     if (list === NOT_INDEXED) return;
     if (u.fieldPrev) u.fieldPrev.fieldNext = u.fieldNext;
     else {
-      this._heads[list] = u.fieldNext;
-      if (!u.fieldNext) this.markOccupied(list, false);
+      const heads = u.fieldBullet ? this._bullets : this._heads;
+      const other = u.fieldBullet ? this._heads : this._bullets;
+      heads[list] = u.fieldNext;
+      if (!u.fieldNext && !other[list]) this.markOccupied(list, false);
     }
     if (u.fieldNext) u.fieldNext.fieldPrev = u.fieldPrev;
-    else this._tails[list] = u.fieldPrev;
     u.fieldNext = null;
     u.fieldPrev = null;
     u.fieldBucket = NOT_INDEXED;
@@ -354,9 +339,10 @@ export class FieldIndex {
     }
     if (maxR < 0) return null;
     const heads = this._heads;
+    const bullets = this._bullets;
     const occupied = this._occupied;
-    // while no bullet has ever had life, none can be taken, nor any unit after one in its list
-    const bulletsLifeless = this._bulletLives === 0;
+    // while no filed bullet has had life, none can be taken: the chains of bullets are not walked
+    const chains = this._bulletLives === 0 ? 1 : 2;
     let best: XPlayer | null = null;
     let bestD = limit;
     const S = FieldIndex.CELL;
@@ -436,9 +422,7 @@ export class FieldIndex {
               bits ^= bit;
             }
             // a unit nearer than the best, or as near and created earlier, becomes the best
-            for (let o = heads[row + c]; o; o = o.fieldNext) {
-              // the bullets, which make up much of the lists near the fronts, are not touched
-              if (o.fieldBullet && bulletsLifeless) break;
+            for (let k = 0; k < chains; k++) for (let o = k === 0 ? heads[row + c] : bullets[row + c]; o; o = o.fieldNext) {
               // a unit that cannot be taken is left before its position is read: its own fields are
               // at hand, its position vector is another object
               if (o.Side === side || o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
@@ -524,7 +508,8 @@ export class FieldIndex {
     let n = 0;
     for (let s = 0; s < SLOTS; s++) {
       const base = s * FieldIndex.PER_SLOT;
-      // a side with no unit in the window and no strays has nothing to look at
+      // a side with no unit in the window and no strays has nothing to look at (only the chains of the
+      // units that are not bullets are looked at)
       if (this._maxRow[s] < 0 && this._heads[base + FieldIndex.STRAY] === null) continue;
       // each branch does the sum itself: a bound chosen first, from the typed array or the class
       // field, would be a new heap number for every side of every query
@@ -543,11 +528,10 @@ export class FieldIndex {
         while (m !== 0) {
           const bit = m & -m;
           m ^= bit;
-          // a list's bullets come after all its other units
-          for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o && !o.fieldBullet; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+          for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
         }
       }
-      for (let o = this._heads[base + FieldIndex.STRAY]; o && !o.fieldBullet; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+      for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
     }
     return n;
   }
@@ -595,17 +579,22 @@ export class FieldIndex {
       while (m !== 0) {
         const bit = m & -m;
         m ^= bit;
-        for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) {
-          if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
-          if (o.Position.y > y) return 1;
-          found = 0;
+        const list = base + r * FieldIndex.COLS + 31 - Math.clz32(bit);
+        for (let k = 0; k < 2; k++) {
+          for (let o = k === 0 ? this._heads[list] : this._bullets[list]; o; o = o.fieldNext) {
+            if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
+            if (o.Position.y > y) return 1;
+            found = 0;
+          }
         }
       }
     }
-    for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) {
-      if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
-      if (o.Position.y > y) return 1;
-      found = 0;
+    for (let k = 0; k < 2; k++) {
+      for (let o = k === 0 ? this._heads[base + FieldIndex.STRAY] : this._bullets[base + FieldIndex.STRAY]; o; o = o.fieldNext) {
+        if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
+        if (o.Position.y > y) return 1;
+        found = 0;
+      }
     }
     return found;
   }
@@ -637,6 +626,8 @@ export class FieldIndex {
     const own = FieldIndex.slotOf(side);
     const sideBounds = this._sideBodyNotes === FieldIndex._bodyNotes;
     const slack = (Math.abs(px) + Math.abs(py)) * 1e-12 + MARGIN;
+    // only living units count: while no filed bullet has had life, the chains of bullets are not walked
+    const chains = this._bulletLives === 0 ? 1 : 2;
     for (let s = 0; s < SLOTS; s++) {
       if (s === own && s !== SLOT_OTHER) continue;
       const base = s * FieldIndex.PER_SLOT;
@@ -655,18 +646,23 @@ export class FieldIndex {
           while (m !== 0) {
             const bit = m & -m;
             m ^= bit;
-            for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) {
-              if (o.Side === side) continue;
-              const op = o.Position;
-              const dx = op.x - px;
-              const dy = op.y - py;
-              if (dx > lim || -dx > lim || dy > lim || -dy > lim) continue;
-              if (this.counts(o, side, p)) return true;
+            const list = base + r * FieldIndex.COLS + 31 - Math.clz32(bit);
+            for (let k = 0; k < chains; k++) {
+              for (let o = k === 0 ? this._heads[list] : this._bullets[list]; o; o = o.fieldNext) {
+                if (o.Side === side) continue;
+                const op = o.Position;
+                const dx = op.x - px;
+                const dy = op.y - py;
+                if (dx > lim || -dx > lim || dy > lim || -dy > lim) continue;
+                if (this.counts(o, side, p)) return true;
+              }
             }
           }
         }
       }
-      for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (this.counts(o, side, p)) return true;
+      for (let k = 0; k < chains; k++) {
+        for (let o = k === 0 ? this._heads[base + FieldIndex.STRAY] : this._bullets[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (this.counts(o, side, p)) return true;
+      }
     }
     return false;
   }
