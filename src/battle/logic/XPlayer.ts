@@ -149,8 +149,9 @@ export class XPlayer extends GameObject {
   fieldBucket = -1;
   fieldNext: XPlayer | null = null;
   fieldPrev: XPlayer | null = null;
-  /** whether the unit is a bullet, noted when the index files it (kept by the index) */
+  /** whether the unit is a bullet, noted when the index files it, and the chain of its list it is in (kept by the index) */
   fieldBullet = false;
+  fieldChain = 0;
   /** the point and side at which the index last worked out the unit's bucket (kept by the index) */
   fieldX = NaN;
   fieldY = NaN;
@@ -551,6 +552,7 @@ export class XPlayer extends GameObject {
   set BodySize(v: number) {
     this._bodySize = v;
     FieldIndex.noteBody(v);
+    if (this.fieldOwner) this.fieldOwner.bodySet(this);
   }
 
   private noteCellPos(): void {

@@ -292,6 +292,26 @@ describe('the field index', () => {
     expect(overlaps()).toEqual([battleLeader().uID, turned.uID, grown.uID]);
   });
 
+  it.each([
+    // the hero's body is 0.5; the other's x and body, and whether it is listed
+    ['a small body just within reach in the next bucket', 1.2, 2.15, 0.5, true],
+    ['a small body just beyond reach in the next bucket', 1.2, 2.2, 0.5, false],
+    ['a larger body just within reach two buckets over', 1.9, 4.05, 1.75, true],
+    ['a larger body just beyond reach two buckets over', 1.9, 4.2, 1.75, false],
+  ])('lists %s, as the walk does', (_name, hx, x, body, listed) => {
+    const w = field();
+    const f = w.mapPlayers.field;
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, hx, 0);
+    hero.BodySize = 0.5;
+    const other = put(w, FX.MONSTER, BattleSide.ENEMY, x, 0);
+    other.BodySize = body;
+    // the step's bounds, worked out with the bodies as they are
+    f.refreshAll();
+    const out: XPlayer[] = [];
+    const expected = [battleLeader().uID, ...(listed ? [other.uID] : [])];
+    expect(both(w, () => ids(out, f.overlapCandidates(hero, 0xff, out)))).toEqual([expected, expected]);
+  });
+
   it('lists everyone in the mask for a body that is not a number, as the walk does', () => {
     const w = field();
     const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);

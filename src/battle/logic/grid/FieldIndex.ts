@@ -10,6 +10,16 @@ const MARGIN = 1e-9;
 /** the lists of each bucket: the own side's units, the enemy side's, and those of any other side */
 const SLOTS = 3;
 const SLOT_OTHER = 2;
+/**
+ * the chains of each list: the units other than bullets whose body is at most SMALL_BODY, the other
+ * units that are not bullets, and the bullets
+ */
+const CHAIN_SMALL = 0;
+const CHAIN_LARGE = 1;
+const CHAIN_BULLETS = 2;
+const CHAINS = 3;
+/** the largest body of the units of the small bodies' chains (that of most units) */
+const SMALL_BODY = 0.5;
 
 /**
  * The index of the units of one world: each unit sits in the bucket under its (x, y), in the list of
@@ -38,12 +48,14 @@ export class FieldIndex {
   /** below this many indexed units the queries walk every unit in creation order */
   scanBelow = 40;
   private readonly _units: ReadonlyMap<number, XPlayer>;
+  /** the lists, one per side and bucket: slot x PER_SLOT + bucket */
+  private static readonly LISTS = SLOTS * FieldIndex.PER_SLOT;
   /**
-   * Each side's list in each bucket (slot x PER_SLOT + bucket) is two chains through its units: the
-   * first unit of each list's chain of the units that are not bullets, and of its chain of bullets.
+   * Each list is three chains through its units (see CHAIN_SMALL): the first unit of each list's
+   * chains, at chain x LISTS + list. A unit's chain is kept as its body is set (a unit of the small
+   * bodies' chain never has a larger body).
    */
-  private readonly _heads: (XPlayer | null)[] = new Array<XPlayer | null>(SLOTS * FieldIndex.PER_SLOT).fill(null);
-  private readonly _bullets: (XPlayer | null)[] = new Array<XPlayer | null>(SLOTS * FieldIndex.PER_SLOT).fill(null);
+  private readonly _heads: (XPlayer | null)[] = new Array<XPlayer | null>(CHAINS * FieldIndex.LISTS).fill(null);
   /** per side and row of the window (slot x ROWS + row), bit c set when the bucket in column c holds a unit: the queries skip empty buckets */
   private readonly _occupied = new Int32Array(SLOTS * FieldIndex.ROWS);
   private _count = 0;
@@ -108,6 +120,17 @@ export class FieldIndex {
   /** Notes that the HP of a bullet the index files has just left 0. */
   noteBulletLife(): void {
     this._bulletLives++;
+  }
+
+  /** Moves a filed unit whose body has just been set into the chain of its list that its body now belongs in. */
+  bodySet(unit: XPlayer): void {
+    if (unit.fieldOwner !== this || unit.fieldBucket === NOT_INDEXED) return;
+    const chain = FieldIndex.chainOf(unit);
+    if (chain === unit.fieldChain) return;
+    // the unit stays in its list: the point and side it was filed at, and the list's bit, stay as they are
+    const list = unit.fieldBucket;
+    this.cut(unit);
+    this.chainIn(unit, chain, list);
   }
 
   /** Takes a unit out (it left the world). */
@@ -201,19 +224,18 @@ export class FieldIndex {
 
   /** Takes every unit out. */
   clear(): void {
-    for (const heads of [this._heads, this._bullets]) {
-      for (let b = 0; b < heads.length; b++) {
-        let u = heads[b];
-        while (u) {
-          const next = u.fieldNext;
-          u.fieldOwner = null;
-          u.fieldBucket = NOT_INDEXED;
-          u.fieldNext = null;
-          u.fieldPrev = null;
-          u = next;
-        }
-        heads[b] = null;
+    const heads = this._heads;
+    for (let b = 0; b < heads.length; b++) {
+      let u = heads[b];
+      while (u) {
+        const next = u.fieldNext;
+        u.fieldOwner = null;
+        u.fieldBucket = NOT_INDEXED;
+        u.fieldNext = null;
+        u.fieldPrev = null;
+        u = next;
       }
+      heads[b] = null;
     }
     this._occupied.fill(0);
     this._count = 0;
@@ -248,32 +270,50 @@ export class FieldIndex {
     return r >= 0 ? (r < FieldIndex.ROWS ? r : FieldIndex.ROWS - 1) : 0;
   }
 
-  /** Files the unit at the head of its chain of the list (worked out at its current point and side). */
+  /** the chain of a list that the unit belongs in: by its kind, and for a unit by its body */
+  private static chainOf(u: XPlayer): number {
+    return u.fieldBullet ? CHAIN_BULLETS : u.BodySize <= SMALL_BODY ? CHAIN_SMALL : CHAIN_LARGE;
+  }
+
+  /** whether any chain of the list holds a unit */
+  private filled(list: number): boolean {
+    const heads = this._heads;
+    const L = FieldIndex.LISTS;
+    return heads[list] !== null || heads[L + list] !== null || heads[2 * L + list] !== null;
+  }
+
+  /** Files the unit in the list (worked out at its current point and side), at the head of its chain there. */
   private link(u: XPlayer, list: number): void {
-    const heads = u.fieldBullet ? this._bullets : this._heads;
-    const other = u.fieldBullet ? this._heads : this._bullets;
-    const head = heads[list];
     FieldIndex.noteFiled(u);
+    if (!this.filled(list)) this.markOccupied(list, true);
+    this.chainIn(u, FieldIndex.chainOf(u), list);
+    this.widen(list);
+    this.raiseBody(u);
+  }
+
+  /** Puts the unit at the head of the chain of the list. */
+  private chainIn(u: XPlayer, chain: number, list: number): void {
+    const at = chain * FieldIndex.LISTS + list;
+    const head = this._heads[at];
     u.fieldBucket = list;
+    u.fieldChain = chain;
     u.fieldPrev = null;
     u.fieldNext = head;
     if (head) head.fieldPrev = u;
-    else if (!other[list]) this.markOccupied(list, true);
-    heads[list] = u;
-    this.widen(list);
-    this.raiseBody(u);
+    this._heads[at] = u;
   }
 
   private unlink(u: XPlayer): void {
     const list = u.fieldBucket;
     if (list === NOT_INDEXED) return;
+    this.cut(u);
+    if (!this.filled(list)) this.markOccupied(list, false);
+  }
+
+  /** Takes the unit out of its chain. */
+  private cut(u: XPlayer): void {
     if (u.fieldPrev) u.fieldPrev.fieldNext = u.fieldNext;
-    else {
-      const heads = u.fieldBullet ? this._bullets : this._heads;
-      const other = u.fieldBullet ? this._heads : this._bullets;
-      heads[list] = u.fieldNext;
-      if (!u.fieldNext && !other[list]) this.markOccupied(list, false);
-    }
+    else this._heads[u.fieldChain * FieldIndex.LISTS + u.fieldBucket] = u.fieldNext;
     if (u.fieldNext) u.fieldNext.fieldPrev = u.fieldPrev;
     u.fieldNext = null;
     u.fieldPrev = null;
@@ -339,10 +379,10 @@ export class FieldIndex {
     }
     if (maxR < 0) return null;
     const heads = this._heads;
-    const bullets = this._bullets;
+    const L = FieldIndex.LISTS;
     const occupied = this._occupied;
     // while no filed bullet has had life, none can be taken: the chains of bullets are not walked
-    const chains = this._bulletLives === 0 ? 1 : 2;
+    const chains = this._bulletLives === 0 ? CHAIN_BULLETS : CHAINS;
     let best: XPlayer | null = null;
     let bestD = limit;
     const S = FieldIndex.CELL;
@@ -422,7 +462,7 @@ export class FieldIndex {
               bits ^= bit;
             }
             // a unit nearer than the best, or as near and created earlier, becomes the best
-            for (let k = 0; k < chains; k++) for (let o = k === 0 ? heads[row + c] : bullets[row + c]; o; o = o.fieldNext) {
+            for (let k = 0; k < chains; k++) for (let o = heads[k * L + row + c]; o; o = o.fieldNext) {
               // a unit that cannot be taken is left before its position is read: its own fields are
               // at hand, its position vector is another object
               if (o.Side === side || o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
@@ -506,32 +546,36 @@ export class FieldIndex {
     // each side's bodies are bounded by its own bound while no body has been set since it was worked out
     const sideBounds = this._sideBodyNotes === FieldIndex._bodyNotes;
     let n = 0;
-    for (let s = 0; s < SLOTS; s++) {
-      const base = s * FieldIndex.PER_SLOT;
-      // a side with no unit in the window and no strays has nothing to look at (only the chains of the
-      // units that are not bullets are looked at)
-      if (this._maxRow[s] < 0 && this._heads[base + FieldIndex.STRAY] === null) continue;
-      // each branch does the sum itself: a bound chosen first, from the typed array or the class
-      // field, would be a new heap number for every side of every query
-      const reach = sideBounds ? own + this._sideBody[s] + MARGIN : own + FieldIndex._bodyBound + MARGIN;
-      const cl = FieldIndex.colOf(p.x - reach);
-      const ch = FieldIndex.colOf(p.x + reach);
-      const rl = FieldIndex.rowOf(p.y - reach);
-      const rh = FieldIndex.rowOf(p.y + reach);
-      // the columns from cl to ch
-      const cols = ch < cl ? 0 : ((1 << (ch - cl + 1)) - 1) << cl;
-      const rows = s * FieldIndex.ROWS;
-      const r1 = Math.min(rh, this._maxRow[s]);
-      for (let r = Math.max(rl, this._minRow[s]); r <= r1; r++) {
-        // the occupied buckets of the row within the columns
-        let m = this._occupied[rows + r] & cols;
-        while (m !== 0) {
-          const bit = m & -m;
-          m ^= bit;
-          for (let o = this._heads[base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+    // the chains of the units that are not bullets: first the small bodies', each side's within the
+    // own body and the small bodies' bound, then the others', within the own body and the side's bound
+    for (let k = CHAIN_SMALL; k <= CHAIN_LARGE; k++) {
+      const heads = k * FieldIndex.LISTS;
+      for (let s = 0; s < SLOTS; s++) {
+        const base = s * FieldIndex.PER_SLOT;
+        // a side with no unit in the window and no strays has nothing to look at
+        if (this._maxRow[s] < 0 && this._heads[heads + base + FieldIndex.STRAY] === null) continue;
+        // each branch does the sum itself: a bound chosen first, from the typed array or the class
+        // field, would be a new heap number for every side of every query
+        const reach = k === CHAIN_SMALL ? own + SMALL_BODY + MARGIN : sideBounds ? own + this._sideBody[s] + MARGIN : own + FieldIndex._bodyBound + MARGIN;
+        const cl = FieldIndex.colOf(p.x - reach);
+        const ch = FieldIndex.colOf(p.x + reach);
+        const rl = FieldIndex.rowOf(p.y - reach);
+        const rh = FieldIndex.rowOf(p.y + reach);
+        // the columns from cl to ch
+        const cols = ch < cl ? 0 : ((1 << (ch - cl + 1)) - 1) << cl;
+        const rows = s * FieldIndex.ROWS;
+        const r1 = Math.min(rh, this._maxRow[s]);
+        for (let r = Math.max(rl, this._minRow[s]); r <= r1; r++) {
+          // the occupied buckets of the row within the columns
+          let m = this._occupied[rows + r] & cols;
+          while (m !== 0) {
+            const bit = m & -m;
+            m ^= bit;
+            for (let o = this._heads[heads + base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+          }
         }
+        for (let o = this._heads[heads + base + FieldIndex.STRAY]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
       }
-      for (let o = this._heads[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
     }
     return n;
   }
@@ -580,8 +624,8 @@ export class FieldIndex {
         const bit = m & -m;
         m ^= bit;
         const list = base + r * FieldIndex.COLS + 31 - Math.clz32(bit);
-        for (let k = 0; k < 2; k++) {
-          for (let o = k === 0 ? this._heads[list] : this._bullets[list]; o; o = o.fieldNext) {
+        for (let k = 0; k < CHAINS; k++) {
+          for (let o = this._heads[k * FieldIndex.LISTS + list]; o; o = o.fieldNext) {
             if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
             if (o.Position.y > y) return 1;
             found = 0;
@@ -589,8 +633,8 @@ export class FieldIndex {
         }
       }
     }
-    for (let k = 0; k < 2; k++) {
-      for (let o = k === 0 ? this._heads[base + FieldIndex.STRAY] : this._bullets[base + FieldIndex.STRAY]; o; o = o.fieldNext) {
+    for (let k = 0; k < CHAINS; k++) {
+      for (let o = this._heads[k * FieldIndex.LISTS + base + FieldIndex.STRAY]; o; o = o.fieldNext) {
         if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
         if (o.Position.y > y) return 1;
         found = 0;
@@ -627,7 +671,7 @@ export class FieldIndex {
     const sideBounds = this._sideBodyNotes === FieldIndex._bodyNotes;
     const slack = (Math.abs(px) + Math.abs(py)) * 1e-12 + MARGIN;
     // only living units count: while no filed bullet has had life, the chains of bullets are not walked
-    const chains = this._bulletLives === 0 ? 1 : 2;
+    const chains = this._bulletLives === 0 ? CHAIN_BULLETS : CHAINS;
     for (let s = 0; s < SLOTS; s++) {
       if (s === own && s !== SLOT_OTHER) continue;
       const base = s * FieldIndex.PER_SLOT;
@@ -648,7 +692,7 @@ export class FieldIndex {
             m ^= bit;
             const list = base + r * FieldIndex.COLS + 31 - Math.clz32(bit);
             for (let k = 0; k < chains; k++) {
-              for (let o = k === 0 ? this._heads[list] : this._bullets[list]; o; o = o.fieldNext) {
+              for (let o = this._heads[k * FieldIndex.LISTS + list]; o; o = o.fieldNext) {
                 if (o.Side === side) continue;
                 const op = o.Position;
                 const dx = op.x - px;
@@ -661,7 +705,7 @@ export class FieldIndex {
         }
       }
       for (let k = 0; k < chains; k++) {
-        for (let o = k === 0 ? this._heads[base + FieldIndex.STRAY] : this._bullets[base + FieldIndex.STRAY]; o; o = o.fieldNext) if (this.counts(o, side, p)) return true;
+        for (let o = this._heads[k * FieldIndex.LISTS + base + FieldIndex.STRAY]; o; o = o.fieldNext) if (this.counts(o, side, p)) return true;
       }
     }
     return false;
