@@ -52,7 +52,7 @@ export class FieldIndex {
   private static readonly LISTS = SLOTS * FieldIndex.PER_SLOT;
   /**
    * Each list is three chains through its units (see CHAIN_SMALL): the first unit of each list's
-   * chains, at chain x LISTS + list. A unit's chain is kept as its body is set (a unit of the small
+   * chains, at list x CHAINS + chain (a list's chains side by side, as its queries read them together). A unit's chain is kept as its body is set (a unit of the small
    * bodies' chain never has a larger body).
    */
   private readonly _heads: (XPlayer | null)[] = new Array<XPlayer | null>(CHAINS * FieldIndex.LISTS).fill(null);
@@ -278,8 +278,8 @@ export class FieldIndex {
   /** whether any chain of the list holds a unit */
   private filled(list: number): boolean {
     const heads = this._heads;
-    const L = FieldIndex.LISTS;
-    return heads[list] !== null || heads[L + list] !== null || heads[2 * L + list] !== null;
+    const at = list * CHAINS;
+    return heads[at] !== null || heads[at + 1] !== null || heads[at + 2] !== null;
   }
 
   /** Files the unit in the list (worked out at its current point and side), at the head of its chain there. */
@@ -293,7 +293,7 @@ export class FieldIndex {
 
   /** Puts the unit at the head of the chain of the list. */
   private chainIn(u: XPlayer, chain: number, list: number): void {
-    const at = chain * FieldIndex.LISTS + list;
+    const at = list * CHAINS + chain;
     const head = this._heads[at];
     u.fieldBucket = list;
     u.fieldChain = chain;
@@ -313,7 +313,7 @@ export class FieldIndex {
   /** Takes the unit out of its chain. */
   private cut(u: XPlayer): void {
     if (u.fieldPrev) u.fieldPrev.fieldNext = u.fieldNext;
-    else this._heads[u.fieldChain * FieldIndex.LISTS + u.fieldBucket] = u.fieldNext;
+    else this._heads[u.fieldBucket * CHAINS + u.fieldChain] = u.fieldNext;
     if (u.fieldNext) u.fieldNext.fieldPrev = u.fieldPrev;
     u.fieldNext = null;
     u.fieldPrev = null;
@@ -379,12 +379,17 @@ export class FieldIndex {
     }
     if (maxR < 0) return null;
     const heads = this._heads;
-    const L = FieldIndex.LISTS;
     const occupied = this._occupied;
     // while no filed bullet has had life, none can be taken: the chains of bullets are not walked
     const chains = this._bulletLives === 0 ? CHAIN_BULLETS : CHAINS;
     let best: XPlayer | null = null;
     let bestD = limit;
+    // the square of a bound above the best distance, strictly and by more than the rounding margin
+    // (a relative step above its last bit, and the margin): see the buckets' corners below; worked
+    // out in place, as a fraction handed back from a call that is not compiled into the search
+    // would be a new heap number
+    let bound = bestD * (1 + 1e-15) + MARGIN;
+    let bound2 = bound * bound;
     const S = FieldIndex.CELL;
     const X0 = FieldIndex.X0;
     const px = p.x;
@@ -427,9 +432,11 @@ export class FieldIndex {
         // those up to it, leftward, then those beyond it, rightward. A bucket left of the unit's column
         // holds units at least its right edge away across, one to the right at least its left edge
         // away, and each at least the row's gap along; a unit is no nearer than the corner those two
-        // gaps make (worked out with the same roundings as its own distance, which it therefore never
-        // exceeds), so past a bucket whose corner, less a rounding margin, is farther than the best
-        // distance, every one farther out in the row is too.
+        // gaps make: the square of the corner's distance is worked out with the same roundings as the
+        // sum under the root of the unit's own distance, which it therefore never exceeds. A bucket
+        // whose square exceeds `bound2` holds no unit as near as the best (the root of a sum above the
+        // rounded square of a bound is at least the bound, which is above the best distance), and
+        // every one farther out in the row holds none either.
         for (let i = 0; i < slots; i++) {
           const s = walk[i];
           const m = occupied[s * FieldIndex.ROWS + r];
@@ -447,7 +454,7 @@ export class FieldIndex {
               }
               c = 31 - Math.clz32(bits);
               const gx = c < cx ? px - (X0 + (c + 1) * S) : 0;
-              if (Math.sqrt(gx * gx + gy2) - MARGIN > bestD) {
+              if (gx * gx + gy2 > bound2) {
                 rightward = true;
                 bits = m & ~leftMask;
                 continue;
@@ -458,11 +465,11 @@ export class FieldIndex {
               const bit = bits & -bits;
               c = 31 - Math.clz32(bit);
               const gx = X0 + c * S - px;
-              if (Math.sqrt(gx * gx + gy2) - MARGIN > bestD) break;
+              if (gx * gx + gy2 > bound2) break;
               bits ^= bit;
             }
             // a unit nearer than the best, or as near and created earlier, becomes the best
-            for (let k = 0; k < chains; k++) for (let o = heads[k * L + row + c]; o; o = o.fieldNext) {
+            for (let k = 0; k < chains; k++) for (let o = heads[(row + c) * CHAINS + k]; o; o = o.fieldNext) {
               // a unit that cannot be taken is left before its position is read: its own fields are
               // at hand, its position vector is another object
               if (o.Side === side || o.isDisposed || o.GetIsDead() || o.IsStatic()) continue;
@@ -478,6 +485,8 @@ export class FieldIndex {
               if (d < bestD || (best !== null && d === bestD && o.fieldSeq < best.fieldSeq)) {
                 best = o;
                 bestD = d;
+                bound = d * (1 + 1e-15) + MARGIN;
+                bound2 = bound * bound;
               }
             }
           }
@@ -549,11 +558,10 @@ export class FieldIndex {
     // the chains of the units that are not bullets: first the small bodies', each side's within the
     // own body and the small bodies' bound, then the others', within the own body and the side's bound
     for (let k = CHAIN_SMALL; k <= CHAIN_LARGE; k++) {
-      const heads = k * FieldIndex.LISTS;
       for (let s = 0; s < SLOTS; s++) {
         const base = s * FieldIndex.PER_SLOT;
         // a side with no unit in the window and no strays has nothing to look at
-        if (this._maxRow[s] < 0 && this._heads[heads + base + FieldIndex.STRAY] === null) continue;
+        if (this._maxRow[s] < 0 && this._heads[(base + FieldIndex.STRAY) * CHAINS + k] === null) continue;
         // each branch does the sum itself: a bound chosen first, from the typed array or the class
         // field, would be a new heap number for every side of every query
         const reach = k === CHAIN_SMALL ? own + SMALL_BODY + MARGIN : sideBounds ? own + this._sideBody[s] + MARGIN : own + FieldIndex._bodyBound + MARGIN;
@@ -571,10 +579,10 @@ export class FieldIndex {
           while (m !== 0) {
             const bit = m & -m;
             m ^= bit;
-            for (let o = this._heads[heads + base + r * FieldIndex.COLS + 31 - Math.clz32(bit)]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+            for (let o = this._heads[(base + r * FieldIndex.COLS + 31 - Math.clz32(bit)) * CHAINS + k]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
           }
         }
-        for (let o = this._heads[heads + base + FieldIndex.STRAY]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
+        for (let o = this._heads[(base + FieldIndex.STRAY) * CHAINS + k]; o; o = o.fieldNext) if (FieldIndex.mayOverlap(unit, mask, o)) n = FieldIndex.put(out, n, o);
       }
     }
     return n;
@@ -625,7 +633,7 @@ export class FieldIndex {
         m ^= bit;
         const list = base + r * FieldIndex.COLS + 31 - Math.clz32(bit);
         for (let k = 0; k < CHAINS; k++) {
-          for (let o = this._heads[k * FieldIndex.LISTS + list]; o; o = o.fieldNext) {
+          for (let o = this._heads[list * CHAINS + k]; o; o = o.fieldNext) {
             if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
             if (o.Position.y > y) return 1;
             found = 0;
@@ -634,7 +642,7 @@ export class FieldIndex {
       }
     }
     for (let k = 0; k < CHAINS; k++) {
-      for (let o = this._heads[k * FieldIndex.LISTS + base + FieldIndex.STRAY]; o; o = o.fieldNext) {
+      for (let o = this._heads[(base + FieldIndex.STRAY) * CHAINS + k]; o; o = o.fieldNext) {
         if (o.Side !== side || o.Profession === skipA || o.Profession === skipB) continue;
         if (o.Position.y > y) return 1;
         found = 0;
@@ -692,7 +700,7 @@ export class FieldIndex {
             m ^= bit;
             const list = base + r * FieldIndex.COLS + 31 - Math.clz32(bit);
             for (let k = 0; k < chains; k++) {
-              for (let o = this._heads[k * FieldIndex.LISTS + list]; o; o = o.fieldNext) {
+              for (let o = this._heads[list * CHAINS + k]; o; o = o.fieldNext) {
                 if (o.Side === side) continue;
                 const op = o.Position;
                 const dx = op.x - px;
@@ -705,7 +713,7 @@ export class FieldIndex {
         }
       }
       for (let k = 0; k < chains; k++) {
-        for (let o = this._heads[k * FieldIndex.LISTS + base + FieldIndex.STRAY]; o; o = o.fieldNext) if (this.counts(o, side, p)) return true;
+        for (let o = this._heads[(base + FieldIndex.STRAY) * CHAINS + k]; o; o = o.fieldNext) if (this.counts(o, side, p)) return true;
       }
     }
     return false;
