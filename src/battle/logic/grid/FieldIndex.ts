@@ -52,8 +52,9 @@ export class FieldIndex {
   private static readonly LISTS = SLOTS * FieldIndex.PER_SLOT;
   /**
    * Each list is three chains through its units (see CHAIN_SMALL): the first unit of each list's
-   * chains, at list x CHAINS + chain (a list's chains side by side, as its queries read them together). A unit's chain is kept as its body is set (a unit of the small
-   * bodies' chain never has a larger body).
+   * chains, at list x CHAINS + chain (a list's chains side by side, as its queries read them
+   * together). A unit's chain is kept as its body is set: a unit of a small bodies' chain never has
+   * a larger body.
    */
   private readonly _heads: (XPlayer | null)[] = new Array<XPlayer | null>(CHAINS * FieldIndex.LISTS).fill(null);
   /** per side and row of the window (slot x ROWS + row), bit c set when the bucket in column c holds a unit: the queries skip empty buckets */
