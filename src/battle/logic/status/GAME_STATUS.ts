@@ -152,6 +152,15 @@ function ownHook(obj: ScriptObject | undefined, hook: string): ScriptHook | unde
 /** the value change of an empty slot */
 const NO_CHANGE = Object.freeze(new AttrData());
 
+/**
+ * What a status tells the book it is the entry of whenever its timing changes (the last tick's time,
+ * the interval, the tick counts, the pause): the book keeps the time up to which none of its
+ * statuses can be due.
+ */
+export interface StatusTimingWatch {
+  retimed(s: GAME_STATUS): void;
+}
+
 export class GAME_STATUS implements IGameStatus {
   /** the tick count of a status without end */
   static readonly FOREVER_TIME = 0xffffffff;
@@ -172,21 +181,51 @@ export class GAME_STATUS implements IGameStatus {
   CurrentStatus: StatusData | null = null;
   /** stack count; 0 becomes 1 at the start */
   uiOverlap = 0;
-  nUpdateInterval = 0;
+  /** the interval, the ticks done and the last tick's time; each write tells the book (see `StatusTimingWatch`) */
+  private _interval = 0;
   /**
    * the tick count other than that of a status without end, which is a flag instead: the count of
    * one without end is beyond a small integer, and a field that ever holds one is boxed in every
    * status
    */
   private _allCount = 0;
-  nCurUpdateCount = 0;
-  nLastUpdateTime = 0;
+  private _cur = 0;
+  private _last = 0;
+  /** the book whose entry the status is, which hears every change of its timing */
+  private _watch: StatusTimingWatch | null = null;
   /**
    * the immediate, paused, finished, cut and HP-filled flags (the b- properties read and write
    * them), the kinds of the owner and the source, the released mark and the registration
    */
   private _flags = 0;
   /** how many ticks the status has, `FOREVER_TIME` for one without end */
+  get nUpdateInterval(): number {
+    return this._interval;
+  }
+
+  set nUpdateInterval(ms: number) {
+    this._interval = ms;
+    this.retimed();
+  }
+
+  get nCurUpdateCount(): number {
+    return this._cur;
+  }
+
+  set nCurUpdateCount(n: number) {
+    this._cur = n;
+    this.retimed();
+  }
+
+  get nLastUpdateTime(): number {
+    return this._last;
+  }
+
+  set nLastUpdateTime(ms: number) {
+    this._last = ms;
+    this.retimed();
+  }
+
   get nAllUpdateCount(): number {
     return (this._flags & ENDLESS) !== 0 ? GAME_STATUS.FOREVER_TIME : this._allCount;
   }
@@ -199,6 +238,38 @@ export class GAME_STATUS implements IGameStatus {
       this._flags &= ~ENDLESS;
       this._allCount = n;
     }
+    this.retimed();
+  }
+
+  /** tells the book, if any, that the timing changed */
+  private retimed(): void {
+    const w = this._watch;
+    if (w !== null) w.retimed(this);
+  }
+
+  /** the book told of the status's timing changes: the one whose entry it is */
+  get timingWatch(): StatusTimingWatch | null {
+    return this._watch;
+  }
+
+  set timingWatch(w: StatusTimingWatch | null) {
+    this._watch = w;
+  }
+
+  /**
+   * The latest logic time up to which a step certainly passes over the status (neither a tick nor
+   * the finish): +Infinity while paused with ticks left, -Infinity with none left. Otherwise the
+   * tick is due once `now - last > interval`; for whole-number times whose sum is exact, any
+   * `now <= last + interval` makes the real difference at most the interval, and so its rounded
+   * value too (the interval is a number itself). Times that are not whole numbers answer -Infinity.
+   */
+  quietUntil(): number {
+    if (!this.hasTicksLeft()) return -Infinity;
+    if ((this._flags & PAUSED) !== 0) return Infinity;
+    const last = this._last;
+    const interval = this._interval;
+    const end = last + interval;
+    return Number.isInteger(last) && Number.isInteger(interval) && Math.abs(end) <= Number.MAX_SAFE_INTEGER ? end : -Infinity;
   }
 
   /**
@@ -206,7 +277,7 @@ export class GAME_STATUS implements IGameStatus {
    * step: answered without making the endless count a number object.
    */
   hasTicksLeft(): boolean {
-    const cur = this.nCurUpdateCount;
+    const cur = this._cur;
     return (this._flags & ENDLESS) !== 0 ? cur < GAME_STATUS.FOREVER_TIME : cur < this._allCount;
   }
 
@@ -254,6 +325,7 @@ export class GAME_STATUS implements IGameStatus {
 
   set bPaused(v: boolean) {
     this.flag(PAUSED, v);
+    this.retimed();
   }
 
   get bFinished(): boolean {
@@ -479,10 +551,12 @@ export class GAME_STATUS implements IGameStatus {
     if (this.hasTicksLeft()) {
       if (this.bPaused) return;
       if (now === undefined) now = GAME_STATUS.now();
-      if (now - this.nLastUpdateTime > this.nUpdateInterval) {
+      if (now - this._last > this._interval) {
         this.DoEachTime();
-        this.nLastUpdateTime = now;
-        this.nCurUpdateCount++;
+        // both writes, then one notice
+        this._last = now;
+        this._cur++;
+        this.retimed();
       }
     } else {
       this.DoFinish();

@@ -10,7 +10,7 @@ import { eCallResult_NoFunction, g_scriptObjMgr, type ScriptHook } from '../Scri
 import type { IStatusSide, SkillValueAnswer } from '../skill/IStatusSide';
 import type { IGameStatus } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
-import { GAME_STATUS, statusHook, statusHookMask } from './GAME_STATUS';
+import { GAME_STATUS, statusHook, statusHookMask, type StatusTimingWatch } from './GAME_STATUS';
 import { StatusPresentation } from './StatusPresentation';
 
 /** Effect bits that make a unit immune to harmful statuses of others. */
@@ -34,7 +34,10 @@ const SKILL_VALUE_ANSWER: SkillValueAnswer = [0, 0];
 /** what a book that never held a status reads: nothing writes into it */
 const NO_STATUSES: ReadonlyMap<number, GAME_STATUS> = new Map();
 
-export class StatusSide implements IStatusSide {
+export class StatusSide implements IStatusSide, StatusTimingWatch {
+  /** whether a step passes over a book none of whose statuses can be due (off: every step walks every status) */
+  static skipQuietSteps = true;
+
   /** the owner of the book */
   pHostPlayer: XPlayer | null;
   /** the unit's statuses by status id, in the order their ids entered; at most one per id */
@@ -73,6 +76,16 @@ export class StatusSide implements IStatusSide {
   private _cutWays = 0;
   private _cutWaysStale = false;
   private _alpha: Map<number, number> | null = null;
+  /**
+   * The latest logic time up to which no status of the book is due, or less: the least
+   * `quietUntil()` its entries answered at the last walk, at their entry and at every change of
+   * their timing since (each entry tells its book). The outermost walk starts it afresh.
+   */
+  private _quietUntil = -Infinity;
+  /** walks of the book under way (a hook may step the book inside its own walk) */
+  private _walks = 0;
+  /** set for good once an entry's changes might not be heard (see `watch`): every step walks */
+  private _walkAlways = false;
 
   // the walks' callbacks, called with the book as `this`, so that neither a book nor a walk makes one
   private static cutOne(this: StatusSide, s: GAME_STATUS): void {
@@ -201,6 +214,7 @@ export class StatusSide implements IStatusSide {
     const id = status.GetID();
     if (!e) {
       (this._statuses ??= new Map()).set(id, status);
+      this.watch(status);
       status.nCurrentCount = 1;
       const row = status.GetStatusInfo();
       if (row) this._cutWays |= row.ucCutWay;
@@ -301,7 +315,10 @@ export class StatusSide implements IStatusSide {
 
   /** Releases every status and empties the book, with no hook and no revert. */
   StatusRegeditClear(): void {
-    for (const s of this.mpStatusList.values()) s.Release();
+    for (const s of this.mpStatusList.values()) {
+      s.Release();
+      if (s.timingWatch === this) s.timingWatch = null;
+    }
     if (this._statuses && this._statuses.size > 0) this._statuses.clear();
     const had = this._scripted;
     this._scripted = 0;
@@ -319,15 +336,50 @@ export class StatusSide implements IStatusSide {
    * One logic step of every status, in the book's order, at the logic time of the step (the same for
    * the whole step). A status with ticks left that is paused or whose next tick is not due, which
    * `GAME_STATUS.Update` would pass over, is passed over here without the call: most statuses, most
-   * steps.
+   * steps. A book none of whose statuses can be due before the bound it keeps is not walked at all.
    */
   Update(): void {
-    if (this.mpStatusList.size === 0) return;
+    const list = this._statuses;
+    if (list === null || list.size === 0) return;
     const now = StatusSide.world().frameTime;
-    for (const s of this.mpStatusList.values()) {
-      if (s.hasTicksLeft() && (s.bPaused || !(now - s.nLastUpdateTime > s.nUpdateInterval))) continue;
+    const depth = this._walks;
+    // up to the bound the walk would pass over every status (a walk inside a walk never skips: the
+    // bound is being made afresh)
+    if (depth === 0 && now <= this._quietUntil && StatusSide.skipQuietSteps) return;
+    this._walks = depth + 1;
+    if (depth === 0) this._quietUntil = this._walkAlways ? -Infinity : Infinity;
+    for (const s of list.values()) {
+      if (s.hasTicksLeft() && (s.bPaused || !(now - s.nLastUpdateTime > s.nUpdateInterval))) {
+        this.retimed(s);
+        continue;
+      }
       s.Update(now);
+      // one that left the book (its finish) bounds nothing
+      if (s.timingWatch === this) this.retimed(s);
     }
+    // a hook's throw leaves the count raised: the book then never skips, which is the plain walk
+    this._walks = depth;
+  }
+
+  /** an entry's timing changed: the bound comes down to what it answers now */
+  retimed(s: GAME_STATUS): void {
+    const q = s.quietUntil();
+    if (q < this._quietUntil) this._quietUntil = q;
+  }
+
+  /**
+   * A new entry tells the book of its timing changes. One already told another book (an instance in
+   * two books), or this one under another id, or of a class of its own (which may answer the due
+   * test differently) might change unheard: the book then walks at every step.
+   */
+  private watch(s: GAME_STATUS): void {
+    if (s.timingWatch === null && Object.getPrototypeOf(s) === GAME_STATUS.prototype) {
+      s.timingWatch = this;
+      this.retimed(s);
+      return;
+    }
+    this._walkAlways = true;
+    this._quietUntil = -Infinity;
   }
 
   Release(): void {
@@ -370,6 +422,7 @@ export class StatusSide implements IStatusSide {
     if (s.nCurrentCount > 0) return;
     s.nCurrentCount = 0;
     this._statuses!.delete(statusId);
+    if (s.timingWatch === this) s.timingWatch = null;
     // a status without cut ways added none: the ways learnt stay those of the entries, or more
     const row = s.GetStatusInfo();
     if (!row || row.ucCutWay !== 0) this._cutWaysStale = true;
