@@ -104,6 +104,8 @@ const RELEASED = 128;
 const REGISTERED = 256;
 /** the tick count is that of a status without end */
 const ENDLESS = 512;
+/** the idle ticker of its book, which steps it without a walk (see `StatusSide`) */
+const TICKER = 1024;
 
 /**
  * The hook masks and the objects of the status objects, as of registry version `hooksVersion`: slot
@@ -256,6 +258,25 @@ export class GAME_STATUS implements IGameStatus {
     this._watch = w;
   }
 
+  /** whether the status is its book's idle ticker: its timing bounds the book only once no ticks are left */
+  get idleTicker(): boolean {
+    return (this._flags & TICKER) !== 0;
+  }
+
+  set idleTicker(on: boolean) {
+    this.flag(TICKER, on);
+  }
+
+  /**
+   * Whether a tick of the status would only count: its row is not of the each-time hold type, and
+   * its step and tick are this class's own, so a tick runs no hook and changes nothing but its own
+   * last tick's time and count.
+   */
+  ticksIdly(): boolean {
+    const row = this.CurrentStatus;
+    return (row === null || row.bIsHoldOn !== GameTable.eHType_EachTime) && this.Update === PLAIN_UPDATE && this.DoEachTime === PLAIN_EACH_TIME;
+  }
+
   /**
    * The latest logic time up to which a step certainly passes over the status (neither a tick nor
    * the finish): +Infinity while paused with ticks left, -Infinity with none left. Otherwise the
@@ -265,7 +286,8 @@ export class GAME_STATUS implements IGameStatus {
    */
   quietUntil(): number {
     if (!this.hasTicksLeft()) return -Infinity;
-    if ((this._flags & PAUSED) !== 0) return Infinity;
+    // the book's idle ticker is tested at every step by itself: only its last tick bounds the book
+    if ((this._flags & (PAUSED | TICKER)) !== 0) return Infinity;
     const last = this._last;
     const interval = this._interval;
     const end = last + interval;
@@ -1104,3 +1126,7 @@ export class GAME_STATUS implements IGameStatus {
   }
 
 }
+
+/** the class's own step and tick, against which `ticksIdly` checks an instance's */
+const PLAIN_UPDATE = GAME_STATUS.prototype.Update;
+const PLAIN_EACH_TIME = GAME_STATUS.prototype.DoEachTime;

@@ -86,6 +86,13 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   private _walks = 0;
   /** set for good once an entry's changes might not be heard (see `watch`): every step walks */
   private _walkAlways = false;
+  /**
+   * An entry that ticks at (nearly) every step and whose tick only counts (`ticksIdly`), found by a
+   * walk and kept while it is an entry whose tick only counts: it bounds the book only through its
+   * last tick, and a step that passes over the rest of the book steps it alone. Its `idleTicker`
+   * mark is on exactly while it is this.
+   */
+  private _ticker: GAME_STATUS | null = null;
 
   // the walks' callbacks, called with the book as `this`, so that neither a book nor a walk makes one
   private static cutOne(this: StatusSide, s: GAME_STATUS): void {
@@ -317,7 +324,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   StatusRegeditClear(): void {
     for (const s of this.mpStatusList.values()) {
       s.Release();
-      if (s.timingWatch === this) s.timingWatch = null;
+      this.unwatch(s);
     }
     if (this._statuses && this._statuses.size > 0) this._statuses.clear();
     const had = this._scripted;
@@ -343,12 +350,28 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     if (list === null || list.size === 0) return;
     const now = StatusSide.world().frameTime;
     const depth = this._walks;
-    // up to the bound the walk would pass over every status (a walk inside a walk never skips: the
-    // bound is being made afresh)
-    if (depth === 0 && now <= this._quietUntil && StatusSide.skipQuietSteps) return;
+    // up to the bound the walk would pass over every status but the idle ticker (a walk inside a
+    // walk never skips: the bound is being made afresh)
+    if (depth === 0 && now <= this._quietUntil && StatusSide.skipQuietSteps) {
+      const t = this._ticker;
+      if (t === null) return;
+      // its step (a tick or nothing: ticks are left, or the bound would be below now) runs nothing and
+      // touches no other status, so stepped alone it is stepped as in the walk
+      if (t.hasTicksLeft() && t.ticksIdly()) {
+        t.Update(now);
+        return;
+      }
+    }
     this._walks = depth + 1;
-    if (depth === 0) this._quietUntil = this._walkAlways ? -Infinity : Infinity;
+    if (depth === 0) {
+      this._quietUntil = this._walkAlways ? -Infinity : Infinity;
+      // a ticker whose tick would now do more is bounded as any other status
+      const t = this._ticker;
+      if (t !== null && !t.ticksIdly()) this.dropTicker();
+    }
     for (const s of list.values()) {
+      // taken before its tick, so that the tick does not bound the book
+      if (this._ticker === null) this.adopt(s);
       if (s.hasTicksLeft() && (s.bPaused || !(now - s.nLastUpdateTime > s.nUpdateInterval))) {
         this.retimed(s);
         continue;
@@ -359,6 +382,28 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     }
     // a hook's throw leaves the count raised: the book then never skips, which is the plain walk
     this._walks = depth;
+  }
+
+  /** takes the entry as the book's idle ticker when it ticks at every step and its tick only counts */
+  private adopt(s: GAME_STATUS): void {
+    if (s.nUpdateInterval < GameLogicWorld.UPDATEINTERVAL && s.timingWatch === this && s.ticksIdly()) {
+      s.idleTicker = true;
+      this._ticker = s;
+    }
+  }
+
+  private dropTicker(): void {
+    const t = this._ticker;
+    if (t === null) return;
+    t.idleTicker = false;
+    this._ticker = null;
+  }
+
+  /** an entry leaves: it no longer tells the book */
+  private unwatch(s: GAME_STATUS): void {
+    if (s.timingWatch !== this) return;
+    s.timingWatch = null;
+    if (s === this._ticker) this.dropTicker();
   }
 
   /** an entry's timing changed: the bound comes down to what it answers now */
@@ -422,7 +467,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     if (s.nCurrentCount > 0) return;
     s.nCurrentCount = 0;
     this._statuses!.delete(statusId);
-    if (s.timingWatch === this) s.timingWatch = null;
+    this.unwatch(s);
     // a status without cut ways added none: the ways learnt stay those of the entries, or more
     const row = s.GetStatusInfo();
     if (!row || row.ucCutWay !== 0) this._cutWaysStale = true;
