@@ -280,9 +280,9 @@ export class GAME_STATUS implements IGameStatus {
   /**
    * The latest logic time up to which a step certainly passes over the status (neither a tick nor
    * the finish): +Infinity while paused with ticks left, -Infinity with none left. Otherwise the
-   * tick is due once `now - last > interval`; for whole-number times whose sum is exact, any
+   * tick is due once `now - last > interval`; for 32-bit integer times (their sum is exact), any
    * `now <= last + interval` makes the real difference at most the interval, and so its rounded
-   * value too (the interval is a number itself). Times that are not whole numbers answer -Infinity.
+   * value too (the interval is a number itself). Times that are not 32-bit integers answer -Infinity.
    */
   quietUntil(): number {
     if (!this.hasTicksLeft()) return -Infinity;
@@ -290,8 +290,8 @@ export class GAME_STATUS implements IGameStatus {
     if ((this._flags & (PAUSED | TICKER)) !== 0) return Infinity;
     const last = this._last;
     const interval = this._interval;
-    const end = last + interval;
-    return Number.isInteger(last) && Number.isInteger(interval) && Math.abs(end) <= Number.MAX_SAFE_INTEGER ? end : -Infinity;
+    // two 32-bit integers: their sum is exact
+    return (last | 0) === last && (interval | 0) === interval ? last + interval : -Infinity;
   }
 
   /**

@@ -418,7 +418,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
    * test differently) might change unheard: the book then walks at every step.
    */
   private watch(s: GAME_STATUS): void {
-    if (s.timingWatch === null && Object.getPrototypeOf(s) === GAME_STATUS.prototype) {
+    if (s.timingWatch === null && s.constructor === GAME_STATUS) {
       s.timingWatch = this;
       this.retimed(s);
       return;
