@@ -1,5 +1,6 @@
-// The book's step passes over a book none of whose statuses can be due: a long random run, with hooks
-// and outside writes that retime, pause, push and cut statuses, steps exactly as the plain walk does.
+// The book's step passes over a book none of whose statuses can be due, and steps an idle ticker
+// alone: a long random run, with hooks and outside writes that retime, pause, push and cut statuses,
+// steps exactly as the plain walk does.
 
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GameTable } from '../../../data/GameTable';
@@ -51,7 +52,8 @@ function rng(seed: number): () => number {
 }
 
 /**
- * Runs the random fight and answers everything it saw: every hook, and after every step the timing fields of every status of every book, in the books' order.
+ * Runs the random fight and answers everything it saw: every hook, and after every step the timing
+ * fields of every status of every book, in the books' order.
  */
 function run(skip: boolean, seed: number, steps: number, quiet: boolean): { log: string[]; checks: number } {
   StatusSide.skipQuietSteps = skip;
@@ -130,8 +132,8 @@ function run(skip: boolean, seed: number, steps: number, quiet: boolean): { log:
   statusObject(72, { DoEachTime: hook('endless tick'), DoCut: hook('cut') });
   statusObject(73, { DoFinish: hook('finish'), DoStart: hook('start last') });
 
-  // (a spy on the step would stand for a step of its own, which the book never steps alone: the
-  // hooks and the fields after every step tell what was stepped)
+  // no spy on the step: a replaced step is not the class's own, which the book would then never step
+  // alone; the hooks and the fields after every step tell what was stepped
   const ticks = vi.spyOn(GAME_STATUS.prototype, 'hasTicksLeft');
 
   for (let i = 0; i < steps; i++) {
