@@ -193,8 +193,8 @@ export class GAME_STATUS implements IGameStatus {
   private _allCount = 0;
   private _cur = 0;
   private _last = 0;
-  /** the book whose entry the status is, which hears every change of its timing */
-  private _watch: StatusTimingWatch | null = null;
+  /** the book whose entry the status is, which hears every change of its timing (set by the book) */
+  timingWatch: StatusTimingWatch | null = null;
   /**
    * the immediate, paused, finished, cut and HP-filled flags (the b- properties read and write
    * them), the kinds of the owner and the source, the released mark and the registration
@@ -245,17 +245,8 @@ export class GAME_STATUS implements IGameStatus {
 
   /** tells the book, if any, that the timing changed */
   private retimed(): void {
-    const w = this._watch;
+    const w = this.timingWatch;
     if (w !== null) w.retimed(this);
-  }
-
-  /** the book told of the status's timing changes: the one whose entry it is */
-  get timingWatch(): StatusTimingWatch | null {
-    return this._watch;
-  }
-
-  set timingWatch(w: StatusTimingWatch | null) {
-    this._watch = w;
   }
 
   /** whether the status is its book's idle ticker: its timing bounds the book only once no ticks are left */
