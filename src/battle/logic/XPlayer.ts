@@ -32,24 +32,6 @@ export interface XYZ {
   z: number;
 }
 
-/** Reach of a unit's leader skill and common attack, as the combat decision reads them. */
-interface ReachInfo {
-  cost: number;
-  leaderReach: number;
-  commonReach: number;
-  /**
-   * the level rows the figures are read from, and what they were found by: the table stores' count
-   * of stores made and skill row changes, the leader skill id, the unit's level and the common attack
-   * id (the rows are looked up again when any of these differs; their fields are read at every call)
-   */
-  leaderRow: SkillLevelDat | undefined;
-  commonRow: SkillLevelDat | undefined;
-  tableVersion: number;
-  leaderId: number;
-  level: number;
-  commonId: number;
-}
-
 const SEARCH_REACH_EXTRA = 3.5;
 const FALLBACK_BAND = 10;
 const LEADER_REACH = 18;
@@ -199,6 +181,19 @@ export class XPlayer extends GameObject {
   private _leaderSkillID = 0;
   skillProc: IXPlayerSkill | null = null;
   /**
+   * the level rows of the leader skill and the common attack, whose cost and reaches the combat
+   * decision and the searches read at every call, and what they were found by: the table stores'
+   * count of stores made and skill row changes (-1 before the first look-up), the leader skill id,
+   * the unit's level and the common attack id; they are looked up again when any of these differs.
+   * Kept beside the ids and the book, which each step reads, rather than in a record of their own.
+   */
+  private _reachLeaderRow: SkillLevelDat | undefined = undefined;
+  private _reachCommonRow: SkillLevelDat | undefined = undefined;
+  private _reachVersion = -1;
+  private _reachLeaderId = 0;
+  private _reachLevel = 0;
+  private _reachCommonId = 0;
+  /**
    * the charge and jump mover, made at its first ask by the maker chosen in `Init`: one not yet made
    * stands for a fresh mover, which runs no assault (most units never charge or jump, and the mover
    * is a large object kept for the unit's life)
@@ -216,8 +211,6 @@ export class XPlayer extends GameObject {
   /** the ids hating this unit, in order; the shared empty list until the first entry (bullets never get one) */
   private _hateList: number[] = NO_HATE;
   private _isTank: boolean | null = null;
-  /** the record `reachInfo` fills, made at its first call */
-  private _reach: ReachInfo | null = null;
   private _stuck = false;
   private _stuckCount = 0;
   private _stuckTimer = 0;
@@ -1427,55 +1420,56 @@ export class XPlayer extends GameObject {
     }
   }
 
-  /** The costs and reaches of the unit's skills, written into the unit's own record (read it before the next call). */
-  private reachInfo(): ReachInfo {
-    let info = this._reach;
-    if (info === null) {
-      info = this._reach = {
-        cost: 0, leaderReach: 0, commonReach: 1, leaderRow: undefined, commonRow: undefined,
-        tableVersion: -1, leaderId: 0, level: 0, commonId: 0,
-      };
-    }
-    if (info.tableVersion !== GameTable.skillRowsVersion || info.leaderId !== this._leaderSkillID
-      || info.level !== this._level || info.commonId !== this.nCommonSkillID) this.findReachRows(info);
-    const row = info.leaderRow;
-    info.cost = row ? row.nCostMP : 0;
-    info.leaderReach = row ? row.fAttackRange : 0;
-    const common = info.commonRow;
-    if (common) info.commonReach = common.fAttackRange;
-    else {
-      info.commonReach = 1;
-      Debug.log('combat failed: pSkillLevelInfo is null!! ' + this.nCommonSkillID);
-    }
-    return info;
+  /**
+   * Looks the level rows of the unit's skills up again when what they were found by has changed; the
+   * callers read the cost and reaches from the rows at once.
+   */
+  private reachRows(): void {
+    if (this._reachVersion !== GameTable.skillRowsVersion || this._reachLeaderId !== this._leaderSkillID
+      || this._reachLevel !== this._level || this._reachCommonId !== this.nCommonSkillID) this.findReachRows();
+    if (!this._reachCommonRow) Debug.log('combat failed: pSkillLevelInfo is null!! ' + this.nCommonSkillID);
   }
 
   /**
-   * Looks the level rows of the reach record up again. Kept apart from `reachInfo`, which runs every
-   * step for every fighting unit: the small remainder is compiled into the combat decision together
-   * with the entry of the cast request, whose aim coordinates would otherwise each be boxed into a new
-   * heap number when handed to the request's entry as a call.
+   * Looks the level rows up. Kept apart from `reachRows`, which runs every step for every fighting
+   * unit: the small remainder is compiled into the combat decision together with the entry of the
+   * cast request, whose aim coordinates would otherwise each be boxed into a new heap number when
+   * handed to the request's entry as a call.
    */
-  private findReachRows(info: ReachInfo): void {
+  private findReachRows(): void {
     const table = GameTable.getInstance();
     const leader = this._leaderSkillID ? table.GetSkillBase_Data(this._leaderSkillID) : undefined;
     // the level row from the skill row found (what PeekSkillLevel_Data would find again)
-    info.leaderRow = leader ? leader.mapLevelData.get(this._level) : undefined;
-    info.commonRow = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
-    info.tableVersion = GameTable.skillRowsVersion;
-    info.leaderId = this._leaderSkillID;
-    info.level = this._level;
-    info.commonId = this.nCommonSkillID;
+    this._reachLeaderRow = leader ? leader.mapLevelData.get(this._level) : undefined;
+    this._reachCommonRow = table.PeekSkillLevel_Data(this.nCommonSkillID, 1);
+    this._reachVersion = GameTable.skillRowsVersion;
+    this._reachLeaderId = this._leaderSkillID;
+    this._reachLevel = this._level;
+    this._reachCommonId = this.nCommonSkillID;
   }
 
-  private leaderAffordable(info: ReachInfo): boolean {
-    return info.cost !== 0 && Utils.FS_GreaterE(this._mp, info.cost);
+  /** the leader skill's cost, 0 without its level row */
+  private leaderCost(): number {
+    const row = this._reachLeaderRow;
+    return row ? row.nCostMP : 0;
+  }
+
+  /** whether the leader skill has a cost and the unit's mana covers it */
+  private affordable(cost: number): boolean {
+    return cost !== 0 && Utils.FS_GreaterE(this._mp, cost);
+  }
+
+  /** the common attack's reach, 1 without its level row */
+  private commonReach(): number {
+    const row = this._reachCommonRow;
+    return row ? row.fAttackRange : 1;
   }
 
   /** reach in world units: the leader skill's when it is affordable, else the common attack's */
   get attackDist(): number {
-    const info = this.reachInfo();
-    return this.leaderAffordable(info) ? info.leaderReach : info.commonReach;
+    this.reachRows();
+    // a cost other than 0 comes from the leader skill's row
+    return this.affordable(this.leaderCost()) ? this._reachLeaderRow!.fAttackRange : this.commonReach();
   }
 
   /** a short-reach unit; decided at the first read and kept */
@@ -1502,9 +1496,11 @@ export class XPlayer extends GameObject {
     const target = this._targetID ? world.GetPlayerByID(this._targetID) : null;
     if (!target || target.GetIsDead() || target.isDisposed) return false;
     const d = LogicSeams.skillUtil.CalcFighterDist_Between(this, target);
-    const info = this.reachInfo();
-    const leaderChosen = this.leaderAffordable(info);
-    const reach = leaderChosen ? info.leaderReach : info.commonReach;
+    this.reachRows();
+    const cost = this.leaderCost();
+    const leaderChosen = this.affordable(cost);
+    // a cost other than 0 comes from the leader skill's row
+    const reach = leaderChosen ? this._reachLeaderRow!.fAttackRange : this.commonReach();
     let skill = 0;
     if (Utils.FS_GreaterE(reach, d)) {
       skill = leaderChosen ? this._leaderSkillID : this.nCommonSkillID;
@@ -1514,7 +1510,6 @@ export class XPlayer extends GameObject {
     }
     if (!skill) return false;
     if (leaderChosen && skill === this._leaderSkillID) {
-      const cost = info.cost;
       if (this.skillProc) this.skillProc.BreakCurSkill(false);
       if (this.Behavior_UseSkillToTarget(skill, this._targetID, true, DOSKILL_FLAG.NONE, this._level)) {
         this.ModifyMP(-cost);
