@@ -48,7 +48,7 @@ await build({
   define: { 'process.env': 'globalThis.process.env' },
   resolve: {
     alias: {
-      vitest: join(here, 'vitest-standin.mjs'),
+      vitest: shim('vitest-standin'),
       'node:fs': shim('fs'),
       'node:path': shim('path'),
       'node:url': shim('url'),
@@ -144,7 +144,8 @@ const executablePath = findChromium();
 const browser = await chromium.launch({
   executablePath,
   headless: true,
-  args: ['--js-flags=--expose-gc', '--enable-precise-memory-info', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  // BENCH_JS_FLAGS: more flags for the page's script engine (say --trace-turbo-inlining)
+  args: [`--js-flags=--expose-gc ${process.env.BENCH_JS_FLAGS ?? ''}`.trim(), '--enable-precise-memory-info', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 /** what the page leaves on its window */
 /** @typedef {{ __bench?: { done: boolean; error: string | null } }} BenchWindow */
@@ -158,18 +159,27 @@ try {
       console.error(`pageerror: ${e.message}`);
       failed = true;
     });
-    // BENCH_CPU_PROFILE=<folder>: the page's sampling profile of the whole run, as <name>.cpuprofile
+    // BENCH_CPU_PROFILE=<folder>: the page's sampling profile, as <name>.cpuprofile, of the bench
+    // function's runs from the run BENCH_CPU_FROM (0, the first, unless set) on: the later runs are warmed
     const profileDir = process.env.BENCH_CPU_PROFILE;
-    const cdp = profileDir ? await page.context().newCDPSession(page) : null;
-    if (cdp) {
+    /** @type {unknown} */
+    let profile = null;
+    if (profileDir) {
+      const cdp = await page.context().newCDPSession(page);
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.BENCH_CPU_INTERVAL) || 200 });
-      await cdp.send('Profiler.start');
+      cdp.on('Profiler.consoleProfileFinished', (e) => {
+        profile = e.profile;
+      });
+      const from = Number(process.env.BENCH_CPU_FROM) || 0;
+      await page.addInitScript((n) => {
+        /** @type {{ __benchProfileFrom?: number }} */ (/** @type {unknown} */ (window)).__benchProfileFrom = n;
+      }, from);
     }
     await page.goto(base + `${name}.html`);
     await page.waitForFunction(() => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench?.done === true, null, { timeout: 30 * 60_000, polling: 500 });
-    if (cdp && profileDir) {
-      const { profile } = await cdp.send('Profiler.stop');
+    if (profileDir) {
+      if (!profile) throw new Error('no profile came from the page: BENCH_CPU_FROM must be below BENCH_RUNS');
       mkdirSync(profileDir, { recursive: true });
       writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
       console.log(`  profile: ${join(profileDir, `${name}.cpuprofile`)}`);
