@@ -429,6 +429,29 @@ describe('the targets of an action', () => {
     three.ClearTargets();
     expect([two.vTargets, three.vTargets, new SKILL(book).vTargets]).toEqual([[1, 2], null, []]);
   });
+
+  it('copies a list into one of its own, kept from copy to copy whether the next is longer or shorter', () => {
+    const act = new SKILL(bookOf(fresh().hero(0, 0)));
+    // the list given, and what the action reads after the copy; its own list handed back is emptied before it is copied
+    const rows: [number[] | 'its own', number[]][] = [
+      [[1, 2, 3], [1, 2, 3]],
+      [[4], [4]],
+      [[5, 6, 7, 8], [5, 6, 7, 8]],
+      [[], []],
+      [[9, 10], [9, 10]],
+      ['its own', []],
+      [[11], [11]],
+    ];
+    let own: number[] | null = null;
+    for (const [given, read] of rows) {
+      const list = given === 'its own' ? act.vTargets! : given;
+      act.SetTargetsFrom(list);
+      expect([given, act.vTargets]).toEqual([given, read]);
+      if (given !== 'its own') expect(act.vTargets).not.toBe(list);
+      own ??= act.vTargets;
+      expect(act.vTargets).toBe(own);
+    }
+  });
 });
 
 describe('the map\'s hit hook', () => {
