@@ -432,14 +432,14 @@ describe('the targets of an action', () => {
 
   it('copies a list into one of its own, kept from copy to copy whether the next is longer or shorter', () => {
     const act = new SKILL(bookOf(fresh().hero(0, 0)));
-    // the list given, and what the action reads after the copy; its own list handed back is emptied before it is copied
+    // the list given, and what the action reads after the copy; its own list handed back keeps its targets
     const rows: [number[] | 'its own', number[]][] = [
       [[1, 2, 3], [1, 2, 3]],
       [[4], [4]],
       [[5, 6, 7, 8], [5, 6, 7, 8]],
       [[], []],
       [[9, 10], [9, 10]],
-      ['its own', []],
+      ['its own', [9, 10]],
       [[11], [11]],
     ];
     let own: number[] | null = null;

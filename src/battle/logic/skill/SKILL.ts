@@ -258,7 +258,8 @@ export class SKILL {
     let own = this._ownTargets;
     if (!own) {
       own = this._ownTargets = list.slice();
-    } else {
+    } else if (list !== own) {
+      // its own list handed back is kept as it is: emptying it first would lose the targets
       SkillUtil.Truncate(own, 0);
       for (let i = 0; i < list.length; i++) own.push(list[i]);
     }
