@@ -91,4 +91,26 @@ describe('UnitMap', () => {
       expect(walked(THIRD)).toBe(false);
     }
   });
+
+  // last: a unit filed by two maps' indexes stops every map's walks by side for the rest of the run
+  it('leaves a unit put into a second map to that map\'s index, which refiles it when it is written to', () => {
+    const [first, second] = [new UnitMap(), new UnitMap()];
+    const hero = new XPlayer(1001, BattleSide.SELF);
+    hero.Position.set(10, 0, 0);
+    hero.BodySize = 0.5;
+    const u = new XPlayer(1001, BattleSide.ENEMY);
+    u.Position.set(0, 40, 0);
+    u.BodySize = 3;
+    u.AffectCollideMask = 1;
+    first.set(1, u);
+    second.set(1, hero);
+    second.set(2, u);
+    u.Position.set(10, 3, 0);
+    // the first index no longer files the unit: its step's refreshing leaves it to the second
+    first.field.refreshAll();
+    second.field.refreshAll();
+    second.field.scanBelow = 0;
+    const out: XPlayer[] = [];
+    expect(out.slice(0, second.field.overlapCandidates(hero, 0xff, out))).toEqual([u]);
+  });
 });

@@ -122,7 +122,7 @@ export class XPlayer extends GameObject {
 
   // ---- position ----
   /** logic position: x across the lane, y along it (enemies come from larger y), z height */
-  Position = new Vector3();
+  readonly Position = new Vector3();
   /** the field index that files this unit, while it is in a world (kept by the index) */
   fieldOwner: FieldIndex | null = null;
   /** the unit's place in its world's creation order (kept by the index) */
@@ -134,10 +134,8 @@ export class XPlayer extends GameObject {
   /** whether the unit is a bullet, noted when the index files it, and the chain of its list it is in (kept by the index) */
   fieldBullet = false;
   fieldChain = 0;
-  /** the point and side at which the index last worked out the unit's bucket (kept by the index) */
-  fieldX = NaN;
-  fieldY = NaN;
-  fieldSide = NaN;
+  /** the unit's place among the units its index files (kept by the index) */
+  fieldSlot = 0;
   /** the status listeners of the world that holds the unit, and the hook bits they list it for (kept by them) */
   statusListeners: StatusListeners | null = null;
   statusBits = 0;
@@ -289,7 +287,7 @@ export class XPlayer extends GameObject {
       if (this.fieldOwner) XPlayer.sideChanges++;
     }
     this._side = s;
-    if (this.fieldOwner) this.fieldOwner.refresh(this);
+    if (this.fieldOwner) this.fieldOwner.sideSet(this);
   }
 
   SetAppearance(a: number): void {

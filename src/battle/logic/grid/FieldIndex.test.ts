@@ -112,6 +112,17 @@ describe('the field index', () => {
       for (const u of units.filter((_, i) => i % 7 === 0)) w.mapPlayers.delete(u.uID);
       for (const u of units.filter((_, i) => i % 11 === 0)) u.Dispose();
       compare('thinned');
+      // the units left after those taken out are still followed as they grow, and as they move at once or
+      // by a direct write, with newcomers among them
+      for (const u of units) {
+        const r = rnd();
+        if (r < 0.2) u.BodySize = 0.5 + rnd() * 3;
+        else if (r < 0.4) u.Position.set(where(), where() * 4, 0);
+        else if (r < 0.5) u.setPosition({ x: where(), y: where() * 4, z: 0 });
+      }
+      for (let i = 0; i < 20; i++) units.push(put(w, FX.MONSTER, rnd() < 0.5 ? BattleSide.SELF : BattleSide.ENEMY, where(), where() * 4));
+      w.mapPlayers.field.refreshAll();
+      compare('grown and moved after the thinning');
       endBattle();
     }
   });
@@ -245,6 +256,46 @@ describe('the field index', () => {
     w.Update(GameLogicWorld.now() + 60);
     expect(w.frameCount).toBe(1);
     expect(f.nearestEnemy(hero, 10)).toBe(m);
+  });
+
+  // `gone` stands at (gx, 0) and `last` at (lx, ly); `gone` is taken out, then `last` is written directly
+  // to where `gone` stood, and `gone`'s own vector, when asked, to where `last` stood
+  it.each([
+    ['one on the same row', 1, 9, 0, false],
+    ['one in the same column', 1, 1, 9, false],
+    ['one whose vector is then written to where the other stood', 1, 9, 5, true],
+  ])('refiles a unit written directly to where the unit it followed in the filing stood: %s', (_name, gx, lx, ly, vectorMoved) => {
+    const w = field();
+    const f = w.mapPlayers.field;
+    f.scanBelow = BUCKETS;
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, gx + 0.5, 0);
+    const gone = put(w, FX.MONSTER, BattleSide.ENEMY, gx, 0);
+    const last = put(w, FX.MONSTER, BattleSide.ENEMY, lx, ly);
+    w.mapPlayers.delete(gone.uID);
+    if (vectorMoved) gone.Position.set(lx, ly, 0);
+    last.Position.set(gx, 0, 0);
+    f.refreshAll();
+    expect(both(w, () => f.nearestEnemy(hero, 1))).toEqual([last, last]);
+  });
+
+  it.each([
+    ['after a unit of another side filed before it is taken out', true, 0],
+    ['after many units are filed after it', false, 80],
+  ])('counts a large body in its side\'s overlap bound %s', (_name, goneBefore, after) => {
+    const w = field();
+    const f = w.mapPlayers.field;
+    const hero = put(w, FX.NEAR_HERO, BattleSide.SELF, 0, 0);
+    hero.BodySize = 0.5;
+    const gone = put(w, FX.NEAR_HERO, BattleSide.SELF, 20, 20);
+    const big = put(w, FX.MONSTER, BattleSide.ENEMY, 2.5, 0);
+    big.BodySize = 3;
+    for (let i = 0; i < after; i++) put(w, FX.NEAR_HERO, BattleSide.SELF, 20, -20 - i);
+    if (goneBefore) w.mapPlayers.delete(gone.uID);
+    // the step's bounds, worked out with the bodies as they are
+    f.refreshAll();
+    const out: XPlayer[] = [];
+    const expected = [battleLeader().uID, big.uID];
+    expect(both(w, () => ids(out, f.overlapCandidates(hero, 0xff, out)))).toEqual([expected, expected]);
   });
 
   it('lists the overlapping bodies in creation order, a larger body noted when it is set', () => {

@@ -20,6 +20,8 @@ const CHAIN_BULLETS = 2;
 const CHAINS = 3;
 /** the largest body of the units of the small bodies' chains (that of most units) */
 const SMALL_BODY = 0.5;
+/** the places for filed units an index starts with (it doubles them when they run out) */
+const FIRST_PLACES = 64;
 
 /**
  * The index of the units of one world: each unit sits in the bucket under its (x, y), in the list of
@@ -81,6 +83,18 @@ export class FieldIndex {
   private _limit = 0.5;
   /** the reach of the enemy-within query being started */
   private _reach = 0.5;
+  /**
+   * The filed units side by side (a unit's `fieldSlot` is its place here, the last one moved into the
+   * place of one taken out), with per place the unit's position vector, the point at which its list
+   * was last worked out, its body and its list: the step's refreshing of every unit reads these and
+   * touches a unit only when its position has changed. Exactly the units this index files are here.
+   */
+  private readonly _filed: XPlayer[] = [];
+  private readonly _pos: XPlayer['Position'][] = [];
+  private _fx = new Float64Array(FIRST_PLACES);
+  private _fy = new Float64Array(FIRST_PLACES);
+  private _fbody = new Float64Array(FIRST_PLACES);
+  private _flist = new Int32Array(FIRST_PLACES);
 
   constructor(units: ReadonlyMap<number, XPlayer>) {
     this._units = units;
@@ -109,13 +123,59 @@ export class FieldIndex {
   /** Files a unit that has just entered the world, with its place in the creation order. */
   insert(unit: XPlayer, seq: number): void {
     if (unit.fieldOwner === this) return;
+    // a unit another index files leaves that index's places: it no longer refreshes it
+    if (unit.fieldOwner !== null) unit.fieldOwner.release(unit);
     unit.fieldOwner = this;
     unit.fieldSeq = seq;
     unit.fieldBullet = unit.IsBullet();
     if (unit.fieldBullet && !unit.GetIsDead()) this._bulletLives++;
+    this.place(unit);
     this.link(unit, this.listOf(unit));
     this._count++;
     FieldIndex.noteBound(unit.BodySize);
+  }
+
+  /** Gives a unit being filed the next place, with its position vector and body. */
+  private place(unit: XPlayer): void {
+    const i = this._filed.length;
+    if (i === this._fx.length) this.growPlaces();
+    this._filed.push(unit);
+    this._pos.push(unit.Position);
+    this._fbody[i] = unit.BodySize;
+    unit.fieldSlot = i;
+  }
+
+  private growPlaces(): void {
+    const n = this._fx.length * 2;
+    const grown = (a: Float64Array) => {
+      const b = new Float64Array(n);
+      b.set(a);
+      return b;
+    };
+    this._fx = grown(this._fx);
+    this._fy = grown(this._fy);
+    this._fbody = grown(this._fbody);
+    const lists = new Int32Array(n);
+    lists.set(this._flist);
+    this._flist = lists;
+  }
+
+  /** Takes the unit's place: the last place's unit moves into it. */
+  private release(unit: XPlayer): void {
+    const i = unit.fieldSlot;
+    const last = this._filed.length - 1;
+    if (i !== last) {
+      const moved = this._filed[last];
+      this._filed[i] = moved;
+      this._pos[i] = this._pos[last];
+      this._fx[i] = this._fx[last];
+      this._fy[i] = this._fy[last];
+      this._fbody[i] = this._fbody[last];
+      this._flist[i] = this._flist[last];
+      moved.fieldSlot = i;
+    }
+    this._filed.pop();
+    this._pos.pop();
   }
 
   /** Notes that the HP of a bullet the index files has just left 0. */
@@ -125,7 +185,9 @@ export class FieldIndex {
 
   /** Moves a filed unit whose body has just been set into the chain of its list that its body now belongs in. */
   bodySet(unit: XPlayer): void {
-    if (unit.fieldOwner !== this || unit.fieldBucket === NOT_INDEXED) return;
+    if (unit.fieldOwner !== this) return;
+    this._fbody[unit.fieldSlot] = unit.BodySize;
+    if (unit.fieldBucket === NOT_INDEXED) return;
     const chain = FieldIndex.chainOf(unit);
     if (chain === unit.fieldChain) return;
     // the unit stays in its list: the point and side it was filed at, and the list's bit, stay as they are
@@ -138,42 +200,63 @@ export class FieldIndex {
   remove(unit: XPlayer): void {
     if (unit.fieldOwner !== this) return;
     this.unlink(unit);
+    this.release(unit);
     unit.fieldOwner = null;
     this._count--;
   }
 
-  /** Moves a unit to the list of its side in the bucket under its position, when it has left its list. */
+  /**
+   * Moves a unit to the list of its side in the bucket under its position, when it has left its list.
+   * Its side is the one it was filed at: a side changes only through the unit's setter, which tells
+   * `sideSet` at once.
+   */
   refresh(unit: XPlayer): void {
-    if (unit.fieldOwner !== this || FieldIndex.filedAsIs(unit)) return;
-    const list = this.listOf(unit);
-    if (list === unit.fieldBucket) {
-      FieldIndex.noteFiled(unit);
-      return;
-    }
-    this.unlink(unit);
-    this.link(unit, list);
+    if (unit.fieldOwner !== this) return;
+    // the point the list was worked out at (one that is not a number never compares equal and is worked out again)
+    const i = unit.fieldSlot;
+    const p = unit.Position;
+    if (p.x === this._fx[i] && p.y === this._fy[i]) return;
+    this.refileMoved(unit);
   }
 
-  /** Refreshes every unit of the world and shrinks the occupied row bands to fit (once a step). */
+  /** Moves a filed unit whose side has just been set to the list of that side under its position. */
+  sideSet(unit: XPlayer): void {
+    if (unit.fieldOwner !== this) return;
+    this.refile(unit, this.listOf(unit));
+  }
+
+  /** Files a unit that may have moved in its side's list under its point: the side of the list it is in. */
+  private refileMoved(u: XPlayer): void {
+    const list = u.fieldBucket;
+    this.refile(u, list - (list % FieldIndex.PER_SLOT) + FieldIndex.bucketAt(u.Position.x, u.Position.y));
+  }
+
+  /** Files the unit in the list (worked out at its current point and side), noting the point. */
+  private refile(u: XPlayer, list: number): void {
+    if (list !== u.fieldBucket) {
+      this.unlink(u);
+      this.link(u, list);
+    } else this.noteFiled(u);
+  }
+
+  /**
+   * Refreshes every filed unit and shrinks the occupied row bands and the sides' body bounds to fit
+   * (once a step). A unit whose position is where its list was worked out keeps its list (see
+   * `refresh`). The order in which units are refiled is that of their places: no query's answer
+   * depends on the order of a chain (ties go by creation order).
+   */
   refreshAll(): void {
     // three stores: cheaper than the typed array's fill, which is a call into the runtime's library
     const bodies = this._sideBody;
     for (let s = 0; s < SLOTS; s++) bodies[s] = 0;
     this._sideBodyNotes = FieldIndex._bodyNotes;
-    for (const u of this._units.values()) {
-      if (u.fieldOwner !== this) continue;
-      if (FieldIndex.filedAsIs(u)) {
-        this.raiseBody(u);
-        continue;
-      }
-      const list = this.listOf(u);
-      if (list !== u.fieldBucket) {
-        this.unlink(u);
-        this.link(u, list);
-      } else {
-        FieldIndex.noteFiled(u);
-        this.raiseBody(u);
-      }
+    const pos = this._pos;
+    const fx = this._fx;
+    const fy = this._fy;
+    for (let i = 0; i < pos.length; i++) {
+      const p = pos[i];
+      if (p.x !== fx[i] || p.y !== fy[i]) this.refileMoved(this._filed[i]);
+      this.raiseBody(i);
     }
     this.fitBands();
   }
@@ -198,29 +281,20 @@ export class FieldIndex {
     }
   }
 
-  /** Raises the body bound of the side whose list holds the unit to the unit's body. */
-  private raiseBody(u: XPlayer): void {
-    const list = u.fieldBucket;
+  /** Raises the body bound of the side whose list holds the unit of the place to the unit's body. */
+  private raiseBody(i: number): void {
+    const list = this._flist[i];
     const s = list < FieldIndex.PER_SLOT ? 0 : list < 2 * FieldIndex.PER_SLOT ? 1 : SLOT_OTHER;
-    const b = u.BodySize;
+    const b = this._fbody[i];
     if (!(b <= this._sideBody[s])) this._sideBody[s] = Number.isNaN(b) ? Infinity : b;
   }
 
-  /**
-   * Whether the unit stands at the point and has the side at which its bucket was last worked out:
-   * its list depends on nothing else, so it is still the right one (a point that is not a number
-   * never compares equal and is worked out again).
-   */
-  private static filedAsIs(u: XPlayer): boolean {
+  /** Notes the point at which the unit's list was just worked out. */
+  private noteFiled(u: XPlayer): void {
+    const i = u.fieldSlot;
     const p = u.Position;
-    return p.x === u.fieldX && p.y === u.fieldY && u.Side === u.fieldSide;
-  }
-
-  /** Notes the point and side at which the unit's list was just worked out. */
-  private static noteFiled(u: XPlayer): void {
-    u.fieldX = u.Position.x;
-    u.fieldY = u.Position.y;
-    u.fieldSide = u.Side;
+    this._fx[i] = p.x;
+    this._fy[i] = p.y;
   }
 
   /** Takes every unit out. */
@@ -230,6 +304,8 @@ export class FieldIndex {
       let u = heads[b];
       while (u) {
         const next = u.fieldNext;
+        // a unit that another index has filed since leaves that index's places too
+        if (u.fieldOwner !== this && u.fieldOwner !== null) u.fieldOwner.release(u);
         u.fieldOwner = null;
         u.fieldBucket = NOT_INDEXED;
         u.fieldNext = null;
@@ -238,6 +314,15 @@ export class FieldIndex {
       }
       heads[b] = null;
     }
+    for (const u of this._filed) {
+      if (u.fieldOwner !== this) continue;
+      u.fieldOwner = null;
+      u.fieldBucket = NOT_INDEXED;
+      u.fieldNext = null;
+      u.fieldPrev = null;
+    }
+    this._filed.length = 0;
+    this._pos.length = 0;
     this._occupied.fill(0);
     this._count = 0;
     this._bulletLives = 0;
@@ -255,10 +340,12 @@ export class FieldIndex {
 
   /** the list the unit belongs in now: its side's, in the bucket under it */
   private listOf(u: XPlayer): number {
-    const x = u.Position.x;
-    const y = u.Position.y;
-    const b = Number.isFinite(x) && Number.isFinite(y) ? FieldIndex.rowOf(y) * FieldIndex.COLS + FieldIndex.colOf(x) : FieldIndex.STRAY;
-    return FieldIndex.slotOf(u.Side) * FieldIndex.PER_SLOT + b;
+    return FieldIndex.slotOf(u.Side) * FieldIndex.PER_SLOT + FieldIndex.bucketAt(u.Position.x, u.Position.y);
+  }
+
+  /** the bucket under the point: the strays' for one that is not a number */
+  private static bucketAt(x: number, y: number): number {
+    return Number.isFinite(x) && Number.isFinite(y) ? FieldIndex.rowOf(y) * FieldIndex.COLS + FieldIndex.colOf(x) : FieldIndex.STRAY;
   }
 
   private static colOf(x: number): number {
@@ -285,11 +372,11 @@ export class FieldIndex {
 
   /** Files the unit in the list (worked out at its current point and side), at the head of its chain there. */
   private link(u: XPlayer, list: number): void {
-    FieldIndex.noteFiled(u);
+    this.noteFiled(u);
     if (!this.filled(list)) this.markOccupied(list, true);
     this.chainIn(u, FieldIndex.chainOf(u), list);
     this.widen(list);
-    this.raiseBody(u);
+    this.raiseBody(u.fieldSlot);
   }
 
   /** Puts the unit at the head of the chain of the list. */
@@ -297,6 +384,7 @@ export class FieldIndex {
     const at = list * CHAINS + chain;
     const head = this._heads[at];
     u.fieldBucket = list;
+    this._flist[u.fieldSlot] = list;
     u.fieldChain = chain;
     u.fieldPrev = null;
     u.fieldNext = head;
