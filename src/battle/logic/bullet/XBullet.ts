@@ -107,6 +107,14 @@ const BOUND_MARGIN = 1e-7;
 /** below this share of the lane's two directions' lengths the lane is too thin a parallelogram to bound; every candidate is looked at */
 const MIN_LANE_SINE = 0.01;
 
+/**
+ * The entry the fast walk leaves in place of a candidate it drops (ids are whole numbers from 0 up, so
+ * no candidate is ever this): shifting the candidates after it down would store each of them again,
+ * and storing a unit into a list that has outlived a collection costs the collector's bookkeeping
+ * every time. The holes are closed up at once by anything but the fast walk that reads the list by
+ * place, and by the fast walk once they are many.
+ */
+const HOLE = -1;
 /** the candidate list of a bullet that has none yet: never written, a bullet takes a list of its own for its first candidate */
 const NO_CANDIDATES: (XPlayer | number)[] = [];
 /** the per-level hit lists of a bullet that has not walked yet: never written */
@@ -255,11 +263,13 @@ export class XBullet extends XPlayer implements IXBullet {
    * (the world files every unit under its own id, and taking a unit out of the map or putting
    * another under its id takes it out of the index), so the walk needs no map lookup for it;
    * otherwise the world is asked again. It answers membership too, so a bullet offered the whole
-   * field grows one list and no map. The candidates are the first `_tarCount` entries; the entries
-   * past them are 0 (the list may be a disposed bullet's, kept with its room).
+   * field grows one list and no map. The candidates are the first `_tarCount` entries but the
+   * `_holes` HOLEs among them, never the last one; the entries past them are 0 (the list may be a
+   * disposed bullet's, kept with its room).
    */
   private _tarList: (XPlayer | number)[] = NO_CANDIDATES;
   private _tarCount = 0;
+  private _holes = 0;
   /** whether every candidate id is larger than the one before it (units are offered in creation order), so membership is a binary search */
   private _tarAscending = true;
   /** the id of the last candidate (while there is one) */
@@ -1155,9 +1165,10 @@ export class XBullet extends XPlayer implements IXBullet {
     }
     if (below) this._tarAscending = false;
     if (this._tarList === NO_CANDIDATES) this._tarList = FREE_TAR_LISTS.pop() ?? [];
-    // past the room kept this appends
-    this._tarList[n] = unit;
-    this._tarCount = n + 1;
+    // past the room kept this appends (after the holes, which the search has closed up if it ran)
+    const at = this._tarCount;
+    this._tarList[at] = unit;
+    this._tarCount = at + 1;
     this._tarLastId = id;
     this.validTarCount++;
   }
@@ -1170,14 +1181,34 @@ export class XBullet extends XPlayer implements IXBullet {
   get setValidTarID(): Map<number, number> {
     const m = new Map<number, number>();
     for (let i = 0; i < this._tarCount; i++) {
-      const id = candidateId(this._tarList[i]);
+      const c = this._tarList[i];
+      if (c === HOLE) continue;
+      const id = candidateId(c);
       m.set(id, id);
     }
     return m;
   }
 
-  /** where the id stands among the candidates, or -1 */
+  /** Closes up the holes in the candidate list, keeping the candidates' order. */
+  private closeHoles(): void {
+    if (this._holes === 0) return;
+    const list = this._tarList;
+    const count = this._tarCount;
+    let w = 0;
+    for (let i = 0; i < count; i++) {
+      const c = list[i];
+      if (c === HOLE) continue;
+      if (w !== i) list[w] = c;
+      w++;
+    }
+    for (let k = w; k < count; k++) list[k] = 0;
+    this._tarCount = w;
+    this._holes = 0;
+  }
+
+  /** where the id stands among the candidates (their holes closed up first), or -1 */
   private candidateIndex(id: number): number {
+    this.closeHoles();
     const list = this._tarList;
     const n = this._tarCount;
     if (!this._tarAscending) {
@@ -1220,6 +1251,7 @@ export class XBullet extends XPlayer implements IXBullet {
       for (let i = 0; i < this._tarCount; i++) list[i] = 0;
       this._tarList = NO_CANDIDATES;
       this._tarCount = 0;
+      this._holes = 0;
       if (FREE_TAR_LISTS.length < MAX_FREE_LISTS) FREE_TAR_LISTS.push(list);
     }
     const hits = this._hitLists;
@@ -1294,6 +1326,7 @@ export class XBullet extends XPlayer implements IXBullet {
 
   /** The plain walk: each candidate in order, its unit looked up and tested whole; the hits go into `hits` from 0, and their count is answered. */
   private walkCandidates(hits: number[], noHook: boolean): number {
+    this.closeHoles();
     const world = GameLogicWorld.getInstance();
     let n = 0;
     for (let i = 0; i < this._tarCount; i++) {
@@ -1349,29 +1382,28 @@ export class XBullet extends XPlayer implements IXBullet {
     }
     stamp++;
     _reachStamp = stamp;
-    const bounded = this.probeReach(swept) && field.markFilledWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], count, stamp);
-    // The candidates the world no longer answers for are taken out as the walk goes: each one kept
-    // moves down to `w`, so a drop costs no shift of the ones after it. Nothing reads the list before
-    // the walk is over (nothing is called out of the bullet), and the list ends as the drops one at a
-    // time leave it.
-    let w = 0;
+    const bounded = this.probeReach(swept) && field.markFilledWithin(mask, _reach[0], _reach[1], _reach[2], _reach[3], count - this._holes, stamp);
+    // The candidates the world no longer answers for are taken out as the walk goes, each one's
+    // entry made a hole: the ones after it stay where they are. Nothing reads the list before the
+    // walk is over (nothing is called out of the bullet).
+    let holes = 0;
     for (let i = 0; i < count; i++) {
       const c = list[i];
-      if (w !== i) list[w] = c;
       let unit: XPlayer | null;
       if (typeof c !== 'number' && c.fieldOwner === field && !c.isDisposed) {
         // the kept unit, as candidateUnit answers it, read in the loop: most candidates end here
-        w++;
         if (bounded && mask[c.fieldBucket] !== stamp) continue;
         unit = c;
       } else {
-        unit = this.candidateUnit(w, world, field);
+        if (c === HOLE) continue;
+        unit = this.candidateUnit(i, world, field);
         if (!unit) {
           Debug.error(GONE_LINE);
           this.validTarCount--;
+          list[i] = HOLE;
+          holes++;
           continue;
         }
-        w++;
         if (bounded && unit.fieldOwner === field && mask[unit.fieldBucket] !== stamp) continue;
       }
       const up = unit.Position;
@@ -1407,14 +1439,30 @@ export class XBullet extends XPlayer implements IXBullet {
       if (!this.Bullet_CanBeCollide(unit, true)) continue;
       this._probeDepth = depth;
       this.fCollideDepth = depth;
-      hits[n++] = candidateId(list[w - 1]);
+      hits[n++] = candidateId(list[i]);
     }
-    if (w !== count) {
-      for (let k = w; k < count; k++) list[k] = 0;
-      this._tarCount = w;
-      if (w > 0) this._tarLastId = candidateId(list[w - 1]);
-    }
+    if (holes !== 0) this.settleHoles(holes);
     return n;
+  }
+
+  /**
+   * After a fast walk that made `made` holes: the holes at the end go (the last entry is a candidate
+   * again) and the last id is the last candidate's, as when the drops shift the list; the holes are
+   * closed up once they are a quarter of the entries, and at once in a walk nested in another (a
+   * hook's), as the outer walk reads the list by place.
+   */
+  private settleHoles(made: number): void {
+    const list = this._tarList;
+    let count = this._tarCount;
+    let holes = this._holes + made;
+    while (count > 0 && list[count - 1] === HOLE) {
+      list[--count] = 0;
+      holes--;
+    }
+    this._tarCount = count;
+    this._holes = holes;
+    if (count > 0) this._tarLastId = candidateId(list[count - 1]);
+    if (holes !== 0 && (holes * 4 >= count || this._walkDepth > 1)) this.closeHoles();
   }
 
   /**

@@ -180,6 +180,69 @@ describe('sight', () => {
     }
   });
 
+  it('answers, refuses, takes, lets go and hits after a few drops as when the drops shift the list, walk after walk', () => {
+    const seen = [true, false].map((fast) => {
+      XBullet.fastTargetWalk = fast;
+      try {
+        // twelve candidates, only the eighth within reach; a few drops leave most of them after the gaps
+        const units = Array.from({ length: 12 }, (_, i) => (i === 7 ? enemy(1, 0) : enemy(9, i)));
+        const b = bullet();
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+        const where = (id: number) => units.findIndex((u) => u.uID === id);
+        const log: unknown[] = [];
+        const look = () => log.push([candidates(b).map(where), b.validTarCount, marked(b).map(where), errors.mock.calls.length]);
+        units[2].Dispose();
+        units[5].Dispose();
+        t.arena.step();
+        look();
+        // one before both drops
+        b.ExitMySight(units[1]);
+        look();
+        // a unit made now is offered to the bullet, and is within reach at the next walk, which drops one more
+        units.push(enemy(0, -1));
+        units[4].Dispose();
+        t.arena.step();
+        look();
+        b.EnterMySight(units[9]);
+        b.ExitMySight(units[6]);
+        b.ExitMySight(units[6]);
+        look();
+        // the first and the last go, the new one last of all
+        units[0].Dispose();
+        units[12].Dispose();
+        t.arena.step();
+        look();
+        b.EnterMySight(units[3]);
+        b.EnterMySight(units[6]);
+        look();
+        // a drop, then a walk of the other kind
+        units[8].Dispose();
+        t.arena.step();
+        XBullet.fastTargetWalk = !fast;
+        units[10].Dispose();
+        t.arena.step();
+        look();
+        errors.mockRestore();
+        b.Dispose();
+        for (const u of units) if (!u.isDisposed) u.Dispose();
+        t.arena.step();
+        return log;
+      } finally {
+        XBullet.fastTargetWalk = true;
+      }
+    });
+    expect(seen[0], 'fast walks against plain ones').toEqual(seen[1]);
+    expect(seen[0]).toEqual([
+      [[0, 1, 3, 4, 6, 7, 8, 9, 10, 11], 10, [7], 2],
+      [[0, 3, 4, 6, 7, 8, 9, 10, 11], 9, [7], 2],
+      [[0, 3, 6, 7, 8, 9, 10, 11, 12], 9, [7, 12], 3],
+      [[0, 3, 7, 8, 9, 10, 11, 12], 8, [7, 12], 4],
+      [[3, 7, 8, 9, 10, 11], 6, [7, 12], 6],
+      [[3, 7, 8, 9, 10, 11, 6], 7, [7, 12], 7],
+      [[3, 7, 9, 11, 6], 5, [7, 12], 9],
+    ]);
+  });
+
   it.each([
     ['taken out of the world without being disposed', false],
     ['replaced under its id by another unit', true],
