@@ -81,7 +81,7 @@ for (const name of names) {
     `<!doctype html><meta charset="utf-8"><link rel="icon" href="data:,"><title>${name}</title><script type="module">
 globalThis.process = { env: { BENCH_RUNS: '${runs}' }, memoryUsage: () => ({ heapUsed: performance.memory.usedJSHeapSize }) };
 window.__bench = { done: false, error: null };
-import('./${name}.mjs').then(() => { window.__bench.done = true; }, (e) => { window.__bench.error = String(e && e.stack || e); window.__bench.done = true; });
+import('./${name}.mjs').then(() => globalThis.__benchRuns).then(() => { window.__bench.done = true; }, (e) => { window.__bench.error = String(e && e.stack || e); window.__bench.done = true; });
 </script>`,
   );
 }
@@ -154,35 +154,59 @@ try {
   for (const name of names) {
     console.log(`== bench/${name}.bench.ts, built, in chromium ${browser.version()}`);
     const page = await browser.newPage();
-    page.on('console', (m) => console.log(m.text()));
+    page.on('console', (m) => {
+      if (!m.text().startsWith('__bench:')) console.log(m.text());
+    });
     page.on('pageerror', (e) => {
       console.error(`pageerror: ${e.message}`);
       failed = true;
     });
-    // BENCH_CPU_PROFILE=<folder>: the page's sampling profile, as <name>.cpuprofile, of the bench
-    // function's runs from the run BENCH_CPU_FROM (0, the first, unless set) on: the later runs are warmed
+    // BENCH_CPU_PROFILE=<folder>: the page's sampling profile, as <name>.cpuprofile; BENCH_HEAP_PROFILE=<folder>:
+    // its sampling heap profile of what was allocated (collected objects included), as <name>.heapprofile.
+    // Both record the bench function's runs from run BENCH_CPU_FROM on (0, the first, unless set): the
+    // page waits before that run until they have started.
     const profileDir = process.env.BENCH_CPU_PROFILE;
-    /** @type {unknown} */
-    let profile = null;
-    if (profileDir) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.BENCH_CPU_INTERVAL) || 200 });
-      cdp.on('Profiler.consoleProfileFinished', (e) => {
-        profile = e.profile;
-      });
+    const heapDir = process.env.BENCH_HEAP_PROFILE;
+    const cdp = profileDir || heapDir ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      if (profileDir) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.BENCH_CPU_INTERVAL) || 200 });
+      }
       const from = Number(process.env.BENCH_CPU_FROM) || 0;
       await page.addInitScript((n) => {
         /** @type {{ __benchProfileFrom?: number }} */ (/** @type {unknown} */ (window)).__benchProfileFrom = n;
       }, from);
+      page.on('console', (m) => {
+        if (m.text() !== '__bench: recording from here') return;
+        void (async () => {
+          if (profileDir) await cdp.send('Profiler.start');
+          if (heapDir) {
+            await cdp.send('HeapProfiler.startSampling', {
+              samplingInterval: Number(process.env.BENCH_HEAP_INTERVAL) || 1024,
+              includeObjectsCollectedByMajorGC: true,
+              includeObjectsCollectedByMinorGC: true,
+            });
+          }
+          await page.evaluate(() => {
+            /** @type {{ __benchGo?: boolean }} */ (/** @type {unknown} */ (window)).__benchGo = true;
+          });
+        })();
+      });
     }
     await page.goto(base + `${name}.html`);
     await page.waitForFunction(() => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench?.done === true, null, { timeout: 30 * 60_000, polling: 500 });
-    if (profileDir) {
-      if (!profile) throw new Error('no profile came from the page: BENCH_CPU_FROM must be below BENCH_RUNS');
+    if (cdp && profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
       mkdirSync(profileDir, { recursive: true });
       writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
       console.log(`  profile: ${join(profileDir, `${name}.cpuprofile`)}`);
+    }
+    if (cdp && heapDir) {
+      const { profile } = await cdp.send('HeapProfiler.stopSampling');
+      mkdirSync(heapDir, { recursive: true });
+      writeFileSync(join(heapDir, `${name}.heapprofile`), JSON.stringify(profile));
+      console.log(`  heap profile: ${join(heapDir, `${name}.heapprofile`)}`);
     }
     const error = await page.evaluate(() => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).__bench?.error);
     if (error) {
