@@ -47,6 +47,8 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
 
   /** the book's own map, made at its first entry (many books, most bullets', never hold a status) */
   private _statuses: Map<number, GAME_STATUS> | null = null;
+  /** the size of that map, kept beside it so that a step tells an empty book without reading the map */
+  private _entries = 0;
   /** effect words: the effect bits of the running statuses (word 2 holds effect numbers above 31) */
   nStatusSpecialEffect1 = 0;
   nStatusSpecialEffect2 = 0;
@@ -221,6 +223,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     const id = status.GetID();
     if (!e) {
       (this._statuses ??= new Map()).set(id, status);
+      this._entries++;
       this.watch(status);
       status.nCurrentCount = 1;
       const row = status.GetStatusInfo();
@@ -327,6 +330,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
       this.unwatch(s);
     }
     if (this._statuses && this._statuses.size > 0) this._statuses.clear();
+    this._entries = 0;
     const had = this._scripted;
     this._scripted = 0;
     this._cutWays = 0;
@@ -346,22 +350,24 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
    * steps. A book none of whose statuses can be due before the bound it keeps is not walked at all.
    */
   Update(): void {
-    const list = this._statuses;
-    if (list === null || list.size === 0) return;
+    if (this._entries === 0) return;
     const now = StatusSide.world().frameTime;
     const depth = this._walks;
     // up to the bound the walk would pass over every status but the idle ticker (a walk inside a
-    // walk never skips: the bound is being made afresh)
+    // walk never skips: the bound is being made afresh). Asked before the book's map is read, so
+    // that a quiet book's map and its table stay untouched
     if (depth === 0 && now <= this._quietUntil && StatusSide.skipQuietSteps) {
       const t = this._ticker;
       if (t === null) return;
       // its step (a tick or nothing: ticks are left, or the bound would be below now) runs nothing and
-      // touches no other status, so stepped alone it is stepped as in the walk
+      // touches no other status, so stepped alone it is stepped as in the walk (the ticker is an
+      // entry, so the book is not empty)
       if (t.hasTicksLeft() && t.ticksIdly()) {
         t.Update(now);
         return;
       }
     }
+    const list = this._statuses!;
     this._walks = depth + 1;
     if (depth === 0) {
       this._quietUntil = this._walkAlways ? -Infinity : Infinity;
@@ -467,6 +473,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     if (s.nCurrentCount > 0) return;
     s.nCurrentCount = 0;
     this._statuses!.delete(statusId);
+    this._entries--;
     this.unwatch(s);
     // a status without cut ways added none: the ways learnt stay those of the entries, or more
     const row = s.GetStatusInfo();
