@@ -31,6 +31,15 @@ const STATUS_INFO_KEYS = ['pStatusMyPlayer', 'pStatusSrcPlayer', 'nStatusID', 'n
 /** the reused answer of the hurt fan-out */
 const SKILL_VALUE_ANSWER: SkillValueAnswer = [0, 0];
 
+/**
+ * The quiet bound of a book is kept as a small integer (the engine then keeps it in the book itself
+ * rather than in a number box of its own): `QUIET_NEVER` means no step may pass over the book, and a
+ * bound above `QUIET_MOST` (or none, +Infinity) is kept as `QUIET_MOST`, which is lower and so still
+ * a bound (a book then walks once the logic time passes it, some 12 days of game time).
+ */
+const QUIET_NEVER = -(2 ** 30);
+const QUIET_MOST = 2 ** 30 - 1;
+
 /** what a book that never held a status reads: nothing writes into it */
 const NO_STATUSES: ReadonlyMap<number, GAME_STATUS> = new Map();
 
@@ -49,6 +58,25 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   private _statuses: Map<number, GAME_STATUS> | null = null;
   /** the size of that map, kept beside it so that a step tells an empty book without reading the map */
   private _entries = 0;
+  // what a step reads first, kept beside the count
+  /**
+   * The latest logic time up to which no status of the book is due, or less: the least
+   * `quietUntil()` its entries answered at the last walk, at their entry and at every change of
+   * their timing since (each entry tells its book). The outermost walk starts it afresh. Kept as a
+   * small integer: see `QUIET_NEVER`.
+   */
+  private _quietUntil = QUIET_NEVER;
+  /** walks of the book under way (a hook may step the book inside its own walk) */
+  private _walks = 0;
+  /** set for good once an entry's changes might not be heard (see `watch`): every step walks */
+  private _walkAlways = false;
+  /**
+   * An entry that ticks at (nearly) every step and whose tick only counts (`ticksIdly`), found by a
+   * walk and kept while it is an entry whose tick only counts: it bounds the book only through its
+   * last tick, and a step that passes over the rest of the book steps it alone. Its `idleTicker`
+   * mark is on exactly while it is this.
+   */
+  private _ticker: GAME_STATUS | null = null;
   /** effect words: the effect bits of the running statuses (word 2 holds effect numbers above 31) */
   nStatusSpecialEffect1 = 0;
   nStatusSpecialEffect2 = 0;
@@ -78,23 +106,6 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   private _cutWays = 0;
   private _cutWaysStale = false;
   private _alpha: Map<number, number> | null = null;
-  /**
-   * The latest logic time up to which no status of the book is due, or less: the least
-   * `quietUntil()` its entries answered at the last walk, at their entry and at every change of
-   * their timing since (each entry tells its book). The outermost walk starts it afresh.
-   */
-  private _quietUntil = -Infinity;
-  /** walks of the book under way (a hook may step the book inside its own walk) */
-  private _walks = 0;
-  /** set for good once an entry's changes might not be heard (see `watch`): every step walks */
-  private _walkAlways = false;
-  /**
-   * An entry that ticks at (nearly) every step and whose tick only counts (`ticksIdly`), found by a
-   * walk and kept while it is an entry whose tick only counts: it bounds the book only through its
-   * last tick, and a step that passes over the rest of the book steps it alone. Its `idleTicker`
-   * mark is on exactly while it is this.
-   */
-  private _ticker: GAME_STATUS | null = null;
 
   // the walks' callbacks, called with the book as `this`, so that neither a book nor a walk makes one
   private static cutOne(this: StatusSide, s: GAME_STATUS): void {
@@ -356,7 +367,8 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     // up to the bound the walk would pass over every status but the idle ticker (a walk inside a
     // walk never skips: the bound is being made afresh). Asked before the book's map is read, so
     // that a quiet book's map and its table stay untouched
-    if (depth === 0 && now <= this._quietUntil && StatusSide.skipQuietSteps) {
+    const quiet = this._quietUntil;
+    if (depth === 0 && now <= quiet && quiet !== QUIET_NEVER && StatusSide.skipQuietSteps) {
       const t = this._ticker;
       if (t === null) return;
       // its step (a tick or nothing: ticks are left, or the bound would be below now) runs nothing and
@@ -370,7 +382,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     const list = this._statuses!;
     this._walks = depth + 1;
     if (depth === 0) {
-      this._quietUntil = this._walkAlways ? -Infinity : Infinity;
+      this._quietUntil = this._walkAlways ? QUIET_NEVER : QUIET_MOST;
       // a ticker whose tick would now do more is bounded as any other status
       const t = this._ticker;
       if (t !== null && !t.ticksIdly()) this.dropTicker();
@@ -415,7 +427,10 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   /** an entry's timing changed: the bound comes down to what it answers now */
   retimed(s: GAME_STATUS): void {
     const q = s.quietUntil();
-    if (q < this._quietUntil) this._quietUntil = q;
+    // a bound at or below the least kept is no bound; one above the most kept comes down to it (a
+    // lower bound is still a bound, and so is the whole number at or below one)
+    const b = q > QUIET_NEVER ? (q < QUIET_MOST ? Math.floor(q) | 0 : QUIET_MOST) : QUIET_NEVER;
+    if (b < this._quietUntil) this._quietUntil = b;
   }
 
   /**
@@ -430,7 +445,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
       return;
     }
     this._walkAlways = true;
-    this._quietUntil = -Infinity;
+    this._quietUntil = QUIET_NEVER;
   }
 
   Release(): void {
