@@ -33,9 +33,10 @@ const SKILL_VALUE_ANSWER: SkillValueAnswer = [0, 0];
 
 /**
  * The quiet bound of a book is kept as a small integer (the engine then keeps it in the book itself
- * rather than in a number box of its own): `QUIET_NEVER` means no step may pass over the book, and a
- * bound above `QUIET_MOST` (or none, +Infinity) is kept as `QUIET_MOST`, which is lower and so still
- * a bound (a book then walks once the logic time passes it, some 12 days of game time).
+ * rather than in a number box of its own): `QUIET_NEVER` means no step may pass over the book (the
+ * logic time starts at 0 and only grows, so it is always above it), and a bound above `QUIET_MOST`
+ * (or none, +Infinity) is kept as `QUIET_MOST`, which is lower and so still a bound (a book then
+ * walks once the logic time passes it, some 12 days of game time).
  */
 const QUIET_NEVER = -(2 ** 30);
 const QUIET_MOST = 2 ** 30 - 1;
@@ -367,8 +368,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     // up to the bound the walk would pass over every status but the idle ticker (a walk inside a
     // walk never skips: the bound is being made afresh). Asked before the book's map is read, so
     // that a quiet book's map and its table stay untouched
-    const quiet = this._quietUntil;
-    if (depth === 0 && now <= quiet && quiet !== QUIET_NEVER && StatusSide.skipQuietSteps) {
+    if (depth === 0 && now <= this._quietUntil && StatusSide.skipQuietSteps) {
       const t = this._ticker;
       if (t === null) return;
       // its step (a tick or nothing: ticks are left, or the bound would be below now) runs nothing and
