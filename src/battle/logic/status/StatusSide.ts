@@ -534,7 +534,8 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
 
   /** Cuts every running status whose cut ways meet the mask (plain ways, or the distance and attribute ways by their parameters). */
   RemoveStatusByCut(mask: number): void {
-    if (this.mpStatusList.size === 0) return;
+    // every hit asks both books: an empty one is told by the count, without reading the map
+    if (this._entries === 0) return;
     // a status meets a cut only through a way of its own (see `cutMatches`): with none in the mask, nothing is cut
     if (this._cutWaysStale) this.learnCutWays();
     if ((this._cutWays & mask) === 0) return;
