@@ -43,14 +43,16 @@ export class StatusScriptObj_3 extends StatusScriptObj {
   private static nearest(src: XPlayer, master: XPlayer): XPlayer | null {
     let best: XPlayer | null = null;
     let bestDist = 0xffff;
-    for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
-      if (u.isDisposed || u.Side === src.Side || u.GetIsDead() || u.IsStatic() || u.HasStatusByID(DOOMED_STATUS)) continue;
+    // the map's own walk, in the same order: the carrier fires too seldom for its walk to be
+    // compiled, and an uncompiled walk by iterator makes a result object for every unit
+    GameLogicWorld.getInstance().GetMapPlayer().forEach((u) => {
+      if (u.isDisposed || u.Side === src.Side || u.GetIsDead() || u.IsStatic() || u.HasStatusByID(DOOMED_STATUS)) return;
       const d = u.Position.distanceTo(src.Position);
       if (d < bestDist && u.Position.y - master.Position.y < AHEAD_LIMIT) {
         best = u;
         bestDist = d;
       }
-    }
+    });
     return best;
   }
 
