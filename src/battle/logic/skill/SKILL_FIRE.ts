@@ -410,27 +410,29 @@ export class SKILL_FIRE extends SkillPhase {
     const facing = bearing(p.y - caster.Position.y, p.x - caster.Position.x);
     const half = opening / 2;
     const v = _across;
-    for (const u of GameLogicWorld.getInstance().GetMapPlayer().values()) {
+    // the map's own walk, in the same order: few skills aim a cone at their cast point, too seldom
+    // for the walk to be compiled, and an uncompiled walk by iterator makes a result object for every unit
+    GameLogicWorld.getInstance().GetMapPlayer().forEach((u) => {
       const d = u.Position.distanceTo(p) - u.BodySize;
-      if (d > reach) continue;
+      if (d > reach) return;
       if (opening >= Math.PI) {
         list.push(u.uID);
-        continue;
+        return;
       }
       if (Math.abs(u.Position.x - p.x) < 0.000001 && Math.abs(u.Position.y - p.y) < 0.000001) {
         list.push(u.uID);
-        continue;
+        return;
       }
       v.subVectors(u.Position, p);
       if (v.lengthSq() === 0) {
         list.push(u.uID);
-        continue;
+        return;
       }
       v.normalize();
       let delta = Math.abs(bearing(v.y, v.x) - facing);
       if (delta > Math.PI) delta = TWO_PI - delta;
       if (delta <= half) list.push(u.uID);
-    }
+    });
     return 1;
   }
 

@@ -74,12 +74,14 @@ export class SkillUtil {
     // no unit's body is larger than this; a unit's distance is at least its distance along x, so a
     // unit that is out of reach by that measure with the largest body is out of reach
     const body = FieldIndex.largestBody();
-    for (const u of world.GetMapPlayer().values()) {
-      if (u.isDisposed) continue;
+    // the map's own walk, in the same order: only a few scripts ask, too seldom for the walk to be
+    // compiled, and an uncompiled walk by iterator makes a result object for every unit
+    world.GetMapPlayer().forEach((u) => {
+      if (u.isDisposed) return;
       const p = u.Position;
-      if (Math.abs(p.x - at.x) - body >= reach) continue;
+      if (Math.abs(p.x - at.x) - body >= reach) return;
       if (p.distanceTo(at) - u.BodySize < reach) out.push(u.uID);
-    }
+    });
     return out;
   }
 

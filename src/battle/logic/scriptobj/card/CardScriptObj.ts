@@ -110,11 +110,13 @@ export abstract class CardScriptObj implements ScriptObject {
   /** Every living summon of that hero in the world (of the player's side, or of either side) fades out and dies. */
   protected static dismissSummons(heroId: number, playerSideOnly: boolean): void {
     const doomed: XPlayer[] = [];
-    for (const u of CardScriptObj.world().GetMapPlayer().values()) {
-      if (u.isDisposed || u.Profession !== heroId || u.GetIsDead()) continue;
-      if (playerSideOnly && (u.Side !== BattleSide.SELF || u.IsStatic())) continue;
+    // the map's own walk, in the same order: a card play is too seldom for the walk to be compiled,
+    // and an uncompiled walk by iterator makes a result object for every unit
+    CardScriptObj.world().GetMapPlayer().forEach((u) => {
+      if (u.isDisposed || u.Profession !== heroId || u.GetIsDead()) return;
+      if (playerSideOnly && (u.Side !== BattleSide.SELF || u.IsStatic())) return;
       doomed.push(u);
-    }
+    });
     // a death may run hooks that make units: the list is taken first
     for (const u of doomed) {
       u.DelInterval = SUMMON_REMOVAL_MS;
