@@ -1061,7 +1061,9 @@ export class XBullet extends XPlayer implements IXBullet {
   }
 
   private arrive(): void {
-    EventMgr.getInstance().dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [this.uID, 'single_idle']));
+    const bus = EventMgr.getInstance();
+    // the event is made only when it is heard
+    if (bus.listens(EventIDs.eid_PlayerPlayAnim)) bus.dispatch(new Event(EventIDs.eid_PlayerPlayAnim, [this.uID, 'single_idle']));
     this.bCanMove = false;
     if (this.fTimePassed !== 0) {
       this.fVerticalSpeed = 0;
