@@ -141,10 +141,13 @@ export class XPlayer extends GameObject {
   statusBits = 0;
   /** the unit of this world whose hate list holds this unit's id, if any (kept by the world's hate-list upkeep) */
   hateHolder: XPlayer | null = null;
-  /** the position at which the grid cell was last worked out (three numbers on the unit: read for every unit every step) */
-  private _cellX = 0;
-  private _cellY = 0;
-  private _cellZ = 0;
+  /**
+   * the position at which the grid cell was last worked out (read for every unit every step, written
+   * at every move). A vector of its own, not three number fields of the unit: the browser's engine
+   * made a new heap number for a coordinate written to those fields, at every move of every unit,
+   * while a vector's coordinates are written in place.
+   */
+  private readonly _cellAt = new Vector3();
   row = 0;
   col = 0;
   private _attachNode: IGridNode | null = null;
@@ -469,7 +472,8 @@ export class XPlayer extends GameObject {
   /** One logic step of the unit. */
   override FixUpdate(): void {
     const p = this.Position;
-    if (p.x !== this._cellX || p.y !== this._cellY || p.z !== this._cellZ) {
+    const cell = this._cellAt;
+    if (p.x !== cell.x || p.y !== cell.y || p.z !== cell.z) {
       this.noteCellPos();
       this.refreshCell();
     }
@@ -548,9 +552,10 @@ export class XPlayer extends GameObject {
 
   private noteCellPos(): void {
     const p = this.Position;
-    this._cellX = p.x;
-    this._cellY = p.y;
-    this._cellZ = p.z;
+    const cell = this._cellAt;
+    cell.x = p.x;
+    cell.y = p.y;
+    cell.z = p.z;
   }
 
   private refreshCell(): void {
