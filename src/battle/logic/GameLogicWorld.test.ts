@@ -150,6 +150,19 @@ describe('stepping', () => {
     expect((made!.stateMachine as StateMachineDouble).updates).toBe(1);
   });
 
+  it('skips a unit taken out of the map during the unit pass before its turn, and steps the others once', () => {
+    const w = newWorld();
+    const first = w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY);
+    const taken = w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY);
+    const last = w.CreateGamePlayer(FX.MONSTER, BattleSide.ENEMY);
+    vi.spyOn(first, 'FixUpdate').mockImplementationOnce(() => {
+      w.mapPlayers.delete(taken.uID);
+    });
+    run(w, 60);
+    expect((taken.stateMachine as StateMachineDouble).updates).toBe(0);
+    expect((last.stateMachine as StateMachineDouble).updates).toBe(1);
+  });
+
   it('stops stepping when a step ends the battle', () => {
     const w = newWorld();
     w.SetDelayCallBack(50, () => w.Dispose());

@@ -162,16 +162,10 @@ export class GameLogicWorld extends Singleton {
 
     if (this._mapDelayCall.size > 0) this.serveDelayed();
 
-    for (const unit of this.mapPlayers.values()) {
-      if (unit.isDisposed) continue;
-      if (unit.CheckDelete(this._frameTime) && !unit.isLead) {
-        unit.Dispose();
-        this.RemovePlayer(unit);
-        continue;
-      }
-      unit.FixUpdate();
-      field.refresh(unit);
-    }
+    // the map's own walk with one kept function: it visits the same units in the same order as the
+    // map's values iterator (those added meanwhile included, those deleted meanwhile left out), whose
+    // results the browser's engine made as new objects, for each unit at every step
+    this.mapPlayers.forEach(this._stepUnit);
 
     while (this._remove_list.length > 0) {
       const unit = this._remove_list.shift()!;
@@ -182,6 +176,18 @@ export class GameLogicWorld extends Singleton {
 
     this._teamPos.ClearTeamPosCache();
   }
+
+  /** One unit's part of the step: a unit whose removal time has come leaves, any other steps and is refiled. */
+  private readonly _stepUnit = (unit: XPlayer): void => {
+    if (unit.isDisposed) return;
+    if (unit.CheckDelete(this._frameTime) && !unit.isLead) {
+      unit.Dispose();
+      this.RemovePlayer(unit);
+      return;
+    }
+    unit.FixUpdate();
+    this.mapPlayers.field.refresh(unit);
+  };
 
   /**
    * Runs the lists of the delayed calls that are due, then forgets them. A call may set further
