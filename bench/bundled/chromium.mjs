@@ -9,32 +9,20 @@
 // chromium gets the collector (--expose-gc) and exact heap figures. What the benchmark prints comes
 // out here.
 
-import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, realpathSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { findChromium } from '../../tests/e2e/findChromium.mjs';
+import { benchInputs } from './benchNames.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..', '..');
 const outDir = join(root, 'dist-bench-web');
 const names = process.argv.slice(2);
-if (names.length === 0) {
-  console.error('usage: node bench/bundled/chromium.mjs <bench name>... (e.g. crowd fight)');
-  process.exit(2);
-}
-/** @type {Record<string, string>} */
-const input = {};
-for (const name of names) {
-  const file = join(root, 'bench', `${name}.bench.ts`);
-  if (!existsSync(file)) {
-    console.error(`no benchmark bench/${name}.bench.ts`);
-    process.exit(2);
-  }
-  input[name] = file;
-}
+const input = benchInputs(root, names, 'usage: node bench/bundled/chromium.mjs <bench name>... (e.g. crowd fight)');
 
 /** @param {string} name */
 const shim = (name) => join(here, 'browser', `${name}.mjs`);
@@ -126,20 +114,6 @@ const server = createServer((req, res) => {
 await new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(undefined)));
 const base = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}/`;
 
-/** chromium from CHROMIUM_PATH or on PATH, as the browser tests find it */
-function findChromium() {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 const executablePath = findChromium();
 const browser = await chromium.launch({
   executablePath,

@@ -12,24 +12,12 @@ import { existsSync, mkdirSync, symlinkSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { benchInputs } from './benchNames.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outDir = join(root, 'dist-bench');
 const names = process.argv.slice(2);
-if (names.length === 0) {
-  console.error('usage: node bench/bundled/run.mjs <bench name>... (e.g. crowd fight chapter)');
-  process.exit(2);
-}
-/** @type {Record<string, string>} */
-const input = {};
-for (const name of names) {
-  const file = join(root, 'bench', `${name}.bench.ts`);
-  if (!existsSync(file)) {
-    console.error(`no benchmark bench/${name}.bench.ts`);
-    process.exit(2);
-  }
-  input[name] = file;
-}
+const input = benchInputs(root, names, 'usage: node bench/bundled/run.mjs <bench name>... (e.g. crowd fight chapter)');
 
 await build({
   root,
