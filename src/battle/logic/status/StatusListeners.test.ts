@@ -107,6 +107,7 @@ function play(plain: boolean, change: (s: Scene, owner: XPlayer) => void, at: nu
       log.push(['end', role(args.get('MyPlayerID'))]);
     }
     log.push(['changed', done]);
+    log.push(['given up', (a.world as unknown as { _statusListeners: { _spoiled: boolean } })._statusListeners._spoiled]);
     return log;
   } finally {
     a.end();
@@ -114,8 +115,22 @@ function play(plain: boolean, change: (s: Scene, owner: XPlayer) => void, at: nu
   }
 }
 
+const map = (s: Scene) => s.a.world.mapPlayers;
+
+/** many units come and go: the listing closes up the places they leave */
+function churn(s: Scene): void {
+  const made: XPlayer[] = [];
+  for (let i = 0; i < 40; i++) {
+    const u = s.a.monster(10 + i, 2);
+    u.AddStatusBySrc(S.A, 1, u.uID);
+    made.push(u);
+  }
+  for (const u of made.slice(0, -1)) map(s).delete(u.uID);
+  map(s).delete(s.units[4].uID);
+  s.units.push(made[made.length - 1]);
+}
+
 describe('a status broadcast', () => {
-  const map = (s: Scene) => s.a.world.mapPlayers;
   // [what the hook does, at which unit's call]
   const cases: [string, (s: Scene, owner: XPlayer) => void, number][] = [
     ['pushes a listening status on a silent unit ahead', (s) => s.units[3].AddStatusBySrc(S.A, 1, s.units[3].uID), 0],
@@ -131,6 +146,7 @@ describe('a status broadcast', () => {
       map(s).set(o.uID, o);
     }, 2],
     ['takes the last unit out', (s) => map(s).delete(s.units[6].uID), 4],
+    ['makes forty listening units, takes them all out but the last, then a listener ahead', churn, 2],
     ['makes a new unit that listens', (s) => {
       const u = s.a.monster(9, 2);
       s.units.push(u);
@@ -187,5 +203,9 @@ describe('a status broadcast', () => {
     const listed = play(false, change, at);
     expect(listed).toContainEqual(["changed", true]);
     expect(listed).toEqual(play(true, change, at));
+  });
+
+  it('keeps its listing in the map\'s order while many units leave it', () => {
+    expect(play(false, churn, 2)).toContainEqual(['given up', false]);
   });
 });

@@ -56,10 +56,10 @@ interface BookShape {
  */
 export class StatusListeners implements UnitMapWatcher {
   private readonly _map: UnitMap;
-  /** the map's units in its order (by `fieldSeq`) */
-  private readonly _order: XPlayer[] = [];
+  /** the map's units in its order (by `fieldSeq`), with the holes units that left leave */
+  private readonly _order = new PlacedUnits();
   /** the listed units (`statusBits` not 0), in the map's order */
-  private readonly _listed: XPlayer[] = [];
+  private readonly _listed = new PlacedUnits();
   /** counts the changes of `_listed`: a broadcast that sees one finds its place again */
   private _changes = 0;
   /** the bits of the hooks broadcast so far */
@@ -100,11 +100,13 @@ export class StatusListeners implements UnitMapWatcher {
           this.walkAll(hook, args, seq, last);
           return;
         }
-        i = StatusListeners.after(this._listed, seq);
+        i = this._listed.after(seq);
         changes = this._changes;
       }
-      if (i >= this._listed.length) break;
-      const u = this._listed[i++];
+      const listed = this._listed.units;
+      if (i >= listed.length) break;
+      const u = listed[i++];
+      if (u === null) continue;
       seq = u.fieldSeq;
       const bits = u.statusBits;
       if ((bits & bit) === 0) continue;
@@ -119,10 +121,12 @@ export class StatusListeners implements UnitMapWatcher {
     }
     if (!args) return;
     // the books after the last one reached answer without calling anything: the last of them decides
-    const order = this._order;
+    const order = this._order.units;
+    const seqs = this._order.seqs;
     for (let k = order.length - 1; k >= 0; k--) {
+      if (seqs[k] <= lastSeq) break;
       const u = order[k];
-      if (u.fieldSeq <= lastSeq) break;
+      if (u === null) continue;
       const book = u.GetSkillStatus();
       if (!book) continue;
       last = book.HasScriptedStatus() ? book.BroadcastByStatus(hook, args, u.uID) : u.uID;
@@ -162,7 +166,7 @@ export class StatusListeners implements UnitMapWatcher {
       this.spoil();
       return;
     }
-    StatusListeners.insert(this._order, u);
+    this._order.insert(u, seq);
     if (this._watched !== 0) this.setBits(u, this.bitsOf(u));
   }
 
@@ -173,12 +177,12 @@ export class StatusListeners implements UnitMapWatcher {
     const had = u.statusBits;
     u.statusBits = 0;
     if (this._spoiled) return;
-    if (!StatusListeners.remove(this._order, u)) {
+    if (!this._order.remove(u)) {
       this.spoil();
       return;
     }
     if (had !== 0) {
-      StatusListeners.remove(this._listed, u);
+      this._listed.remove(u);
       this._changes++;
     }
   }
@@ -190,13 +194,13 @@ export class StatusListeners implements UnitMapWatcher {
       u.statusListeners = null;
       u.statusBits = 0;
     }
-    for (const u of this._order) {
-      if (u.statusListeners !== this) continue;
+    for (const u of this._order.units) {
+      if (u === null || u.statusListeners !== this) continue;
       u.statusListeners = null;
       u.statusBits = 0;
     }
-    this._order.length = 0;
-    this._listed.length = 0;
+    this._order.clear();
+    this._listed.clear();
     this._changes++;
     this._spoiled = false;
   }
@@ -215,11 +219,14 @@ export class StatusListeners implements UnitMapWatcher {
   private relist(): void {
     this._version = g_scriptObjMgr.version;
     const listed = this._listed;
-    listed.length = 0;
-    for (const u of this._order) {
+    listed.clear();
+    const order = this._order.units;
+    for (let k = 0; k < order.length; k++) {
+      const u = order[k];
+      if (u === null) continue;
       const bits = this.bitsOf(u);
       u.statusBits = bits;
-      if (bits !== 0) listed.push(u);
+      if (bits !== 0) listed.insert(u, this._order.seqs[k]);
     }
     this._changes++;
   }
@@ -240,43 +247,108 @@ export class StatusListeners implements UnitMapWatcher {
     if (had === bits) return;
     u.statusBits = bits;
     if (had === 0) {
-      StatusListeners.insert(this._listed, u);
+      this._listed.insert(u, u.fieldSeq);
       this._changes++;
     } else if (bits === 0) {
-      StatusListeners.remove(this._listed, u);
+      this._listed.remove(u);
       this._changes++;
     }
   }
+}
 
-  // =====================================================================
-  // lists in the map's order
-  // =====================================================================
+/** holes a list may hold whatever its length; above that, at most as many as it has units */
+const HOLES_KEPT = 32;
 
-  /** the index of the first unit of the list placed after `seq` */
-  private static after(list: readonly XPlayer[], seq: number): number {
+/**
+ * Units in the map's order, each beside the place (`fieldSeq`) it had when it was put in. A unit
+ * taken out leaves a hole (null, its place kept), so that a unit leaving moves no other; the holes
+ * are closed up, in one pass that keeps the order, once they outnumber the units. A unit put in
+ * again comes with its new place, and a hole just before its place takes it.
+ */
+class PlacedUnits {
+  /** the units in the map's order; null is a hole */
+  readonly units: (XPlayer | null)[] = [];
+  /** the place of each slot, holes' included: never decreasing */
+  readonly seqs: number[] = [];
+  private _holes = 0;
+
+  /** the index of the first slot placed after `seq` */
+  after(seq: number): number {
+    const seqs = this.seqs;
     let lo = 0;
-    let hi = list.length;
+    let hi = seqs.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (list[mid].fieldSeq <= seq) lo = mid + 1;
+      if (seqs[mid] <= seq) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
-  private static insert(list: XPlayer[], u: XPlayer): void {
-    const at = StatusListeners.after(list, u.fieldSeq);
-    list.push(u);
-    for (let k = list.length - 1; k > at; k--) list[k] = list[k - 1];
-    list[at] = u;
+  insert(u: XPlayer, seq: number): void {
+    const units = this.units;
+    const seqs = this.seqs;
+    const n = units.length;
+    const at = n === 0 || seqs[n - 1] < seq ? n : this.after(seq);
+    // a hole just before the place: the order stays the same with the unit in it
+    if (at > 0 && units[at - 1] === null) {
+      units[at - 1] = u;
+      seqs[at - 1] = seq;
+      this._holes--;
+      return;
+    }
+    units.push(u);
+    seqs.push(seq);
+    for (let k = n; k > at; k--) {
+      units[k] = units[k - 1];
+      seqs[k] = seqs[k - 1];
+    }
+    units[at] = u;
+    seqs[at] = seq;
   }
 
   /** takes the unit out of the list; false when it is not there */
-  private static remove(list: XPlayer[], u: XPlayer): boolean {
-    const at = StatusListeners.after(list, u.fieldSeq) - 1;
-    if (at < 0 || list[at] !== u) return false;
-    for (let k = at; k < list.length - 1; k++) list[k] = list[k + 1];
-    list.pop();
+  remove(u: XPlayer): boolean {
+    const units = this.units;
+    const seqs = this.seqs;
+    const at = this.after(u.fieldSeq) - 1;
+    if (at < 0 || units[at] !== u) return false;
+    if (at === units.length - 1) {
+      units.pop();
+      seqs.pop();
+      // the holes it leaves at the end go with it
+      while (units.length > 0 && units[units.length - 1] === null) {
+        units.pop();
+        seqs.pop();
+        this._holes--;
+      }
+      return true;
+    }
+    units[at] = null;
+    if (++this._holes > HOLES_KEPT && this._holes * 2 > units.length) this.close();
     return true;
+  }
+
+  clear(): void {
+    this.units.length = 0;
+    this.seqs.length = 0;
+    this._holes = 0;
+  }
+
+  /** closes up the holes, keeping the units' order */
+  private close(): void {
+    const units = this.units;
+    const seqs = this.seqs;
+    let w = 0;
+    for (let r = 0; r < units.length; r++) {
+      const u = units[r];
+      if (u === null) continue;
+      units[w] = u;
+      seqs[w] = seqs[r];
+      w++;
+    }
+    units.length = w;
+    seqs.length = w;
+    this._holes = 0;
   }
 }
