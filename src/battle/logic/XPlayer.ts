@@ -1610,6 +1610,14 @@ export class XPlayer extends GameObject {
     const row = this.phaseRow(skillId, level);
     if (row === null) return 0;
     if (!row) return 1;
+    return this.GetFireDurationOfRow(skillId, row);
+  }
+
+  /**
+   * `GetFireDuration` of the skill's level row that it finds, for a caller that has just found that
+   * row itself (no table changed since).
+   */
+  GetFireDurationOfRow(skillId: number, row: SkillLevelDat): number {
     if (skillId !== this.nCommonSkillID || Math.abs(row.nSkillDuration) < 1e-10) return row.nFireDuration;
     return row.nFireDuration * (LogicSeams.skillUtil.Fighter_GetCommonAttack_Time(this) / row.nSkillDuration);
   }
@@ -1619,6 +1627,14 @@ export class XPlayer extends GameObject {
     const row = this.phaseRow(skillId, level);
     if (row === null) return 0;
     if (!row) return 1;
+    return this.GetSkillDurationOfRow(skillId, row);
+  }
+
+  /**
+   * `GetSkillDuration` of the skill's level row that it finds, for a caller that has just found that
+   * row itself (no table changed since).
+   */
+  GetSkillDurationOfRow(skillId: number, row: SkillLevelDat): number {
     if (skillId !== this.nCommonSkillID || Math.abs(row.nSkillDuration) < 1e-10) return row.nSkillDuration;
     return LogicSeams.skillUtil.Fighter_GetCommonAttack_Time(this);
   }

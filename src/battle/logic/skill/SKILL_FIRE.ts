@@ -75,14 +75,19 @@ export class SKILL_FIRE extends SkillPhase {
     return this.nDuration;
   }
 
-  /** The cast's fields and the requested pair; the duration is the unit's fire time of the skill. */
-  InitData(): void {
+  /**
+   * The cast's fields and the requested pair; the duration is the unit's fire time of the skill.
+   * Given the level row of the cast's skill and level, which the caller has just found (no table has
+   * changed since), the unit works the time out from it without finding the rows again.
+   */
+  InitData(row: SkillLevelDat | null = null): void {
     this.copyCast();
     this.nSkillID_BeforeChanged = this.pParentSkill.nSkillID_BeforeChanged;
     this.nSkillLevel_BeforeChanged = this.pParentSkill.nSkillLevel_BeforeChanged;
     this.nFlag = DOSKILL_FLAG.NONE;
     const unit = this.pParentSkill.pHostPlayer;
-    this.nDuration = unit ? unit.GetFireDuration(this.nSkillID, this.nSkillLevel) : 0;
+    if (!unit) this.nDuration = 0;
+    else this.nDuration = row ? unit.GetFireDurationOfRow(this.nSkillID, row) : unit.GetFireDuration(this.nSkillID, this.nSkillLevel);
   }
 
   /** Starts the fire with the hit; a refused hit is reported to the script object, and the phase runs its time anyway. */

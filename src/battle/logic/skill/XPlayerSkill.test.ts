@@ -411,6 +411,36 @@ describe('cooldowns', () => {
     a.step();
     expect(damage.map((d) => [d.skill, d.damage])).toEqual([[SF.SCRIPTED, 5]]);
   });
+
+  it.each([
+    ['a normal cast', DOSKILL_FLAG.NONE],
+    ['a scripted cast', DOSKILL_FLAG.CALLBACK],
+  ])('times %s by the level row its replacement hook has just loaded over the one the request found', (_name, flag) => {
+    const { h, m } = duel();
+    const book = bookOf(h);
+    const [columns, ...rows] = SKILL_FIXTURE.SkillLevel;
+    const fireAt = columns.indexOf('DoSkillFireTime');
+    const wholeAt = columns.indexOf('DoSkillDurationTime');
+    // the same skill and level, with a fire of 250 instead of 100 and a whole cast of 900 instead of 500
+    const longer = rows.map((r) => (r[0] === SF.SCRIPTED ? r.map((c, i) => (i === fireAt ? 250 : i === wholeAt ? 900 : c)) : r));
+    skillObject(SF.SCRIPT_OBJ, {
+      PreSkill_ChangeSkill: () => {
+        loadFixtureTables({ SkillLevel: [columns, ...longer] });
+        return [0];
+      },
+    });
+    try {
+      book.UseSkill(SF.SCRIPTED, m.uID, m.Position.x, m.Position.y, false, flag, 1);
+      if (flag === DOSKILL_FLAG.CALLBACK) {
+        expect(book.cSkillfire_CallBack!.GetDuration()).toBe(250);
+      } else {
+        // the whole cast's 900 less the fire's 250 and the learned wind-up's 100
+        expect([book.cSkillfire!.GetDuration(), book.cSkillPostfire!.GetDuration()]).toEqual([250, 550]);
+      }
+    } finally {
+      loadFixtureTables({ SkillLevel: SKILL_FIXTURE.SkillLevel });
+    }
+  });
 });
 
 describe('learning', () => {

@@ -510,7 +510,8 @@ export class XPlayerSkill implements IXPlayerSkill {
     try {
       if (flag === DOSKILL_FLAG.CALLBACK) {
         const fire = this.cSkillfire_CallBack!;
-        fire.InitData();
+        // the fire's time is worked out from the row found above while it is still the one the unit would find
+        fire.InitData(rowsKept ? row : null);
         if (rowsKept && GameTable.skillRowsVersion === rowsVersion) {
           return fire.hitWithRows(castSkill, castSkillLevel, base, row, unit.uID, targetId, false, DOSKILL_FLAG.CALLBACK);
         }
@@ -519,14 +520,16 @@ export class XPlayerSkill implements IXPlayerSkill {
       const pre = this.cSkillPrefire!;
       const fire = this.cSkillfire!;
       pre.InitData();
-      fire.InitData();
+      // the fire's and the whole cast's times are worked out from the row found above while it is
+      // still the one the unit would find
+      fire.InitData(rowsKept && GameTable.skillRowsVersion === rowsVersion ? row : null);
       // the recovery's time is the whole cast's less the fire's and the wind-up's, which the unit has
       // just worked out for the same skill and level: with the skill learned at the cast's level and
       // its rows the ones found above, working them out again would give the same and log nothing,
       // so they are taken from the two phases
       const known = this.learned(castSkill);
       if (rowsKept && GameTable.skillRowsVersion === rowsVersion && known && known.nSkillLevel === castSkillLevel) {
-        this.cSkillPostfire!.InitData(pre, fire);
+        this.cSkillPostfire!.InitData(pre, fire, row);
       } else {
         this.cSkillPostfire!.InitData();
       }
