@@ -9,6 +9,7 @@ import { ReusedEvent } from '../../core/ReusedEvent';
 import { Utils } from '../../core/Utils';
 import { BattleSide, DeadReason, eCollideTypeMask, ePiaoZiType, ePlayerType, g_bIsBot, g_uMapID, MaxStar } from '../../data/Enums';
 import { GameTable } from '../../data/GameTable';
+import type { SkillBaseDat } from '../../data/SkillBaseDat';
 import type { SkillLevelDat } from '../../data/SkillLevelDat';
 import { PayloadMaps, type ArgMap } from './ArgMap';
 import { CharAttr } from './CharAttr';
@@ -1598,6 +1599,15 @@ export class XPlayer extends GameObject {
       Debug.log('Invalid skilllevel info: id:' + skillId + ',level:' + level);
       return 0;
     }
+    return this.GetPrefireDurationOfRows(skillId, base, row);
+  }
+
+  /**
+   * `GetPrefireDuration` of the skill row and the level row at the learned level that it finds, for
+   * a caller that has just found those rows itself (no table changed since, the skill learned at that
+   * level).
+   */
+  GetPrefireDurationOfRows(skillId: number, base: SkillBaseDat, row: SkillLevelDat): number {
     if (skillId !== this.nCommonSkillID || !base.bIsCommonAttack) return row.nPrefireDuration;
     return LogicSeams.skillUtil.Fighter_CaluPreFireTime_ByAttackSpeed(this, base, row.nPrefireDuration);
   }

@@ -4,6 +4,7 @@ import { Vector3 } from 'three';
 import { EventIDs } from '../../../core/EventIDs';
 import { EventMgr } from '../../../core/EventMgr';
 import type { SkillBaseDat } from '../../../data/SkillBaseDat';
+import type { SkillLevelDat } from '../../../data/SkillLevelDat';
 import { PayloadMaps } from '../ArgMap';
 import { DOSKILL_FLAG } from '../DOSKILL_FLAG';
 import { GameLogicWorld } from '../GameLogicWorld';
@@ -30,11 +31,17 @@ export class SKILL_PREFIRE extends SkillPhase {
     return this.nDuration;
   }
 
-  /** The cast's fields; the duration is the unit's wind-up time of the skill. */
-  InitData(): void {
+  /**
+   * The cast's fields; the duration is the unit's wind-up time of the skill. Given the skill row and
+   * the level row at the learned level, which the caller has just found (no table has changed since,
+   * the unit's book holds the skill at that level), the unit works the time out from them without
+   * finding them again.
+   */
+  InitData(base: SkillBaseDat | null = null, row: SkillLevelDat | null = null): void {
     this.copyCast();
     const unit = this.pParentSkill.pHostPlayer;
-    this.nDuration = unit ? unit.GetPrefireDuration(this.nSkillID) : 0;
+    if (!unit) this.nDuration = 0;
+    else this.nDuration = base && row ? unit.GetPrefireDurationOfRows(this.nSkillID, base, row) : unit.GetPrefireDuration(this.nSkillID);
   }
 
   DoStart(base?: SkillBaseDat): void {

@@ -37,6 +37,15 @@ function fresh(): SkillArena {
   return arena;
 }
 
+/** A book whose own look-up of a learned skill finds nothing once it is told to. */
+class ForgetfulBook extends XPlayerSkill {
+  hidden = false;
+
+  override GetSkill(skillId: number): ReturnType<XPlayerSkill['GetSkill']> {
+    return this.hidden ? undefined : super.GetSkill(skillId);
+  }
+}
+
 /** the hero and a sturdy monster within the reach of all its skills */
 function duel(): { a: SkillArena; h: XPlayer; m: XPlayer } {
   const a = fresh();
@@ -479,6 +488,40 @@ describe('learning', () => {
 });
 
 describe('the cast phases', () => {
+  it.each([
+    ['its own book', 'own', 100],
+    ['another book, the unit\'s own having not learned the skill', 'other', 0],
+    ['its own book of a class of its own, whose look-up no longer finds the skill after the replacement hook', 'forgetful', 0],
+  ])('time the wind-up by what the unit asks its own book for when the cast is made by %s', (_name, kind, windUp) => {
+    const { h, m } = duel();
+    let book = bookOf(h);
+    if (kind === 'other') {
+      // the monster's own book has not learned the skill
+      expect(bookOf(m).HasSkill(SF.SCRIPTED)).toBe(false);
+      book = new XPlayerSkill(m);
+      book.LearnSkill(SF.SCRIPTED, 1);
+    } else if (kind === 'forgetful') {
+      const forgetful = new ForgetfulBook(h);
+      h.skillProc = forgetful;
+      forgetful.LearnSkill(SF.SCRIPTED, 1);
+      skillObject(SF.SCRIPT_OBJ, {
+        PreSkill_ChangeSkill: () => {
+          forgetful.hidden = true;
+          return [0];
+        },
+      });
+      book = forgetful;
+    }
+    const quiet = [vi.spyOn(Debug, 'log').mockImplementation(() => {}), vi.spyOn(console, 'log').mockImplementation(() => {})];
+    try {
+      const target = kind === 'other' ? h : m;
+      expect(book.UseSkill(SF.SCRIPTED, target.uID, target.Position.x, target.Position.y, false)).toBe(true);
+    } finally {
+      for (const q of quiet) q.mockRestore();
+    }
+    expect(book.cSkillPrefire!.GetDuration()).toBe(windUp);
+  });
+
   it('last 300, 50 and 550 ms for a wind-up of 266, a fire of 0 and a total of 800 asked by the unit\'s own step', () => {
     const { a, h, m } = duel();
     const book = bookOf(h);

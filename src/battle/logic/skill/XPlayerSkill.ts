@@ -519,7 +519,13 @@ export class XPlayerSkill implements IXPlayerSkill {
       }
       const pre = this.cSkillPrefire!;
       const fire = this.cSkillfire!;
-      pre.InitData();
+      // the phases' set-up only reads the unit, its book and the tables: what is learned stays as it is here
+      const known = this.learned(castSkill);
+      // the unit's wind-up time asks the unit's book for the skill's learned level, then finds the rows
+      // of that level: with this book's own look-up finding the skill at the cast's level and the rows
+      // found above still the table's, it is worked out from those rows
+      const learnedAsFound = rowsKept && known !== undefined && known.nSkillLevel === castSkillLevel && unit.skillProc === this && this.GetSkill === OWN_GET_SKILL;
+      pre.InitData(learnedAsFound && GameTable.skillRowsVersion === rowsVersion ? base : null, row);
       // the fire's and the whole cast's times are worked out from the row found above while it is
       // still the one the unit would find
       fire.InitData(rowsKept && GameTable.skillRowsVersion === rowsVersion ? row : null);
@@ -527,7 +533,6 @@ export class XPlayerSkill implements IXPlayerSkill {
       // just worked out for the same skill and level: with the skill learned at the cast's level and
       // its rows the ones found above, working them out again would give the same and log nothing,
       // so they are taken from the two phases
-      const known = this.learned(castSkill);
       if (rowsKept && GameTable.skillRowsVersion === rowsVersion && known && known.nSkillLevel === castSkillLevel) {
         this.cSkillPostfire!.InitData(pre, fire, row);
       } else {
@@ -1030,3 +1035,6 @@ export class XPlayerSkill implements IXPlayerSkill {
   /** Does nothing: no status keeps an aura (the unit's death calls it). */
   ClearStatusAura(): void {}
 }
+
+/** the book class's own look-up of a learned skill, which the unit's wind-up time asks a book for */
+const OWN_GET_SKILL = XPlayerSkill.prototype.GetSkill;
