@@ -2,6 +2,7 @@
 
 import { BattleSide } from '../../data/BattleSide';
 import { FieldIndex } from './grid/FieldIndex';
+import { PlacedUnits } from './PlacedUnits';
 import { XPlayer } from './XPlayer';
 
 /** Told of every unit that enters or leaves a map, after the field index has filed or dropped it. */
@@ -50,11 +51,12 @@ export class UnitMap extends Map<number, XPlayer> {
   private readonly _slotUnits: (XPlayer | undefined)[] = new Array<XPlayer | undefined>(ID_SLOTS).fill(undefined);
   /**
    * Per side slot, the map's units of that side in the map's order, which is their `fieldSeq` order:
-   * a new id comes last, so an entry appends to its side's list. They are right while `_sidesAt` is
+   * a new id comes last, so an entry appends to its side's list, and a unit that leaves leaves a
+   * hole, which the walks skip. They are right while `_sidesAt` is
    * `XPlayer.sideChanges` (a filed unit's side change, or a unit put under an id in another's place,
    * has them made again from the map when next asked for).
    */
-  private readonly _bySide: XPlayer[][] = [[], [], []];
+  private readonly _bySide: PlacedUnits[] = [new PlacedUnits(), new PlacedUnits(), new PlacedUnits()];
   private _sidesAt = XPlayer.sideChanges;
   /**
    * false once a unit was put in under a second id (the map then holds it twice, with one place in
@@ -99,7 +101,7 @@ export class UnitMap extends Map<number, XPlayer> {
         else UnitMap._filedTwice++;
         this._sidesAt = SIDES_STALE;
       } else if (old) this._sidesAt = SIDES_STALE;
-      else if (this._sidesAt === XPlayer.sideChanges) this._bySide[sideSlot(unit.Side)].push(unit);
+      else if (this._sidesAt === XPlayer.sideChanges) this._bySide[sideSlot(unit.Side)].insert(unit, seq);
       if (this.watcher) this.watcher.entered(unit, seq);
     }
     return this;
@@ -111,7 +113,8 @@ export class UnitMap extends Map<number, XPlayer> {
     const unit = this._slotKeys[h] === id ? this._slotUnits[h] : super.get(id);
     if (unit) {
       this.field.remove(unit);
-      if (this._sidesAt === XPlayer.sideChanges) this.dropFromSide(unit);
+      // a unit not found at its place in its side's list has the lists made again
+      if (this._sidesAt === XPlayer.sideChanges && !this._bySide[sideSlot(unit.Side)].remove(unit)) this._sidesAt = SIDES_STALE;
       if (this.watcher) this.watcher.left(unit);
     }
     if (unit?.isLead) this.leadChanges++;
@@ -129,7 +132,7 @@ export class UnitMap extends Map<number, XPlayer> {
     this._slotKeys.fill(NO_KEY);
     this._slotUnits.fill(undefined);
     super.clear();
-    for (let s = 0; s < SIDE_SLOTS; s++) this._bySide[s].length = 0;
+    for (let s = 0; s < SIDE_SLOTS; s++) this._bySide[s].clear();
     this._onePlaceEach = true;
     this._sidesAt = XPlayer.sideChanges;
   }
@@ -144,18 +147,23 @@ export class UnitMap extends Map<number, XPlayer> {
     const own = sideSlot(side);
     if (own === OTHER_SIDES_SLOT || !this._onePlaceEach || UnitMap._filedTwice !== 0) return false;
     if (this._sidesAt !== XPlayer.sideChanges) this.fileBySide();
-    const a = this._bySide[1 - own];
-    const b = this._bySide[OTHER_SIDES_SLOT];
+    const a = this._bySide[1 - own].units;
+    const b = this._bySide[OTHER_SIDES_SLOT].units;
     if (b.length === 0) {
-      for (let i = 0; i < a.length; i++) fn.call(self, a[i]);
+      for (let i = 0; i < a.length; i++) {
+        const u = a[i];
+        if (u !== null) fn.call(self, u);
+      }
       return true;
     }
-    // the two lists merged by their place in the map's order
+    // the two lists merged by their places in the map's order
+    const aSeqs = this._bySide[1 - own].seqs;
+    const bSeqs = this._bySide[OTHER_SIDES_SLOT].seqs;
     let i = 0;
     let j = 0;
     while (i < a.length || j < b.length) {
-      if (j === b.length || (i < a.length && a[i].fieldSeq < b[j].fieldSeq)) fn.call(self, a[i++]);
-      else fn.call(self, b[j++]);
+      const u = j === b.length || (i < a.length && aSeqs[i] < bSeqs[j]) ? a[i++] : b[j++];
+      if (u !== null) fn.call(self, u);
     }
     return true;
   }
@@ -163,29 +171,8 @@ export class UnitMap extends Map<number, XPlayer> {
   /** Makes the lists by side again from the map's order. */
   private fileBySide(): void {
     const lists = this._bySide;
-    for (let s = 0; s < SIDE_SLOTS; s++) lists[s].length = 0;
-    for (const unit of this.values()) lists[sideSlot(unit.Side)].push(unit);
+    for (let s = 0; s < SIDE_SLOTS; s++) lists[s].clear();
+    for (const unit of this.values()) lists[sideSlot(unit.Side)].insert(unit, unit.fieldSeq);
     this._sidesAt = XPlayer.sideChanges;
-  }
-
-  /** Takes a unit leaving the map out of its side's list (found by its place in the order), keeping the others' order. */
-  private dropFromSide(unit: XPlayer): void {
-    const list = this._bySide[sideSlot(unit.Side)];
-    const seq = unit.fieldSeq;
-    let lo = 0;
-    let hi = list.length - 1;
-    while (lo <= hi) {
-      const mid = (lo + hi) >> 1;
-      const v = list[mid].fieldSeq;
-      if (v < seq) lo = mid + 1;
-      else if (v > seq) hi = mid - 1;
-      else {
-        if (list[mid] !== unit) break;
-        for (let k = mid + 1; k < list.length; k++) list[k - 1] = list[k];
-        list.pop();
-        return;
-      }
-    }
-    this._sidesAt = SIDES_STALE;
   }
 }
