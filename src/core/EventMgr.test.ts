@@ -360,6 +360,25 @@ describe('EventMgr', () => {
     expect(calls).toEqual(['again:1']);
   });
 
+  it('checks each gated handle against the event\'s data as it stands when the walk reaches it, after a listener changed the data', () => {
+    const seven = { uID: 7 };
+    const nine = { uID: 9 };
+    const gatedTo = (gate: { uID: number }, name: string) => {
+      const h = Handler.create(null, (e: Event) => calls.push(`${name}:${e.data}`));
+      h.gate = gate;
+      bus.addListener(A, h);
+    };
+    gatedTo(seven, 'seven');
+    listen(A, 'retell', (e) => {
+      e.data = 9;
+    });
+    gatedTo(seven, 'seven again');
+    gatedTo(nine, 'nine');
+    listen(A, 'last');
+    bus.dispatch(new Event(A, 7));
+    expect(calls).toEqual(['seven:7', 'retell', 'nine:9', 'last']);
+  });
+
   describe('removed listeners leave their place at once', () => {
     it('over many removals and new registrations the order is kept: the listeners left, then the new ones as filed', () => {
       const ids: number[] = [];
