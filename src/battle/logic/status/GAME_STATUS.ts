@@ -157,10 +157,11 @@ const NO_CHANGE = Object.freeze(new AttrData());
 /**
  * What a status tells the book it is the entry of whenever its timing changes (the last tick's time,
  * the interval, the tick counts, the pause): the book keeps the time up to which none of its
- * statuses can be due.
+ * statuses can be due. It also tells it of a new row, whose cut ways the book learns.
  */
 export interface StatusTimingWatch {
   retimed(s: GAME_STATUS): void;
+  rowChanged(s: GAME_STATUS): void;
 }
 
 export class GAME_STATUS implements IGameStatus {
@@ -427,6 +428,9 @@ export class GAME_STATUS implements IGameStatus {
     this._flags &= ~RELEASED;
     const own = this._extra ? this._extra.ownChanges : null;
     if (own) GAME_STATUS.copyChanges(row, own);
+    // a book learnt the cut ways of the row its entry came with: it hears of the new row's
+    const w = this.timingWatch;
+    if (w !== null) w.rowChanged(this);
   }
 
   /** the instance's own copy of the row's five value changes, taken at set-up */

@@ -373,6 +373,41 @@ describe('cuts', () => {
     expect([h.HasStatusByID(S.DEATH), h.HasStatusByID(S.NO_CUT)]).toEqual([false, true]);
   });
 
+  it.each([
+    ['an entry of its book', 'plain', false],
+    ['an entry of its book', 'plain', true],
+    ['an instance of a class made from the status class', 'own class', false],
+    ['an instance of a class made from the status class', 'own class', true],
+    ['also an entry of another book, told to that one', 'second book', false],
+    ['also an entry of another book, told to that one', 'second book', true],
+  ] as const)('cuts by the death way %s (%s) that had no cut way when it entered and was given a row with it later; a leave before: %s', (_n, how, leave) => {
+    const a = fresh();
+    const h = a.hero();
+    const other = a.hero(3, 0);
+    const table = GameTable.getInstance();
+    const row = (id: number) => table.GetStatus_Data(GameTable.StatusKey(id, 1))!;
+    const s = how === 'own class' ? new (class extends GAME_STATUS {})() : new GAME_STATUS();
+    s.SetPeople(h.uID, h.uID);
+    s.SetCurrentStatus(row(S.NO_CUT));
+    s.SetStatusIDLevel(S.NO_CUT, 1);
+    s.SetAllUpdateCount(5);
+    s.SetUpdateInterval(1000);
+    if (how === 'second book') sideOf(other).StatusRegedit(s);
+    sideOf(h).StatusRegedit(s);
+    push(h, S.PLAIN);
+    if (leave) {
+      // the cut ways are learnt again after one with ways leaves
+      push(h, S.ON_MOVE);
+      sideOf(h).RemoveStatusByCut(GameTable.eCutWay_OnMove_Mask);
+      expect(h.HasStatusByID(S.ON_MOVE)).toBe(false);
+    }
+    sideOf(h).RemoveStatusByCut(GameTable.eCutWay_OnDead_Mask);
+    expect(sideOf(h).IsHaveStatus(S.NO_CUT)).toBe(true);
+    s.SetCurrentStatus(row(S.DEATH));
+    sideOf(h).RemoveStatusByCut(GameTable.eCutWay_OnDead_Mask);
+    expect([sideOf(h).IsHaveStatus(S.NO_CUT), sideOf(h).IsHasStatusBuffer(S.NO_CUT), h.HasStatusByID(S.PLAIN)]).toEqual([false, false, true]);
+  });
+
   it('cuts by effect with excepted flags, and spares a unit\'s own harm when cutting what others gave', () => {
     const a = fresh();
     const h = a.hero();

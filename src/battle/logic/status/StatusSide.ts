@@ -100,9 +100,11 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   private _lastScripted: GAME_STATUS | null = null;
   private _cutMask = 0;
   /**
-   * The cut ways of the book's entries, or more: an entry adds its row's ways; one that leaves with
-   * ways of its own marks them for learning again (`_cutWaysStale`), since others may share its ways
-   * (one without any leaves the union as it was). A cut that meets none of them cuts nothing.
+   * The cut ways of the book's entries, or more: an entry adds its row's ways, and so does a new row
+   * of an entry (it tells its book); one that leaves with ways of its own marks them for learning
+   * again (`_cutWaysStale`), since others may share its ways (one without any leaves the union as it
+   * was). An entry that might not tell the book of a new row (see `watch`) makes them every way. A
+   * cut that meets none of them cuts nothing.
    */
   private _cutWays = 0;
   private _cutWaysStale = false;
@@ -424,6 +426,12 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     if (s === this._ticker) this.dropTicker();
   }
 
+  /** an entry has a new row: its cut ways join those learnt */
+  rowChanged(s: GAME_STATUS): void {
+    const row = s.GetStatusInfo();
+    if (row) this._cutWays |= row.ucCutWay;
+  }
+
   /** an entry's timing changed: the bound comes down to what it answers now */
   retimed(s: GAME_STATUS): void {
     const q = s.quietUntil();
@@ -434,9 +442,10 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   }
 
   /**
-   * A new entry tells the book of its timing changes. One already told another book (an instance in
-   * two books), or this one under another id, or of a class of its own (which may answer the due
-   * test differently) might change unheard: the book then walks at every step.
+   * A new entry tells the book of its timing changes and its new rows. One already told another book
+   * (an instance in two books), or this one under another id, or of a class of its own (which may
+   * answer the due test or its row differently) might change unheard: the book then walks at every
+   * step, and every cut walks it.
    */
   private watch(s: GAME_STATUS): void {
     if (s.timingWatch === null && s.constructor === GAME_STATUS) {
@@ -446,6 +455,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     }
     this._walkAlways = true;
     this._quietUntil = QUIET_NEVER;
+    this._cutWays = -1;
   }
 
   Release(): void {
@@ -551,7 +561,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
       const row = s.GetStatusInfo();
       if (row) ways |= row.ucCutWay;
     }
-    this._cutWays = ways;
+    this._cutWays = this._walkAlways ? -1 : ways;
     this._cutWaysStale = false;
   }
 
