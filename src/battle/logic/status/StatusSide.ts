@@ -10,6 +10,7 @@ import { eCallResult_NoFunction, g_scriptObjMgr, type ScriptHook } from '../Scri
 import type { IStatusSide, SkillValueAnswer } from '../skill/IStatusSide';
 import type { IGameStatus } from '../SkillServices';
 import type { XPlayer } from '../XPlayer';
+import { BookEntries } from './BookEntries';
 import { GAME_STATUS, statusHook, statusHookMask, type StatusTimingWatch } from './GAME_STATUS';
 import { StatusPresentation } from './StatusPresentation';
 
@@ -42,7 +43,7 @@ const QUIET_NEVER = -(2 ** 30);
 const QUIET_MOST = 2 ** 30 - 1;
 
 /** what a book that never held a status reads: nothing writes into it */
-const NO_STATUSES: ReadonlyMap<number, GAME_STATUS> = new Map();
+const NO_STATUSES: ReadonlyMap<number, GAME_STATUS> = new BookEntries<GAME_STATUS>();
 
 export class StatusSide implements IStatusSide, StatusTimingWatch {
   /** whether a step passes over a book none of whose statuses can be due (off: every step walks every status) */
@@ -50,14 +51,17 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
 
   /** the owner of the book */
   pHostPlayer: XPlayer | null;
-  /** the unit's statuses by status id, in the order their ids entered; at most one per id */
+  /**
+   * The unit's statuses by status id, in the order their ids entered; at most one per id. It reads
+   * and walks as a Map of them does (the book's own walks go by place, see `BookEntries`).
+   */
   get mpStatusList(): ReadonlyMap<number, GAME_STATUS> {
     return this._statuses ?? NO_STATUSES;
   }
 
-  /** the book's own map, made at its first entry (many books, most bullets', never hold a status) */
-  private _statuses: Map<number, GAME_STATUS> | null = null;
-  /** the size of that map, kept beside it so that a step tells an empty book without reading the map */
+  /** the book's own store, made at its first entry (many books, most bullets', never hold a status) */
+  private _statuses: BookEntries<GAME_STATUS> | null = null;
+  /** the size of that store, kept beside it so that a step tells an empty book without reading the store */
   private _entries = 0;
   // what a step reads first, kept beside the count
   /**
@@ -236,7 +240,7 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   private regedit(status: GAME_STATUS, grown: number, e: GAME_STATUS | undefined): boolean {
     const id = status.GetID();
     if (!e) {
-      (this._statuses ??= new Map()).set(id, status);
+      (this._statuses ??= new BookEntries()).set(id, status);
       this._entries++;
       this.watch(status);
       status.nCurrentCount = 1;
@@ -368,8 +372,8 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     const now = StatusSide.world().frameTime;
     const depth = this._walks;
     // up to the bound the walk would pass over every status but the idle ticker (a walk inside a
-    // walk never skips: the bound is being made afresh). Asked before the book's map is read, so
-    // that a quiet book's map and its table stay untouched
+    // walk never skips: the bound is being made afresh). Asked before the book's store is read, so
+    // that a quiet book's store and its lists stay untouched
     if (depth === 0 && now <= this._quietUntil && StatusSide.skipQuietSteps) {
       const t = this._ticker;
       if (t === null) return;
@@ -389,16 +393,23 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
       const t = this._ticker;
       if (t !== null && !t.ticksIdly()) this.dropTicker();
     }
-    for (const s of list.values()) {
-      // taken before its tick, so that the tick does not bound the book
-      if (this._ticker === null) this.adopt(s);
-      if (s.hasTicksLeft() && (s.bPaused || !(now - s.nLastUpdateTime > s.nUpdateInterval))) {
-        this.retimed(s);
-        continue;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null) continue;
+        // taken before its tick, so that the tick does not bound the book
+        if (this._ticker === null) this.adopt(s);
+        if (s.hasTicksLeft() && (s.bPaused || !(now - s.nLastUpdateTime > s.nUpdateInterval))) {
+          this.retimed(s);
+          continue;
+        }
+        s.Update(now);
+        // one that left the book (its finish) bounds nothing
+        if (s.timingWatch === this) this.retimed(s);
       }
-      s.Update(now);
-      // one that left the book (its finish) bounds nothing
-      if (s.timingWatch === this) this.retimed(s);
+    } finally {
+      list.walkEnd();
     }
     // a hook's throw leaves the count raised: the book then never skips, which is the plain walk
     this._walks = depth;
@@ -544,22 +555,31 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
 
   /** Cuts every running status whose cut ways meet the mask (plain ways, or the distance and attribute ways by their parameters). */
   RemoveStatusByCut(mask: number): void {
-    // every hit asks both books: an empty one is told by the count, without reading the map
+    // every hit asks both books: an empty one is told by the count, without reading the store
     if (this._entries === 0) return;
     // a status meets a cut only through a way of its own (see `cutMatches`): with none in the mask, nothing is cut
     if (this._cutWaysStale) this.learnCutWays();
     if ((this._cutWays & mask) === 0) return;
     const outer = this._cutMask;
     this._cutMask = mask;
-    this.mpStatusList.forEach(StatusSide.cutOne, this);
+    this._statuses!.forEach(StatusSide.cutOne, this);
     this._cutMask = outer;
   }
 
   private learnCutWays(): void {
     let ways = 0;
-    for (const s of this.mpStatusList.values()) {
-      const row = s.GetStatusInfo();
-      if (row) ways |= row.ucCutWay;
+    // a cut asks a book with entries only
+    const list = this._statuses!;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null) continue;
+        const row = s.GetStatusInfo();
+        if (row) ways |= row.ucCutWay;
+      }
+    } finally {
+      list.walkEnd();
     }
     this._cutWays = this._walkAlways ? -1 : ways;
     this._cutWaysStale = false;
@@ -599,25 +619,52 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   /** Cuts the running statuses with any of the flags in their effect words and none of the excepted ones. */
   RemoveStatusByEffect(flags1: number, flags2 = 0, exceptFlags1 = 0, exceptFlags2 = 0): void {
     // the walk of `cutWhere` written out: every hit clears by flags, so it makes no test closure
-    for (const s of this.mpStatusList.values()) {
-      const row = s.GetStatusInfo();
-      if (!s.IsFinished() && row && row.HasSpecialEffect(flags1, flags2) && !row.HasSpecialEffect(exceptFlags1, exceptFlags2)) s.DoCut();
+    const list = this._statuses;
+    if (list === null) return;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null) continue;
+        const row = s.GetStatusInfo();
+        if (!s.IsFinished() && row && row.HasSpecialEffect(flags1, flags2) && !row.HasSpecialEffect(exceptFlags1, exceptFlags2)) s.DoCut();
+      }
+    } finally {
+      list.walkEnd();
     }
   }
 
   /** Cuts the running statuses with any of the flags that another unit gave. */
   RemoveStatusByEffectNotSelf(flags1: number, flags2 = 0): void {
     // the walk of `cutWhere` written out: an invincible start runs it, so it makes no test closure
-    for (const s of this.mpStatusList.values()) {
-      const row = s.GetStatusInfo();
-      if (!s.IsFinished() && row && row.HasSpecialEffect(flags1, flags2) && s.GetSrcID() !== s.GetMyID()) s.DoCut();
+    const list = this._statuses;
+    if (list === null) return;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null) continue;
+        const row = s.GetStatusInfo();
+        if (!s.IsFinished() && row && row.HasSpecialEffect(flags1, flags2) && s.GetSrcID() !== s.GetMyID()) s.DoCut();
+      }
+    } finally {
+      list.walkEnd();
     }
   }
 
   RemoveStatusByID(statusId: number): void {
     // the walk of `cutWhere` written out: finish hooks run it for their companion statuses, so it makes no test closure
-    for (const s of this.mpStatusList.values()) {
-      if (!s.IsFinished() && s.GetStatusInfo() && s.GetID() === statusId) s.DoCut();
+    const list = this._statuses;
+    if (list === null) return;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null) continue;
+        if (!s.IsFinished() && s.GetStatusInfo() && s.GetID() === statusId) s.DoCut();
+      }
+    } finally {
+      list.walkEnd();
     }
   }
 
@@ -664,11 +711,18 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     let w2 = 0;
     const list = this._statuses;
     if (list && list.size > 0) {
-      for (const st of list.values()) {
-        const row = st.GetStatusInfo();
-        if (st.IsFinished() || !row) continue;
-        w1 = (w1 | row.nEffectType1) >>> 0;
-        w2 = (w2 | row.nEffectType2) >>> 0;
+      list.walkStart();
+      try {
+        for (let i = 0; i < list.slots; i++) {
+          const st = list.at(i);
+          if (st === null) continue;
+          const row = st.GetStatusInfo();
+          if (st.IsFinished() || !row) continue;
+          w1 = (w1 | row.nEffectType1) >>> 0;
+          w2 = (w2 | row.nEffectType2) >>> 0;
+        }
+      } finally {
+        list.walkEnd();
       }
     }
     this.nStatusSpecialEffect1 = w1;
@@ -832,10 +886,19 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   private learnHooks(): void {
     let mask = 0;
     let last: GAME_STATUS | null = null;
-    for (const s of this.mpStatusList.values()) {
-      if (!StatusSide.isScripted(s)) continue;
-      mask |= statusHookMask(s.GetStatusInfo()!.nScriptObjID);
-      last = s;
+    const list = this._statuses;
+    if (list !== null) {
+      list.walkStart();
+      try {
+        for (let i = 0; i < list.slots; i++) {
+          const s = list.at(i);
+          if (s === null || !StatusSide.isScripted(s)) continue;
+          mask |= statusHookMask(s.GetStatusInfo()!.nScriptObjID);
+          last = s;
+        }
+      } finally {
+        list.walkEnd();
+      }
     }
     this._hooks = mask;
     this._lastScripted = last;
@@ -876,12 +939,20 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
       if (args) args.set('MyPlayerID', this._lastScripted.GetMyID());
       return;
     }
-    for (const s of this.mpStatusList.values()) {
-      if (!StatusSide.isScripted(s)) continue;
-      if (args) args.set('MyPlayerID', s.GetMyID());
-      // what the registry's CallStatus would call (its answer is not read)
-      const fn = StatusSide.hookOf(s, hook);
-      if (fn) fn(args);
+    // a book with scripted statuses holds entries
+    const list = this._statuses!;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null || !StatusSide.isScripted(s)) continue;
+        if (args) args.set('MyPlayerID', s.GetMyID());
+        // what the registry's CallStatus would call (its answer is not read)
+        const fn = StatusSide.hookOf(s, hook);
+        if (fn) fn(args);
+      }
+    } finally {
+      list.walkEnd();
     }
   }
 
@@ -895,32 +966,40 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     let value = hurt;
     // with no status answering, every scripted status answers "no hook" and leaves the value
     if (this._scripted === 0 || !this.mayAnswer(hook)) return StatusSide.answer(code, value);
-    for (const s of this.mpStatusList.values()) {
-      if (!StatusSide.isScripted(s)) continue;
-      // a status object without the hook answers "no hook" and sees no map: none is taken for it
-      const fn = StatusSide.hookOf(s, hook);
-      if (!fn) {
-        code = eCallResult_NoFunction;
-        continue;
+    // a book with scripted statuses holds entries
+    const list = this._statuses!;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null || !StatusSide.isScripted(s)) continue;
+        // a status object without the hook answers "no hook" and sees no map: none is taken for it
+        const fn = StatusSide.hookOf(s, hook);
+        if (!fn) {
+          code = eCallResult_NoFunction;
+          continue;
+        }
+        // the status hooks read their map during the call only: it is one of the fan-out's reused maps
+        const args = PayloadMaps.renew(VALUE_ARGS.take(), VALUE_KEYS);
+        let answer: unknown[] | void;
+        try {
+          StatusSide.people(args, s);
+          args.set('nFighterID', fighterId);
+          args.set('uTargetID', targetId);
+          args.set('nSkillHurt', value);
+          answer = fn(args);
+        } finally {
+          StatusSide.forget(args);
+          VALUE_ARGS.give();
+        }
+        code = StatusSide.codeOf(answer);
+        if (code !== eCallResult_NoFunction && Array.isArray(answer) && answer.length > 1) {
+          const v = answer[1];
+          if (typeof v === 'number' && Number.isFinite(v)) value = v;
+        }
       }
-      // the status hooks read their map during the call only: it is one of the fan-out's reused maps
-      const args = PayloadMaps.renew(VALUE_ARGS.take(), VALUE_KEYS);
-      let answer: unknown[] | void;
-      try {
-        StatusSide.people(args, s);
-        args.set('nFighterID', fighterId);
-        args.set('uTargetID', targetId);
-        args.set('nSkillHurt', value);
-        answer = fn(args);
-      } finally {
-        StatusSide.forget(args);
-        VALUE_ARGS.give();
-      }
-      code = StatusSide.codeOf(answer);
-      if (code !== eCallResult_NoFunction && Array.isArray(answer) && answer.length > 1) {
-        const v = answer[1];
-        if (typeof v === 'number' && Number.isFinite(v)) value = v;
-      }
+    } finally {
+      list.walkEnd();
     }
     return StatusSide.answer(code, value);
   }
@@ -941,24 +1020,32 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   CallByStatusWithSkillParam(hook: string, _unitId: number, skillId: number, skillLevel: number, targetId: number): number {
     let code = eCallResult_NoFunction;
     if (this._scripted === 0 || !this.mayAnswer(hook)) return code;
-    for (const s of this.mpStatusList.values()) {
-      if (!StatusSide.isScripted(s)) continue;
-      const fn = StatusSide.hookOf(s, hook);
-      if (!fn) {
-        code = eCallResult_NoFunction;
-        continue;
+    // a book with scripted statuses holds entries
+    const list = this._statuses!;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null || !StatusSide.isScripted(s)) continue;
+        const fn = StatusSide.hookOf(s, hook);
+        if (!fn) {
+          code = eCallResult_NoFunction;
+          continue;
+        }
+        const args = PayloadMaps.renew(SKILL_ARGS.take(), SKILL_KEYS);
+        try {
+          StatusSide.people(args, s);
+          args.set('nSkillID', skillId);
+          args.set('nSkillLevel', skillLevel);
+          args.set('nSkillTargetID', targetId);
+          code = StatusSide.codeOf(fn(args));
+        } finally {
+          StatusSide.forget(args);
+          SKILL_ARGS.give();
+        }
       }
-      const args = PayloadMaps.renew(SKILL_ARGS.take(), SKILL_KEYS);
-      try {
-        StatusSide.people(args, s);
-        args.set('nSkillID', skillId);
-        args.set('nSkillLevel', skillLevel);
-        args.set('nSkillTargetID', targetId);
-        code = StatusSide.codeOf(fn(args));
-      } finally {
-        StatusSide.forget(args);
-        SKILL_ARGS.give();
-      }
+    } finally {
+      list.walkEnd();
     }
     return code;
   }
@@ -967,24 +1054,32 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
   CallByStatusWithStatusInfo(hook: string, statusId: number, statusLevel: number): number {
     let code = eCallResult_NoFunction;
     if (this._scripted === 0 || !this.mayAnswer(hook)) return code;
-    for (const s of this.mpStatusList.values()) {
-      if (!StatusSide.isScripted(s)) continue;
-      const fn = StatusSide.hookOf(s, hook);
-      if (!fn) {
-        code = eCallResult_NoFunction;
-        continue;
+    // a book with scripted statuses holds entries
+    const list = this._statuses!;
+    list.walkStart();
+    try {
+      for (let i = 0; i < list.slots; i++) {
+        const s = list.at(i);
+        if (s === null || !StatusSide.isScripted(s)) continue;
+        const fn = StatusSide.hookOf(s, hook);
+        if (!fn) {
+          code = eCallResult_NoFunction;
+          continue;
+        }
+        const args = PayloadMaps.renew(STATUS_INFO_ARGS.take(), STATUS_INFO_KEYS);
+        try {
+          StatusSide.people(args, s);
+          args.set('nStatusID', statusId);
+          args.set('nStatusLevel', statusLevel);
+          code = StatusSide.codeOf(fn(args));
+        } finally {
+          StatusSide.forget(args);
+          STATUS_INFO_ARGS.give();
+        }
+        if (code === 0) return 0;
       }
-      const args = PayloadMaps.renew(STATUS_INFO_ARGS.take(), STATUS_INFO_KEYS);
-      try {
-        StatusSide.people(args, s);
-        args.set('nStatusID', statusId);
-        args.set('nStatusLevel', statusLevel);
-        code = StatusSide.codeOf(fn(args));
-      } finally {
-        StatusSide.forget(args);
-        STATUS_INFO_ARGS.give();
-      }
-      if (code === 0) return 0;
+    } finally {
+      list.walkEnd();
     }
     return code;
   }

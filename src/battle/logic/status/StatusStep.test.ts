@@ -11,6 +11,7 @@ import type { ArgMap } from '../ArgMap';
 import { GAME_STATUS } from './GAME_STATUS';
 import { StatusSide } from './StatusSide';
 import { sideOf, startStatusTest, statusObject } from './testkit/StatusFixture';
+import { rng } from './testkit/SeededRandom';
 
 const ATK = CharAttr.PhysicsAttackMax;
 /** each-time ticks with a hook; an endless each-time status with a hook; a hold-on status; an endless idle ticker; a hold-on with a finish hook */
@@ -38,18 +39,6 @@ afterEach(() => {
   StatusSide.skipQuietSteps = true;
   vi.restoreAllMocks();
 });
-
-/** a small seeded generator, the same numbers for both runs */
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * Runs the random fight and answers everything it saw: every hook, and after every step the timing
