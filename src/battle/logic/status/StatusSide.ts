@@ -343,11 +343,22 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
 
   /** Releases every status and empties the book, with no hook and no revert. */
   StatusRegeditClear(): void {
-    for (const s of this.mpStatusList.values()) {
-      s.Release();
-      this.unwatch(s);
+    // every unit that leaves the world comes here, most of them bullets whose book never held a status
+    const list = this._statuses;
+    if (list !== null) {
+      list.walkStart();
+      try {
+        for (let i = 0; i < list.slots; i++) {
+          const s = list.at(i);
+          if (s === null) continue;
+          s.Release();
+          this.unwatch(s);
+        }
+      } finally {
+        list.walkEnd();
+      }
+      if (list.size > 0) list.clear();
     }
-    if (this._statuses && this._statuses.size > 0) this._statuses.clear();
     this._entries = 0;
     const had = this._scripted;
     this._scripted = 0;
