@@ -157,11 +157,12 @@ const NO_CHANGE = Object.freeze(new AttrData());
 /**
  * What a status tells the book it is the entry of whenever its timing changes (the last tick's time,
  * the interval, the tick counts, the pause): the book keeps the time up to which none of its
- * statuses can be due. It also tells it of a new row, whose cut ways the book learns.
+ * statuses can be due. It also tells it of a new row (`old` the one it had), whose cut ways and
+ * script object the book learns.
  */
 export interface StatusTimingWatch {
   retimed(s: GAME_STATUS): void;
-  rowChanged(s: GAME_STATUS): void;
+  rowChanged(s: GAME_STATUS, old: StatusData | null): void;
 }
 
 export class GAME_STATUS implements IGameStatus {
@@ -424,13 +425,14 @@ export class GAME_STATUS implements IGameStatus {
 
   SetCurrentStatus(row: StatusData | null | undefined): void {
     if (!row) return;
+    const old = this.CurrentStatus;
     this.CurrentStatus = row;
     this._flags &= ~RELEASED;
     const own = this._extra ? this._extra.ownChanges : null;
     if (own) GAME_STATUS.copyChanges(row, own);
-    // a book learnt the cut ways of the row its entry came with: it hears of the new row's
+    // a book learnt the cut ways and the script object of the row its entry came with: it hears of the new row's
     const w = this.timingWatch;
-    if (w !== null) w.rowChanged(this);
+    if (w !== null) w.rowChanged(this, old);
   }
 
   /** the instance's own copy of the row's five value changes, taken at set-up */

@@ -5,6 +5,7 @@ import { Debug } from '../../../core/Debug';
 import { GameTable } from '../../../data/GameTable';
 import { CharAttr } from '../CharAttr';
 import { eAttele } from '../eAttele';
+import { GameLogicWorld } from '../GameLogicWorld';
 import { SkillArena } from '../skill/testkit/SkillFixture';
 import type { XPlayer } from '../XPlayer';
 import { GAME_STATUS } from './GAME_STATUS';
@@ -21,6 +22,7 @@ const S = {
   INVINCIBLE: 9230, HARM: 9231, CONTROL_A: 9232, CONTROL_B: 9233, NEVER: 9234, HP_PERCENT: 9235, IMMUNE: 9236, ROOT: 9237, FILL: 9238,
   NEAR: 9240, ATTR_BAND: 9241, ATTR_BELOW: 9249, SHIELD: 9242, ON_SHIELD: 9243, DEATH: 9244, NO_CUT: 9245, STUN: 9246, TOP_BIT: 9247,
   HARM_ONLY: 9248, ON_MOVE: 9250, CUT_BY_ROOT: 9251, SLOW: 9252, FRENZY: 9253, ENERGY: 9254, NO_ATTACK_A: 9255, NO_ATTACK_B: 9256,
+  OTHER_SCRIPT: 9257,
 } as const;
 
 const levels = (spec: StatusSpec, ...ls: number[]): StatusSpec[] => ls.map((level) => ({ ...spec, level }));
@@ -63,6 +65,7 @@ beforeAll(() => {
     { id: S.ENERGY, cutWay: 1, changes: [[CharAttr.EnergySpeedPercent, 500, 0]] },
     { id: S.NO_ATTACK_A, effectType: 4 },
     { id: S.NO_ATTACK_B, effectType: 4 },
+    { id: S.OTHER_SCRIPT, script: 94 },
   );
 });
 
@@ -423,6 +426,40 @@ describe('cuts', () => {
     expect([h.HasStatusByID(S.HARM_ONLY), h.HasStatusByID(S.STUN), h.HasStatusByID(S.HARM)]).toEqual([true, true, false]);
     sideOf(h).RemoveAllNagetiveStatus();
     expect(sideOf(h).ISHasNagetiveStatus()).toBe(false);
+  });
+});
+
+describe('a registered status given another row', () => {
+  it('reaches the hooks of a script object its new row names, and after it leaves those of the statuses that come later', () => {
+    const h = fresh().hero();
+    const probed: number[] = [];
+    statusObject(93, { Probe: () => void probed.push(93) });
+    statusObject(94, { Probe2: () => undefined });
+    push(h, S.OTHER_SCRIPT);
+    const s = push(h, S.NO_CUT);
+    // the world lists the books that may answer "Probe": this one's scripted status does not
+    const world = GameLogicWorld.getInstance();
+    world.CallPlayerStatusWithParams('Probe', null);
+    s.SetCurrentStatus(GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(S.STACK5, 1)));
+    world.CallPlayerStatusWithParams('Probe', null);
+    expect(probed).toEqual([93]);
+    h.RemoveStatusByID(S.NO_CUT);
+    h.RemoveStatusByID(S.OTHER_SCRIPT);
+    expect(sideOf(h).HasScriptedStatus()).toBe(false);
+    push(h, S.KEEP999);
+    world.CallPlayerStatusWithParams('Probe', null);
+    expect(probed).toEqual([93, 93]);
+  });
+
+  it('answers no script object once its new row names none', () => {
+    const h = fresh().hero();
+    const s = push(h, S.STACK5);
+    push(h, S.PLAIN);
+    s.SetCurrentStatus(GameTable.getInstance().GetStatus_Data(GameTable.StatusKey(S.NO_CUT, 1)));
+    expect(sideOf(h).HasScriptedStatus()).toBe(false);
+    h.RemoveStatusByID(S.STACK5);
+    push(h, S.KEEP999);
+    expect(sideOf(h).HasScriptedStatus()).toBe(true);
   });
 });
 

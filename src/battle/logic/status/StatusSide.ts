@@ -448,10 +448,19 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
     if (s === this._ticker) this.dropTicker();
   }
 
-  /** an entry has a new row: its cut ways join those learnt */
-  rowChanged(s: GAME_STATUS): void {
+  /**
+   * An entry has a new row: its cut ways join those learnt, and a change of script object counts the
+   * entry as scripted or not, as its leave will, and makes the hooks answered be learnt again.
+   */
+  rowChanged(s: GAME_STATUS, old: StatusData | null): void {
     const row = s.GetStatusInfo();
     if (row) this._cutWays |= row.ucCutWay;
+    const was = old !== null ? old.nScriptObjID : 0;
+    const now = row !== null ? row.nScriptObjID : 0;
+    if (was === now) return;
+    this._scripted += (now !== 0 ? 1 : 0) - (was !== 0 ? 1 : 0);
+    this._hooksVersion = -1;
+    this.scriptedChanged();
   }
 
   /** an entry's timing changed: the bound comes down to what it answers now */
