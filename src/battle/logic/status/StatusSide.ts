@@ -982,10 +982,15 @@ export class StatusSide implements IStatusSide, StatusTimingWatch {
    * value is not a finite number leaves the value as it was.
    */
   CallByStatusWithSkillValue(hook: string, fighterId: number, _skillId: number, _skillLevel: number, targetId: number, hurt = 0): SkillValueAnswer {
+    // with no status answering, every scripted status answers "no hook" and leaves the value
+    if (this._scripted === 0 || !this.mayAnswer(hook)) return StatusSide.answer(eCallResult_NoFunction, hurt);
+    return this.hurtWalk(hook, fighterId, targetId, hurt);
+  }
+
+  /** the walk of `CallByStatusWithSkillValue`, kept out of the quick test that every hit makes */
+  private hurtWalk(hook: string, fighterId: number, targetId: number, hurt: number): SkillValueAnswer {
     let code = eCallResult_NoFunction;
     let value = hurt;
-    // with no status answering, every scripted status answers "no hook" and leaves the value
-    if (this._scripted === 0 || !this.mayAnswer(hook)) return StatusSide.answer(code, value);
     // a book with scripted statuses holds entries
     const list = this._statuses!;
     list.walkStart();
