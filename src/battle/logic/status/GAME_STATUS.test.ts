@@ -294,6 +294,29 @@ describe('start, finish and cut', () => {
     expect(seen).toEqual([`start:${S.BY_STARTS_ONLY}`, `tick:${S.BY_TICKS_ONLY}`]);
   });
 
+  it('asks a life hook held behind a getter at every call, and calls what it answers then', () => {
+    const a = fresh();
+    const h = a.hero();
+    const seen: string[] = [];
+    let asked = 0;
+    const hooks = {};
+    // no hook at the first start, then a new one at each later start
+    Object.defineProperty(hooks, 'DoStart', {
+      enumerable: true,
+      get: () => {
+        const n = asked++;
+        return n === 0 ? undefined : () => seen.push(`start ${n}`);
+      },
+    });
+    statusObject(STARTS_ONLY, hooks);
+    for (let i = 0; i < 3; i++) {
+      h.AddStatusBySrc(S.BY_STARTS_ONLY, 1, h.uID);
+      a.step(12);
+    }
+    expect(seen).toEqual(['start 1', 'start 2']);
+    expect(asked).toBe(3);
+  });
+
   it('takes back exactly what its starts applied, once, a second application before the revert included', () => {
     const a = fresh();
     const h = a.hero();

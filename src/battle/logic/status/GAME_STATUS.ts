@@ -40,6 +40,19 @@ let finishBit = 0;
 let cutBit = 0;
 let lifeBitsKnown = false;
 
+function lifeIndex(hook: LifeHook): number {
+  switch (hook) {
+    case 'DoStart':
+      return 0;
+    case 'DoEachTime':
+      return 1;
+    case 'DoFinish':
+      return 2;
+    default:
+      return 3;
+  }
+}
+
 function lifeBit(hook: LifeHook): number {
   if (!lifeBitsKnown) {
     startBit = g_scriptObjMgr.HookBit(eObjType.Status, 'DoStart');
@@ -117,6 +130,12 @@ const HOOK_SLOTS = 64;
 const HOOK_IDS = new Float64Array(HOOK_SLOTS);
 const HOOK_MASKS = new Int32Array(HOOK_SLOTS);
 const HOOK_OBJS: (ScriptObject | undefined)[] = new Array<ScriptObject | undefined>(HOOK_SLOTS).fill(undefined);
+const LIFE_HOOKS = 4;
+/** a slot's life hook not yet looked up */
+const LIFE_UNKNOWN: ScriptHook = () => undefined;
+/** a slot's life hook that is looked up at every call */
+const LIFE_LIVE: ScriptHook = () => undefined;
+const HOOK_LIFE: (ScriptHook | undefined)[] = new Array<ScriptHook | undefined>(HOOK_SLOTS * LIFE_HOOKS).fill(LIFE_UNKNOWN);
 let hooksVersion = -1;
 
 /** the slot of status object `id` (not 0), filled from the registry as it is now */
@@ -130,8 +149,28 @@ function hookSlot(id: number): number {
     HOOK_MASKS[slot] = g_scriptObjMgr.HookMask(id, eObjType.Status);
     HOOK_OBJS[slot] = g_scriptObjMgr.GetObj(id, eObjType.Status);
     HOOK_IDS[slot] = id;
+    HOOK_LIFE.fill(LIFE_UNKNOWN, slot * LIFE_HOOKS, slot * LIFE_HOOKS + LIFE_HOOKS);
   }
   return slot;
+}
+
+/**
+ * The life hook of the object in a slot, found once per slot filling: an object's hooks are fixed
+ * once it is registered (as its hook mask is), so a hook held as a plain value is the one every
+ * later lookup would find. A hook behind a getter may answer differently at each lookup: it is
+ * looked up at every call, as before.
+ */
+function lifeHookIn(slot: number, hook: LifeHook): ScriptHook | undefined {
+  const at = slot * LIFE_HOOKS + lifeIndex(hook);
+  const known = HOOK_LIFE[at];
+  if (known === LIFE_UNKNOWN) {
+    const obj = HOOK_OBJS[slot];
+    const d = obj ? Object.getOwnPropertyDescriptor(obj.hooks, hook) : undefined;
+    const fn = ownHook(obj, hook);
+    HOOK_LIFE[at] = d && d.get === undefined && d.set === undefined ? fn : LIFE_LIVE;
+    return fn;
+  }
+  return known === LIFE_LIVE ? ownHook(HOOK_OBJS[slot], hook) : (known as ScriptHook | undefined);
 }
 
 /** the hook mask of status object `id` (not 0), as the registry gives it now */
@@ -1119,7 +1158,7 @@ export class GAME_STATUS implements IGameStatus {
     const slot = hookSlot(id);
     // most status objects have few of the life hooks: their mask says so without a lookup
     if ((HOOK_MASKS[slot] & lifeBit(hook)) === 0) return undefined;
-    return ownHook(HOOK_OBJS[slot], hook);
+    return lifeHookIn(slot, hook);
   }
 
 }
